@@ -1,0 +1,32 @@
+// Identity: a Google account signed in to the identity service.
+
+/** The signed-in user as the identity service reports it. */
+export interface AuthUser {
+  uid: string;
+  displayName: string | null;
+  email: string | null;
+  photoURL: string | null;
+}
+
+/** A Google account the user picked in the account chooser, with its tokens. */
+export interface GoogleAccount {
+  idToken: string | null;
+  accessToken: string | null;
+  /** Profile of the chosen account, where the chooser knows it. */
+  email?: string | null;
+  displayName?: string | null;
+}
+
+export interface AuthService {
+  /** The user signed in now, or null. */
+  currentUser(): AuthUser | null;
+  /** Resolves once the service knows whether a user is signed in from an earlier run. */
+  ready(): Promise<AuthUser | null>;
+  /** Shows the Google account chooser; null when the user closed it. */
+  chooseGoogleAccount(): Promise<GoogleAccount | null>;
+  /** Signs in to the identity service with the chosen account's credential. */
+  signInWithGoogle(account: GoogleAccount): Promise<AuthUser>;
+  signOut(): Promise<void>;
+  /** Forgets the chosen Google account, so the next sign-in shows the chooser again. */
+  disconnect(): Promise<void>;
+}
