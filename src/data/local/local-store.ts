@@ -1,0 +1,146 @@
+// The local CloudStore: documents kept in IndexedDB through Dexie, so local mode needs no
+// cloud. IndexedDB transactions and Dexie's live queries span every tab of the origin, so two
+// tabs see each other's writes and never interleave a transaction.
+import Dexie, { type EntityTable, liveQuery } from "dexie";
+import type {
+  CloudStore,
+  DocSnapshot,
+  QueryOptions,
+  StoreTransaction,
+  Unsubscribe,
+} from "../cloud-store";
+import type { DocData } from "../records";
+import { type OrderKey, orderKeys, orderRange } from "./order-keys";
+import { applyWrites, docIdOf, parentOf, type Write } from "./writes";
+
+export interface DocRow {
+  path: string;
+  parent: string;
+  id: string;
+  data: DocData;
+  /** One sortable key per field, so an ordered, limited query reads only what it returns. */
+  order: OrderKey[];
+}
+
+/** IndexedDB rows the adapter materialised or wrote, to show what each action costs. */
+export interface RowUsage {
+  rowsRead: number;
+  rowsWritten: number;
+}
+
+export interface LocalStore extends CloudStore {
+  usage(): RowUsage;
+  /** Removes every document. */
+  clear(): Promise<void>;
+  close(): void;
+}
+
+type DocsDatabase = Dexie & { docs: EntityTable<DocRow, "path"> };
+
+function snapshotOf(path: string, row: DocRow | undefined): DocSnapshot {
+  return { id: docIdOf(path), exists: row !== undefined, data: row?.data };
+}
+
+function rowSnapshot(row: DocRow): DocSnapshot {
+  return { id: row.id, exists: true, data: row.data };
+}
+
+export async function openLocalStore(name = "pebblix"): Promise<LocalStore> {
+  const db = new Dexie(name) as DocsDatabase;
+  db.version(1).stores({ docs: "path, [parent+id], *order" });
+  await db.open();
+  const usage: RowUsage = { rowsRead: 0, rowsWritten: 0 };
+
+  const read = <R extends DocRow | undefined>(row: R): R => {
+    if (row) usage.rowsRead += 1;
+    return row;
+  };
+
+  const readDoc = async (path: string) => snapshotOf(path, read(await db.docs.get(path)));
+
+  async function query(collectionPath: string, options: QueryOptions = {}) {
+    const { orderBy, direction = "asc", limit } = options;
+    let rows = orderBy
+      ? db.docs.where("order").between(...orderRange(collectionPath, orderBy), true, true)
+      : db.docs
+          .where("[parent+id]")
+          .between([collectionPath, Dexie.minKey], [collectionPath, Dexie.maxKey], true, true);
+    if (direction === "desc") rows = rows.reverse();
+    if (limit !== undefined) rows = rows.limit(limit);
+    const found = await rows.toArray();
+    usage.rowsRead += found.length;
+    return found.map(rowSnapshot);
+  }
+
+  /** Applies the writes in one rw transaction, against the documents' current state. */
+  async function commit(writes: Write[]) {
+    const touched = [...new Set(writes.map((write) => write.path))];
+    const current = await db.docs.bulkGet(touched);
+    usage.rowsRead += current.filter(Boolean).length;
+    const before = new Map(touched.map((path, i) => [path, current[i]?.data]));
+    const after = applyWrites(before, writes);
+    const puts: DocRow[] = [];
+    const deletes: string[] = [];
+    for (const [path, data] of after) {
+      if (data === undefined) {
+        if (before.get(path) !== undefined) deletes.push(path);
+        continue;
+      }
+      const parent = parentOf(path);
+      const id = docIdOf(path);
+      puts.push({ path, parent, id, data, order: orderKeys(parent, id, data) });
+    }
+    await db.docs.bulkPut(puts);
+    await db.docs.bulkDelete(deletes);
+    usage.rowsWritten += puts.length + deletes.length;
+  }
+
+  const writeOne = (write: Write) => db.transaction("rw", db.docs, () => commit([write]));
+
+  function watch<T>(
+    querier: () => Promise<T>,
+    onNext: (value: T) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe {
+    const subscription = liveQuery(querier).subscribe({
+      next: onNext,
+      error: (error) => onError?.(error),
+    });
+    return () => subscription.unsubscribe();
+  }
+
+  return {
+    get: readDoc,
+    set: (path, data) => writeOne({ kind: "set", path, data }),
+    merge: (path, data) => writeOne({ kind: "merge", path, data }),
+    update: (path, data) => writeOne({ kind: "update", path, data }),
+    delete: (path) => writeOne({ kind: "delete", path }),
+    count: async (collectionPath) => db.docs.where("parent").equals(collectionPath).count(),
+    list: query,
+    watchDoc: (path, onNext, onError) => watch(() => readDoc(path), onNext, onError),
+    watchQuery: (collectionPath, options, onNext, onError) =>
+      watch(() => query(collectionPath, options), onNext, onError),
+    runTransaction<T>(work: (tx: StoreTransaction) => Promise<T>): Promise<T> {
+      return db.transaction("rw", db.docs, async () => {
+        const writes: Write[] = [];
+        const tx: StoreTransaction = {
+          get(path) {
+            // Firestore refuses this too; keeping the rule here keeps operations portable.
+            if (writes.length > 0) throw new Error("Transactions must read before they write.");
+            return readDoc(path);
+          },
+          set: (path, data) => writes.push({ kind: "set", path, data }),
+          merge: (path, data) => writes.push({ kind: "merge", path, data }),
+          update: (path, data) => writes.push({ kind: "update", path, data }),
+          delete: (path) => writes.push({ kind: "delete", path }),
+        };
+        const result = await work(tx);
+        await commit(writes);
+        return result;
+      });
+    },
+    usage: () => ({ ...usage }),
+    clear: () => db.docs.clear(),
+    close: () => db.close(),
+  };
+}
