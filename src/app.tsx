@@ -1,0 +1,43 @@
+// MyApp: the root. It picks the first screen from the stored signed-in flag, holds the
+// navigation stack, and draws the message area and progress dialog above every screen.
+import { IonApp, IonRouterOutlet } from "@ionic/react";
+import { IonReactRouter } from "@ionic/react-router";
+import { useEffect } from "react";
+import { Navigate, Route } from "react-router-dom";
+import { ProgressDialogHost, SnackHost } from "./const/OverlayHosts";
+import { DashBoard } from "./pages/dashboard/DashBoard";
+import { LoginPage } from "./pages/login/LoginPage";
+import { lockPortrait } from "./platform/orientation";
+import { pushedScreens } from "./pushed-screens";
+
+export const ROUTES = { login: "/login", home: "/home" } as const;
+
+export function firstRoute(loggedIn: boolean): string {
+  return loggedIn ? ROUTES.home : ROUTES.login;
+}
+
+export function MyApp({ loggedIn }: { loggedIn: boolean }) {
+  const first = firstRoute(loggedIn);
+  useEffect(() => {
+    void lockPortrait();
+  }, []);
+  // The app has no deep links: every start begins at its first screen.
+  if (window.location.pathname !== first) window.history.replaceState(null, "", first);
+
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <IonRouterOutlet>
+          <Route path={ROUTES.login} element={<LoginPage />} />
+          <Route path={ROUTES.home} element={<DashBoard />} />
+          {pushedScreens.map(({ path, element }) => (
+            <Route key={path} path={path} element={element} />
+          ))}
+          <Route path="*" element={<Navigate to={first} replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+      <SnackHost />
+      <ProgressDialogHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,16 @@
+// Every third return from a secondary screen (offer details, transactions, notices, the
+// referral entry) asks for an interstitial, two seconds after the return.
+import { MyAds } from "../ads/my-ads";
+import { appValues } from "../state/app-values";
+
+const RETURN_AD_DELAY_MS = 2000;
+
+export function adPacingOnReturn(): void {
+  const { taskcount } = appValues.getState();
+  if (taskcount < 2) {
+    appValues.setState({ taskcount: taskcount + 1 });
+    return;
+  }
+  appValues.setState({ taskcount: 0 });
+  setTimeout(() => void MyAds.showInterstialAdAppLovin(), RETURN_AD_DELAY_MS);
+}

@@ -1,0 +1,22 @@
+import { describe, expect, it } from "vitest";
+import { readSettings } from "./settings";
+
+describe("readSettings", () => {
+  it("runs in local mode with working defaults when nothing is set", () => {
+    const settings = readSettings({});
+    expect(settings.mode).toBe("local");
+    expect(settings.firebase.projectId).toBe("demo-pebblix");
+    expect(settings.rewardedAdUnitId).toMatch(/^[0-9a-f]{16}$/);
+  });
+
+  it.each([
+    ["VITE_MODE", "cloud", /VITE_MODE/],
+    ["VITE_PUSH_APP_ID", "1234", /UUID/],
+    ["VITE_REWARDED_AD_UNIT_ID", "ABCDEF0123456789", /16 hex/],
+    ["VITE_GAMES_PORTAL_URL", "javascript:alert(1)", /http or https/],
+    ["VITE_SUPPORT_EMAIL", "nobody", /e-mail/],
+    ["VITE_FIRESTORE_EMULATOR_PORT", "99999", /port/],
+  ])("refuses %s=%s with a clear message", (name, value, message) => {
+    expect(() => readSettings({ [name]: value })).toThrow(message);
+  });
+});

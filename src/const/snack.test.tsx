@@ -1,0 +1,67 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MyAds } from "../ads/my-ads";
+import { appValues } from "../state/app-values";
+import { adPacingOnReturn } from "./ad-pacing";
+import { ERROR_RED, SUCCESS_GREEN } from "./colors";
+import { SnackHost } from "./OverlayHosts";
+import { callSnack, snackQueue } from "./snack";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+  snackQueue.setState({ showing: undefined, waiting: [] });
+});
+
+describe("callSnack", () => {
+  it("queues messages 2 s each and asks for an interstitial 3 s after every call", () => {
+    const interstitial = vi.spyOn(MyAds, "showInterstialAdAppLovin");
+    render(<SnackHost />);
+
+    act(() => callSnack(SUCCESS_GREEN, "Code copied"));
+    act(() => vi.advanceTimersByTime(500));
+    act(() => callSnack(ERROR_RED, "Referral Code is Invalid"));
+    expect(screen.getByRole("status")).toHaveTextContent("Code copied");
+    expect(screen.getByRole("status")).toHaveStyle({ background: SUCCESS_GREEN });
+
+    act(() => vi.advanceTimersByTime(1500));
+    expect(screen.getByRole("status")).toHaveTextContent("Referral Code is Invalid");
+    expect(interstitial).not.toHaveBeenCalled();
+
+    act(() => vi.advanceTimersByTime(1000));
+    expect(interstitial).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(500));
+    expect(interstitial).toHaveBeenCalledTimes(2);
+
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+});
+
+describe("adPacingOnReturn", () => {
+  it("asks for an interstitial on every third return, 2 s later, then counts again from 0", () => {
+    const interstitial = vi.spyOn(MyAds, "showInterstialAdAppLovin");
+    appValues.setState({ taskcount: 0 });
+
+    adPacingOnReturn();
+    adPacingOnReturn();
+    vi.advanceTimersByTime(5000);
+    expect(interstitial).not.toHaveBeenCalled();
+
+    adPacingOnReturn();
+    expect(appValues.getState().taskcount).toBe(0);
+    vi.advanceTimersByTime(1999);
+    expect(interstitial).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(interstitial).toHaveBeenCalledTimes(1);
+
+    adPacingOnReturn();
+    adPacingOnReturn();
+    vi.advanceTimersByTime(5000);
+    expect(interstitial).toHaveBeenCalledTimes(1);
+  });
+});

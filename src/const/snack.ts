@@ -1,0 +1,41 @@
+// The coloured one-line message that ends almost every user action. Messages queue: each
+// stays 2 s, and one asked for while another shows waits its turn. Every call, whatever
+// its colour, asks for an interstitial 3 s later.
+import { createStore, useStore } from "zustand";
+import { MyAds } from "../ads/my-ads";
+import type { SnackColour } from "./colors";
+
+export interface Snack {
+  key: number;
+  colour: SnackColour;
+  text: string;
+}
+
+const SNACK_SHOWN_MS = 2000;
+const SNACK_AD_DELAY_MS = 3000;
+
+interface SnackQueue {
+  showing: Snack | undefined;
+  waiting: Snack[];
+}
+
+export const snackQueue = createStore<SnackQueue>()(() => ({ showing: undefined, waiting: [] }));
+let nextKey = 1;
+
+function showNext(): void {
+  const [next, ...rest] = snackQueue.getState().waiting;
+  snackQueue.setState({ showing: next, waiting: rest });
+  if (next) setTimeout(showNext, SNACK_SHOWN_MS);
+}
+
+export function callSnack(colour: SnackColour, text: string): void {
+  const snack = { key: nextKey++, colour, text };
+  const { showing, waiting } = snackQueue.getState();
+  snackQueue.setState({ waiting: [...waiting, snack] });
+  if (!showing) showNext();
+  setTimeout(() => void MyAds.showInterstialAdAppLovin(), SNACK_AD_DELAY_MS);
+}
+
+export function useShowingSnack(): Snack | undefined {
+  return useStore(snackQueue, (queue) => queue.showing);
+}

@@ -1,0 +1,44 @@
+// Process entry: brings the platform up in a fixed order, then starts the interface.
+import { setupIonicReact } from "@ionic/react";
+import { createRoot, type Root } from "react-dom/client";
+import { MyApp } from "./app";
+import { openPrefs, readLoggedIn } from "./const/prefs";
+import { settings } from "./const/settings";
+import { devicePreferences } from "./data/device-preferences";
+import { registerPush } from "./platform/push";
+import { StartupError } from "./startup-error";
+import { cloud } from "./state/services";
+import "./styles";
+
+let root: Root | undefined;
+
+function render(node: React.ReactNode): void {
+  root ??= createRoot(document.getElementById("root")!);
+  root.render(node);
+}
+
+async function start(): Promise<void> {
+  // 1. The interface toolkit's bindings.
+  setupIonicReact({ mode: "md" });
+  const config = settings();
+  // 2. The cloud: the embedded store opens now; the cloud SDK of the other modes loads
+  //    once the first screen has painted, so it never delays it.
+  if (config.mode === "local") await cloud();
+  else requestIdleCallback(() => void cloud().catch(console.log));
+  // 3. The preference store, kept in prefs.
+  await openPrefs(devicePreferences);
+  // 4. The push service gets its application id; nothing waits for it.
+  void registerPush(config.pushAppId).catch(console.log);
+  // 5. The interface.
+  const loggedIn = await readLoggedIn();
+  render(<MyApp loggedIn={loggedIn} />);
+}
+
+function run(): void {
+  start().catch((error: unknown) => {
+    console.log(error);
+    render(<StartupError error={error} onRetry={run} />);
+  });
+}
+
+run();

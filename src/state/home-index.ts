@@ -1,0 +1,71 @@
+// HomeIndex: the one screen-state model all screens share — the selected dashboard tab with
+// its app-bar title and mode, the three button-shown flags and the captcha number. It lives
+// for the whole process and is never reset, not even by sign-out.
+import { createStore, useStore } from "zustand";
+
+export interface HomeIndexState {
+  /** Selected dashboard tab: 0 Home, 1 Earn, 2 Rewards, 3 Share. */
+  index: number;
+  title: string;
+  /** true shows the notices bell and the balance; false the info button. */
+  showCoins: boolean;
+  /** The spin wheel's "Spin Wheel" button is shown. */
+  button: boolean;
+  /** The referral entry's "Apply Code" bar is shown. */
+  applyButton: boolean;
+  /** The captcha's "Validate" button is shown. */
+  captchaButton: boolean;
+  /** The captcha number the user must type back. */
+  number: number;
+}
+
+export interface HomeIndexOperations {
+  updateIndex(tab: number): void;
+  updateButton(shown: boolean): void;
+  updateApplyButton(shown: boolean): void;
+  updateCaptchaButton(shown: boolean): void;
+  updateNumber(): void;
+}
+
+export type HomeIndex = HomeIndexState & HomeIndexOperations;
+
+/** The highest captcha number is 99999998: an integer drawn below 99999999. */
+const CAPTCHA_BOUND = 99_999_999;
+
+export function drawCaptchaNumber(random: () => number = Math.random): number {
+  return Math.floor(random() * CAPTCHA_BOUND);
+}
+
+const TAB_BAR: Record<number, Pick<HomeIndexState, "title" | "showCoins">> = {
+  0: { title: "PebbLix", showCoins: true },
+  1: { title: "PebbLix", showCoins: true },
+  2: { title: "Rewards", showCoins: true },
+  3: { title: "Refer & Earn", showCoins: false },
+};
+
+export function createHomeIndex(random: () => number = Math.random) {
+  // zustand notifies its listeners synchronously inside set(), so observers are told
+  // before each operation returns.
+  return createStore<HomeIndex>()((set) => ({
+    index: 0,
+    title: "PebbLix",
+    showCoins: true,
+    button: true,
+    applyButton: true,
+    captchaButton: true,
+    number: drawCaptchaNumber(random),
+    updateIndex: (tab) => set({ index: tab, ...TAB_BAR[tab] }),
+    updateButton: (shown) => set({ button: shown }),
+    updateApplyButton: (shown) => set({ applyButton: shown }),
+    updateCaptchaButton: (shown) => set({ captchaButton: shown }),
+    updateNumber: () => set({ number: drawCaptchaNumber(random) }),
+  }));
+}
+
+/** The app's one instance, made on first use. */
+export const homeIndex = createHomeIndex();
+
+/** Observes the fields a component picks; it re-renders whenever they change. */
+export function useHomeIndex<T>(pick: (state: HomeIndex) => T): T {
+  return useStore(homeIndex, pick);
+}
