@@ -17,6 +17,11 @@ async function open(mode: AppMode): Promise<CloudServices> {
   return openFirebaseServices(config.firebase, mode, config.emulator);
 }
 
+/** Replaces the cloud services, e.g. with a fresh local store in flow tests. */
+export function provideCloud(services: CloudServices): void {
+  opening = Promise.resolve(services);
+}
+
 /** The app's cloud services; the first call starts opening them, and a failed opening is retried. */
 export function cloud(): Promise<CloudServices> {
   opening ??= open(settings().mode).catch((error: unknown) => {
