@@ -1,0 +1,22 @@
+// Reading the numeric fields that operations change, refusing values that would corrupt them.
+import type { DocSnapshot } from "../cloud-store";
+import type { DocData } from "../records";
+
+/** The user's balance; a missing record or a balance that is not a whole number is an error. */
+export function coinsOf(user: DocSnapshot): number {
+  const coins = user.data?.coins;
+  if (!user.exists || typeof coins !== "number" || !Number.isInteger(coins)) {
+    throw new Error(`users/${user.id} has no usable "coins"`);
+  }
+  return coins;
+}
+
+/** A counter that may be absent (undefined); one present but not a whole number is an error. */
+export function counterOf(data: DocData | undefined, field: string): number | undefined {
+  const value = data?.[field];
+  if (value === undefined) return undefined;
+  if (typeof value !== "number" || !Number.isInteger(value)) {
+    throw new Error(`"${field}" is not a whole number`);
+  }
+  return value;
+}

@@ -1,0 +1,62 @@
+// Filing a withdrawal: the price leaves the balance, the ledger records it, and the request
+// waits at redeemRequest/{uid} until it is paid and removed by hand.
+import type { AuthUser } from "../auth-service";
+import type { CloudStore } from "../cloud-store";
+import { type Failed, guarded, type Result } from "../outcomes";
+import { paths, REDEEM_APP_ID, requestDate } from "../records";
+import { coinsOf } from "./fields";
+import { ledgerEntry, nextLedgerId } from "./ledger";
+
+export interface WithdrawalOption {
+  label: string;
+  amount: number;
+}
+
+export type PendingResult = Result<"done", { pending: boolean }> | Failed;
+export type WithdrawalResult =
+  Result<"done", { coins: number }> | Result<"pending"> | Result<"not-enough-coins"> | Failed;
+
+export function hasPendingWithdrawal(store: CloudStore, uid: string): Promise<PendingResult> {
+  return guarded(async () => ({
+    outcome: "done" as const,
+    pending: (await store.get(paths.redeemRequest(uid))).exists,
+  }));
+}
+
+/** Files one request; while one is pending, or the balance does not cover the price, nothing. */
+export function fileWithdrawal(
+  store: CloudStore,
+  user: AuthUser,
+  option: WithdrawalOption,
+  payon: string,
+  now = new Date(),
+): Promise<WithdrawalResult> {
+  return guarded(async (): Promise<WithdrawalResult> => {
+    if (!Number.isInteger(option.amount) || option.amount <= 0) {
+      throw new Error(`${option.amount} is not a price`);
+    }
+    const sequence = await nextLedgerId(store, user.uid);
+    return store.runTransaction(async (tx): Promise<WithdrawalResult> => {
+      const request = await tx.get(paths.redeemRequest(user.uid));
+      const record = await tx.get(paths.user(user.uid));
+      if (request.exists) return { outcome: "pending" };
+      const balance = coinsOf(record);
+      if (balance < option.amount) return { outcome: "not-enough-coins" };
+      const coins = balance - option.amount;
+      const entry = ledgerEntry(user.uid, "withdraw", sequence, option.amount, now, {
+        reward: option.label,
+      });
+      tx.update(paths.user(user.uid), { coins });
+      tx.set(entry.path, entry.data);
+      tx.set(paths.redeemRequest(user.uid), {
+        amount: option.amount,
+        mode: option.label,
+        date: requestDate(now),
+        payon,
+        appId: REDEEM_APP_ID,
+        name: user.displayName ?? null,
+      });
+      return { outcome: "done", coins };
+    });
+  });
+}
