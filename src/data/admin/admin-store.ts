@@ -1,0 +1,88 @@
+// CloudStore over firebase-admin, for Cloud Functions and the operator tool. It bypasses the
+// security rules. In production it signs in with Google application default credentials; with
+// FIRESTORE_EMULATOR_HOST set, the SDK talks to that emulator instead.
+import { getApps, initializeApp } from "firebase-admin/app";
+import {
+  type DocumentSnapshot,
+  type Firestore,
+  getFirestore,
+  type Query,
+} from "firebase-admin/firestore";
+import type { CloudStore, DocSnapshot, QueryOptions, StoreTransaction } from "../cloud-store";
+import type { DocData } from "../records";
+
+/** Attempts per transaction before a contended one gives up (the SDK's default is 5). */
+const TRANSACTION_ATTEMPTS = 10;
+
+/** The default app's Firestore, initialising the app on first use. */
+export function adminFirestore(): Firestore {
+  return getFirestore(getApps()[0] ?? initializeApp());
+}
+
+function toSnapshot(snapshot: DocumentSnapshot): DocSnapshot {
+  return {
+    id: snapshot.id,
+    exists: snapshot.exists,
+    data: snapshot.exists ? (snapshot.data() as DocData) : undefined,
+  };
+}
+
+function queryFor(db: Firestore, collectionPath: string, options: QueryOptions = {}): Query {
+  let result: Query = db.collection(collectionPath);
+  if (options.orderBy) result = result.orderBy(options.orderBy, options.direction ?? "asc");
+  if (options.limit !== undefined) result = result.limit(options.limit);
+  return result;
+}
+
+export function adminStore(db: Firestore = adminFirestore()): CloudStore {
+  const ref = (path: string) => db.doc(path);
+  return {
+    async get(path) {
+      return toSnapshot(await ref(path).get());
+    },
+    async set(path, data) {
+      await ref(path).set(data);
+    },
+    async merge(path, data) {
+      await ref(path).set(data, { merge: true });
+    },
+    async update(path, data) {
+      await ref(path).update(data);
+    },
+    async delete(path) {
+      await ref(path).delete();
+    },
+    async count(collectionPath) {
+      const aggregate = await db.collection(collectionPath).count().get();
+      return aggregate.data().count;
+    },
+    async list(collectionPath, options) {
+      const result = await queryFor(db, collectionPath, options).get();
+      return result.docs.map(toSnapshot);
+    },
+    watchDoc(path, onNext, onError) {
+      return ref(path).onSnapshot((snapshot) => onNext(toSnapshot(snapshot)), onError);
+    },
+    watchQuery(collectionPath, options, onNext, onError) {
+      return queryFor(db, collectionPath, options).onSnapshot(
+        (result) => onNext(result.docs.map(toSnapshot)),
+        onError,
+      );
+    },
+    runTransaction(work) {
+      return db.runTransaction(
+        (transaction) => {
+          const tx: StoreTransaction = {
+            get: async (path) => toSnapshot(await transaction.get(ref(path))),
+            set: (path, data) => void transaction.set(ref(path), data),
+            merge: (path, data) => void transaction.set(ref(path), data, { merge: true }),
+            update: (path, data) => void transaction.update(ref(path), data),
+            delete: (path) => void transaction.delete(ref(path)),
+          };
+          return work(tx);
+        },
+        { maxAttempts: TRANSACTION_ATTEMPTS },
+      );
+    },
+  };
+}

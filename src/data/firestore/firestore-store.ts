@@ -1,0 +1,98 @@
+// CloudStore over the Firestore web SDK: what the app uses in emulator and firebase modes.
+import type { FirebaseApp } from "firebase/app";
+import {
+  collection,
+  type DocumentSnapshot,
+  deleteDoc,
+  doc,
+  type Firestore,
+  getCountFromServer,
+  getDoc,
+  getDocs,
+  initializeFirestore,
+  limit,
+  memoryLocalCache,
+  onSnapshot,
+  orderBy,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  type QueryConstraint,
+  query,
+  runTransaction,
+  setDoc,
+  updateDoc,
+} from "firebase/firestore";
+import type { CloudStore, DocSnapshot, QueryOptions, StoreTransaction } from "../cloud-store";
+import type { DocData } from "../records";
+
+/** Attempts per transaction before a contended one gives up (the SDK's default is 5). */
+const TRANSACTION_ATTEMPTS = 10;
+
+/** Firestore for the app: cached in IndexedDB where the platform has it, in memory elsewhere. */
+export function openFirestore(app: FirebaseApp): Firestore {
+  const localCache =
+    typeof indexedDB === "undefined"
+      ? memoryLocalCache()
+      : persistentLocalCache({ tabManager: persistentMultipleTabManager() });
+  return initializeFirestore(app, { localCache });
+}
+
+function toSnapshot(snapshot: DocumentSnapshot): DocSnapshot {
+  const exists = snapshot.exists();
+  return { id: snapshot.id, exists, data: exists ? (snapshot.data() as DocData) : undefined };
+}
+
+function queryFor(db: Firestore, collectionPath: string, options: QueryOptions = {}) {
+  const constraints: QueryConstraint[] = [];
+  if (options.orderBy) constraints.push(orderBy(options.orderBy, options.direction ?? "asc"));
+  if (options.limit !== undefined) constraints.push(limit(options.limit));
+  return query(collection(db, collectionPath), ...constraints);
+}
+
+/** A CloudStore over any web SDK Firestore instance (the app's, or a rules-test context's). */
+export function firestoreStore(db: Firestore): CloudStore {
+  const ref = (path: string) => doc(db, path);
+  return {
+    async get(path) {
+      return toSnapshot(await getDoc(ref(path)));
+    },
+    set: (path, data) => setDoc(ref(path), data),
+    merge: (path, data) => setDoc(ref(path), data, { merge: true }),
+    update: (path, data) => updateDoc(ref(path), data),
+    delete: (path) => deleteDoc(ref(path)),
+    async count(collectionPath) {
+      const aggregate = await getCountFromServer(collection(db, collectionPath));
+      return aggregate.data().count;
+    },
+    async list(collectionPath, options) {
+      const result = await getDocs(queryFor(db, collectionPath, options));
+      return result.docs.map(toSnapshot);
+    },
+    watchDoc(path, onNext, onError) {
+      return onSnapshot(ref(path), (snapshot) => onNext(toSnapshot(snapshot)), onError);
+    },
+    watchQuery(collectionPath, options, onNext, onError) {
+      return onSnapshot(
+        queryFor(db, collectionPath, options),
+        (result) => onNext(result.docs.map(toSnapshot)),
+        onError,
+      );
+    },
+    runTransaction(work) {
+      return runTransaction(
+        db,
+        (transaction) => {
+          const tx: StoreTransaction = {
+            get: async (path) => toSnapshot(await transaction.get(ref(path))),
+            set: (path, data) => void transaction.set(ref(path), data),
+            merge: (path, data) => void transaction.set(ref(path), data, { merge: true }),
+            update: (path, data) => void transaction.update(ref(path), data),
+            delete: (path) => void transaction.delete(ref(path)),
+          };
+          return work(tx);
+        },
+        { maxAttempts: TRANSACTION_ATTEMPTS },
+      );
+    },
+  };
+}
