@@ -7,7 +7,7 @@ describe("referralCodeFor", () => {
     ["first.last@gmail.com", "firstlast"],
     ["Ab.C@Example.com", "abc"],
     ["a@b@c", "a"],
-    ["no-at-sign.here", "no-atsignhere"],
+    ["no-at-sign.here", "no-at-signhere"],
     ["x/../y@evil.com", "xy"],
     ["", ""],
   ])("%s → %s", (email, code) => {

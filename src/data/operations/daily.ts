@@ -5,7 +5,7 @@ import type { CloudStore } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
 import { DAILY_LIMIT, type DailyCounter, paths } from "../records";
 import { coinsOf, counterOf } from "./fields";
-import { ledgerEntry, nextLedgerId } from "./ledger";
+import { newLedgerEntry, nextLedgerId } from "./ledger";
 
 export const CHECK_IN_COINS = 5;
 export const CHECK_IN_REWARD = "Daily Bonus";
@@ -29,7 +29,7 @@ export function claimDailyCheckIn(
       const user = await tx.get(paths.user(uid));
       if (stats.data?.checkin !== undefined) return { outcome: "already-claimed" };
       const coins = coinsOf(user) + CHECK_IN_COINS;
-      const entry = ledgerEntry(uid, "bonus", sequence, CHECK_IN_COINS, now, {
+      const entry = await newLedgerEntry(tx, uid, "bonus", sequence, CHECK_IN_COINS, now, {
         reward: CHECK_IN_REWARD,
       });
       tx.update(paths.user(uid), { coins });

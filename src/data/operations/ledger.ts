@@ -1,7 +1,7 @@
 // New ledger entries. The sequence "id" is the ledger's size taken with one count aggregation,
 // so writing an entry costs the same however long the ledger is.
-import type { CloudStore } from "../cloud-store";
-import { type DocData, type ENTRY_PREFIX, entryId, ledgerDate, paths } from "../records";
+import type { CloudStore, StoreTransaction } from "../cloud-store";
+import { type DocData, ENTRY_PREFIX, ledgerDate, paths } from "../records";
 
 type EntryKind = keyof typeof ENTRY_PREFIX;
 
@@ -9,17 +9,26 @@ export function nextLedgerId(store: CloudStore, uid: string): Promise<number> {
   return store.count(paths.transactions(uid));
 }
 
-/** The path and fields of a new entry of `kind`, dated and named by `now`. */
-export function ledgerEntry(
+/**
+ * The path and fields of a new entry of `kind`, dated by `now`. Entries are never replaced: when
+ * one of the same kind already holds this millisecond's id, the next free millisecond is taken.
+ * Call it among the transaction's reads.
+ */
+export async function newLedgerEntry(
+  tx: StoreTransaction,
   uid: string,
   kind: EntryKind,
   sequence: number,
   amount: number,
   now: Date,
   extra: DocData = {},
-): { path: string; data: DocData } {
+): Promise<{ path: string; data: DocData }> {
+  let millis = Math.trunc(now.getTime());
+  while ((await tx.get(paths.transaction(uid, `${ENTRY_PREFIX[kind]}${millis}`))).exists) {
+    millis += 1;
+  }
   return {
-    path: paths.transaction(uid, entryId(kind, now)),
+    path: paths.transaction(uid, `${ENTRY_PREFIX[kind]}${millis}`),
     data: { type: kind, id: sequence, amount, ...extra, date: ledgerDate(now) },
   };
 }

@@ -7,7 +7,7 @@ import { type Failed, guarded, type Result } from "../outcomes";
 import { type DocData, paths } from "../records";
 import { referralCodeFor } from "./account";
 import { coinsOf, counterOf } from "./fields";
-import { ledgerEntry, nextLedgerId } from "./ledger";
+import { newLedgerEntry, nextLedgerId } from "./ledger";
 
 export const REFERRER_COINS = 20;
 export const CLAIMANT_COINS = 10;
@@ -57,20 +57,35 @@ export function claimReferral(
       const referrer = await tx.get(paths.user(referrerUid));
       if (hasClaimed(current.data, claimant.uid)) return { outcome: "already-claimed" };
       const coins = coinsOf(current) + CLAIMANT_COINS;
+      const claimantEntry = await newLedgerEntry(
+        tx,
+        claimant.uid,
+        "rc",
+        claimantSequence,
+        CLAIMANT_COINS,
+        now,
+      );
       if (referrer.exists) {
-        const referrals = (counterOf(referrer.data, "referrals") ?? 0) + 1;
-        const entry = ledgerEntry(referrerUid, "rr", referrerSequence, REFERRER_COINS, now, {
-          referTo: claimant.displayName ?? null,
-        });
-        tx.update(paths.user(referrerUid), {
+        const referrerChange = {
           coins: coinsOf(referrer) + REFERRER_COINS,
-          referrals,
-        });
+          referrals: (counterOf(referrer.data, "referrals") ?? 0) + 1,
+        };
+        const entry = await newLedgerEntry(
+          tx,
+          referrerUid,
+          "rr",
+          referrerSequence,
+          REFERRER_COINS,
+          now,
+          {
+            referTo: claimant.displayName ?? null,
+          },
+        );
+        tx.update(paths.user(referrerUid), referrerChange);
         tx.set(entry.path, entry.data);
       }
-      const entry = ledgerEntry(claimant.uid, "rc", claimantSequence, CLAIMANT_COINS, now);
       tx.update(claimantPath, { coins, rr: true });
-      tx.set(entry.path, entry.data);
+      tx.set(claimantEntry.path, claimantEntry.data);
       return { outcome: "done", coins };
     });
   });

@@ -5,7 +5,7 @@ import type { CloudStore } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
 import { paths, REDEEM_APP_ID, requestDate } from "../records";
 import { coinsOf } from "./fields";
-import { ledgerEntry, nextLedgerId } from "./ledger";
+import { newLedgerEntry, nextLedgerId } from "./ledger";
 
 export interface WithdrawalOption {
   label: string;
@@ -43,7 +43,7 @@ export function fileWithdrawal(
       const balance = coinsOf(record);
       if (balance < option.amount) return { outcome: "not-enough-coins" };
       const coins = balance - option.amount;
-      const entry = ledgerEntry(user.uid, "withdraw", sequence, option.amount, now, {
+      const entry = await newLedgerEntry(tx, user.uid, "withdraw", sequence, option.amount, now, {
         reward: option.label,
       });
       tx.update(paths.user(user.uid), { coins });

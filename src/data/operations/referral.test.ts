@@ -1,0 +1,175 @@
+import { describe, expect, it } from "vitest";
+import type { DocData } from "../records";
+import { claimReferral } from "./referral";
+import { authUser, ledgerOf, openTestStore, userRecord } from "./test-store";
+
+const NOW = new Date(2023, 2, 5, 9, 30, 0, 42);
+const CLAIMANT = authUser("claimant", "Cla.Ire@gmail.com", "Claire");
+
+/** Claire (code "claire") and Rob (code "rob", two ledger entries), neither has claimed. */
+function world(changes: Record<string, DocData | undefined> = {}) {
+  const docs: Record<string, DocData | undefined> = {
+    "users/claimant": userRecord({ coins: 3, name: "Claire", referID: "claire" }),
+    "referIds/claire": { uid: "claimant" },
+    "users/referrer": userRecord({ coins: 50, name: "Rob", referID: "rob", referrals: 2 }),
+    "referIds/rob": { uid: "referrer" },
+    ...ledgerOf("referrer", 2),
+    ...changes,
+  };
+  const seed = Object.entries(docs).filter((entry): entry is [string, DocData] => !!entry[1]);
+  return openTestStore(Object.fromEntries(seed));
+}
+
+describe("claimReferral", () => {
+  it("credits both sides and writes both ledger entries", async () => {
+    const fixture = await world();
+    expect(await claimReferral(fixture.store, CLAIMANT, "ROB", NOW)).toEqual({
+      outcome: "done",
+      coins: 13,
+    });
+    expect(await fixture.doc("users/claimant")).toMatchObject({ coins: 13, rr: true });
+    expect(await fixture.doc("users/referrer")).toMatchObject({ coins: 70, referrals: 3 });
+    const date = "05-03-2023";
+    expect(await fixture.doc(`users/referrer/transactions/RR${NOW.getTime()}`)).toEqual({
+      type: "rr",
+      id: 2,
+      amount: 20,
+      date,
+      referTo: "Claire",
+    });
+    expect(await fixture.docs("users/claimant/transactions")).toEqual({
+      [`RC${NOW.getTime()}`]: { type: "rc", id: 0, amount: 10, date },
+    });
+  });
+
+  it.each<{
+    case: string;
+    changes: Record<string, DocData | undefined>;
+    referrer: DocData | undefined;
+  }>([
+    {
+      case: "a referrer record without referrals starts the count at 1",
+      changes: { "users/referrer": { coins: 50, name: "Rob" } },
+      referrer: { coins: 70, name: "Rob", referrals: 1 },
+    },
+    {
+      case: "a code whose owner has no record still pays the claimant",
+      changes: { "users/referrer": undefined },
+      referrer: undefined,
+    },
+  ])("$case", async ({ changes, referrer }) => {
+    const fixture = await world(changes);
+    expect((await claimReferral(fixture.store, CLAIMANT, "rob", NOW)).outcome).toBe("done");
+    expect(await fixture.doc("users/claimant")).toMatchObject({ coins: 13, rr: true });
+    expect(await fixture.doc("users/referrer")).toEqual(referrer);
+    expect(await fixture.store.count("users/claimant/transactions")).toBe(1);
+  });
+
+  it.each<{ case: string; code: string; changes?: Record<string, DocData>; outcome: string }>([
+    {
+      case: "a claimant who has claimed",
+      code: "rob",
+      changes: { "users/claimant": userRecord({ rr: true }) },
+      outcome: "already-claimed",
+    },
+    {
+      case: "a claim flag that is not false",
+      code: "rob",
+      changes: { "users/claimant": userRecord({ rr: "no" }) },
+      outcome: "already-claimed",
+    },
+    { case: "the own stored code in capitals", code: "CLAIRE", outcome: "own-code" },
+    {
+      case: "the code the address gives",
+      code: "claire",
+      changes: { "users/claimant": userRecord({ referID: "claire2" }) },
+      outcome: "own-code",
+    },
+    {
+      case: "the own taken code",
+      code: "claire2",
+      changes: {
+        "users/claimant": userRecord({ referID: "claire2" }),
+        "referIds/claire2": { uid: "claimant" },
+      },
+      outcome: "own-code",
+    },
+    { case: "an unknown code", code: "nobody", outcome: "invalid-code" },
+    { case: "an empty code", code: "", outcome: "invalid-code" },
+    { case: "a code with spaces around it", code: " rob ", outcome: "invalid-code" },
+    {
+      case: "a code reaching into another path",
+      code: "rob/transactions/x",
+      outcome: "invalid-code",
+    },
+    { case: "a parent path", code: "../users", outcome: "invalid-code" },
+    {
+      case: "no claimant record",
+      code: "rob",
+      changes: { "users/claimant": undefined } as never,
+      outcome: "failed",
+    },
+    {
+      case: "a claimant record without the claim flag",
+      code: "rob",
+      changes: { "users/claimant": { coins: 3 } },
+      outcome: "failed",
+    },
+    {
+      case: "a code entry without an owner",
+      code: "rob",
+      changes: { "referIds/rob": {} },
+      outcome: "failed",
+    },
+    {
+      case: "a referrer balance that is not a number",
+      code: "rob",
+      changes: { "users/referrer": userRecord({ coins: "50" }) },
+      outcome: "failed",
+    },
+    {
+      case: "a claimant balance that is not a number",
+      code: "rob",
+      changes: { "users/claimant": userRecord({ coins: null }) },
+      outcome: "failed",
+    },
+  ])("$case → $outcome, nothing written", async ({ code, changes, outcome }) => {
+    const fixture = await world(changes);
+    const before = await Promise.all(["users/claimant", "users/referrer"].map(fixture.doc));
+    expect((await claimReferral(fixture.store, CLAIMANT, code, NOW)).outcome).toBe(outcome);
+    expect(await Promise.all(["users/claimant", "users/referrer"].map(fixture.doc))).toEqual(
+      before,
+    );
+    expect(await fixture.store.count("users/claimant/transactions")).toBe(0);
+    expect(await fixture.store.count("users/referrer/transactions")).toBe(2);
+  });
+
+  it("credits once when one user's two claims race", async () => {
+    const fixture = await world({
+      "users/other": userRecord({ coins: 0 }),
+      "referIds/ot": { uid: "other" },
+    });
+    const results = await Promise.all([
+      claimReferral(fixture.store, CLAIMANT, "rob", NOW),
+      claimReferral(fixture.store, CLAIMANT, "ot", NOW),
+    ]);
+    expect(results.map((r) => r.outcome).sort()).toEqual(["already-claimed", "done"]);
+    expect((await fixture.doc("users/claimant"))?.coins).toBe(13);
+    const paid = [await fixture.doc("users/referrer"), await fixture.doc("users/other")];
+    expect(paid.map((user) => user?.coins).sort()).toEqual([0, 70]);
+    expect(await fixture.store.count("users/claimant/transactions")).toBe(1);
+  });
+
+  it("loses no referral or ledger entry when many friends redeem one code in one millisecond", async () => {
+    const friends = Array.from({ length: 10 }, (_, i) => authUser(`f${i}`, `f${i}@x.com`, `F${i}`));
+    const fixture = await world(
+      Object.fromEntries(friends.map((f) => [`users/${f.uid}`, userRecord({ referID: f.uid })])),
+    );
+    const results = await Promise.all(
+      friends.map((f) => claimReferral(fixture.store, f, "rob", NOW)),
+    );
+    expect(results.every((r) => r.outcome === "done")).toBe(true);
+    expect(await fixture.doc("users/referrer")).toMatchObject({ coins: 250, referrals: 12 });
+    expect(await fixture.store.count("users/referrer/transactions")).toBe(12);
+  });
+});
