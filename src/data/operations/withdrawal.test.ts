@@ -1,0 +1,109 @@
+import { describe, expect, it } from "vitest";
+import type { DocData } from "../records";
+import { authUser, ledgerOf, openTestStore, userRecord } from "./test-store";
+import { fileWithdrawal, hasPendingWithdrawal } from "./withdrawal";
+
+const NOW = new Date(2023, 2, 7, 16, 5, 30, 7);
+const USER = authUser("u1", "ann@x.com", "Ann");
+const VOUCHER = { label: "Voucher 100", amount: 100 };
+const REQUEST = {
+  amount: 100,
+  mode: "Voucher 100",
+  date: "07-03-2023 at 4:05:PM",
+  payon: "ann@upi",
+  appId: 14,
+  name: "Ann",
+};
+
+describe("hasPendingWithdrawal", () => {
+  it.each([
+    [{}, false],
+    [{ "redeemRequest/u1": REQUEST }, true],
+    [{ "redeemRequest/u2": REQUEST }, false],
+  ])("%j → pending %s", async (seed: Record<string, DocData>, pending) => {
+    const { store } = await openTestStore(seed);
+    expect(await hasPendingWithdrawal(store, "u1")).toEqual({ outcome: "done", pending });
+  });
+});
+
+describe("fileWithdrawal", () => {
+  it("deducts the price, records it in the ledger and files the request", async () => {
+    const fixture = await openTestStore({
+      "users/u1": userRecord({ coins: 130 }),
+      ...ledgerOf("u1", 4),
+    });
+    expect(await fileWithdrawal(fixture.store, USER, VOUCHER, "ann@upi", NOW)).toEqual({
+      outcome: "done",
+      coins: 30,
+    });
+    expect((await fixture.doc("users/u1"))?.coins).toBe(30);
+    expect(await fixture.doc(`users/u1/transactions/WD${NOW.getTime()}`)).toEqual({
+      type: "withdraw",
+      id: 4,
+      amount: 100,
+      reward: "Voucher 100",
+      date: "07-03-2023",
+    });
+    expect(await fixture.doc("redeemRequest/u1")).toEqual(REQUEST);
+  });
+
+  it("files a request for the whole balance and names a user without a name null", async () => {
+    const fixture = await openTestStore({ "users/u1": userRecord({ coins: 100 }) });
+    const nameless = authUser("u1", "ann@x.com", null);
+    expect((await fileWithdrawal(fixture.store, nameless, VOUCHER, "x", NOW)).outcome).toBe("done");
+    expect(await fixture.doc("redeemRequest/u1")).toMatchObject({ payon: "x", name: null });
+    expect((await fixture.doc("users/u1"))?.coins).toBe(0);
+  });
+
+  it.each<{
+    case: string;
+    seed: Record<string, DocData>;
+    option?: typeof VOUCHER;
+    outcome: string;
+  }>([
+    {
+      case: "a pending request, even with coins enough",
+      seed: {
+        "users/u1": userRecord({ coins: 500 }),
+        "redeemRequest/u1": { ...REQUEST, amount: 10 },
+      },
+      outcome: "pending",
+    },
+    {
+      case: "a balance below the price",
+      seed: { "users/u1": userRecord({ coins: 99 }) },
+      outcome: "not-enough-coins",
+    },
+    { case: "no user record", seed: {}, outcome: "failed" },
+    {
+      case: "a balance that is not a number",
+      seed: { "users/u1": userRecord({ coins: "500" }) },
+      outcome: "failed",
+    },
+    ...[0, -100, 2.5].map((amount) => ({
+      case: `a price of ${amount}`,
+      seed: { "users/u1": userRecord({ coins: 500 }) },
+      option: { label: "Odd", amount },
+      outcome: "failed",
+    })),
+  ])("$case → $outcome, nothing written", async ({ seed, option = VOUCHER, outcome }) => {
+    const fixture = await openTestStore(seed);
+    const result = await fileWithdrawal(fixture.store, USER, option, "ann@upi", NOW);
+    expect(result.outcome).toBe(outcome);
+    expect(await fixture.doc("users/u1")).toEqual(seed["users/u1"]);
+    expect(await fixture.doc("redeemRequest/u1")).toEqual(seed["redeemRequest/u1"]);
+    expect(await fixture.store.count("users/u1/transactions")).toBe(0);
+  });
+
+  it("files one of two racing withdrawals", async () => {
+    const fixture = await openTestStore({ "users/u1": userRecord({ coins: 1000 }) });
+    const results = await Promise.all([
+      fileWithdrawal(fixture.store, USER, VOUCHER, "first", NOW),
+      fileWithdrawal(fixture.store, USER, { label: "Paytm 20", amount: 200 }, "second", NOW),
+    ]);
+    expect(results.map((r) => r.outcome).sort()).toEqual(["done", "pending"]);
+    const request = await fixture.doc("redeemRequest/u1");
+    expect((await fixture.doc("users/u1"))?.coins).toBe(1000 - Number(request?.amount));
+    expect(await fixture.store.count("users/u1/transactions")).toBe(1);
+  });
+});
