@@ -3,7 +3,7 @@
 import "fake-indexeddb/auto";
 import "@testing-library/jest-dom/vitest";
 
-if (!window.matchMedia) {
+if (typeof window !== "undefined" && !window.matchMedia) {
   window.matchMedia = (query: string) =>
     ({
       matches: false,
