@@ -72,16 +72,24 @@ export async function openLocalStore(name = "pebblix"): Promise<LocalStore> {
     return found.map(rowSnapshot);
   }
 
-  /** Applies the writes in one rw transaction, against the documents' current state. */
-  async function commit(writes: Write[]) {
+  /**
+   * Applies the writes inside the caller's rw transaction, against the documents' current state;
+   * `known` holds documents that transaction has read already.
+   */
+  async function commit(writes: Write[], known = new Map<string, DocData | undefined>()) {
     const touched = [...new Set(writes.map((write) => write.path))];
-    const current = await db.docs.bulkGet(touched);
+    const unread = touched.filter((path) => !known.has(path));
+    const current = await db.docs.bulkGet(unread);
     usage.rowsRead += current.filter(Boolean).length;
-    const before = new Map(touched.map((path, i) => [path, current[i]?.data]));
+    const before = new Map([
+      ...known,
+      ...unread.map((path, i) => [path, current[i]?.data] as const),
+    ]);
     const after = applyWrites(before, writes);
     const puts: DocRow[] = [];
     const deletes: string[] = [];
-    for (const [path, data] of after) {
+    for (const path of touched) {
+      const data = after.get(path);
       if (data === undefined) {
         if (before.get(path) !== undefined) deletes.push(path);
         continue;
@@ -123,11 +131,14 @@ export async function openLocalStore(name = "pebblix"): Promise<LocalStore> {
     runTransaction<T>(work: (tx: StoreTransaction) => Promise<T>): Promise<T> {
       return db.transaction("rw", db.docs, async () => {
         const writes: Write[] = [];
+        const read = new Map<string, DocData | undefined>();
         const tx: StoreTransaction = {
-          get(path) {
+          async get(path) {
             // Firestore refuses this too; keeping the rule here keeps operations portable.
             if (writes.length > 0) throw new Error("Transactions must read before they write.");
-            return readDoc(path);
+            const snapshot = await readDoc(path);
+            read.set(path, snapshot.data);
+            return snapshot;
           },
           set: (path, data) => writes.push({ kind: "set", path, data }),
           merge: (path, data) => writes.push({ kind: "merge", path, data }),
@@ -135,7 +146,7 @@ export async function openLocalStore(name = "pebblix"): Promise<LocalStore> {
           delete: (path) => writes.push({ kind: "delete", path }),
         };
         const result = await work(tx);
-        await commit(writes);
+        await commit(writes, read);
         return result;
       });
     },
