@@ -1,0 +1,559 @@
+// The security rules against the emulator: every write the app's operations make is allowed,
+// run through the real operations as the signed-in user, and forged ones are denied.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from "@firebase/rules-unit-testing";
+import { setLogLevel } from "firebase/app";
+import { deleteField, type Firestore, updateDoc, doc as webDoc } from "firebase/firestore";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { AuthUser } from "../auth-service";
+import type { CloudStore, StoreTransaction } from "../cloud-store";
+import {
+  claimDailyCheckIn,
+  claimReferral,
+  createAccount,
+  creditCaptcha,
+  creditSpin,
+  creditVideo,
+  fileWithdrawal,
+  startDailyCounter,
+} from "../operations";
+import { type DocData, paths } from "../records";
+import { emulatorHost, TEST_PROJECT_ID } from "./emulator-test-support";
+import { firestoreStore } from "./firestore-store";
+
+const alice: AuthUser = {
+  uid: "alice",
+  displayName: "Alice Lee",
+  email: "Alice.Lee@example.com",
+  photoURL: null,
+};
+const bob: AuthUser = { uid: "bob", displayName: "Bob", email: "bob@example.com", photoURL: null };
+const NOW = new Date(2024, 2, 5, 16, 7);
+
+let env: RulesTestEnvironment;
+
+beforeAll(async () => {
+  setLogLevel("silent");
+  env = await initializeTestEnvironment({
+    projectId: TEST_PROJECT_ID,
+    firestore: {
+      ...emulatorHost(),
+      rules: readFileSync(
+        resolve(import.meta.dirname, "../../../firebase/firestore.rules"),
+        "utf8",
+      ),
+    },
+  });
+});
+beforeEach(() => env.clearFirestore());
+afterAll(() => env.cleanup());
+
+/** The web SDK instance of a test context; the modular API accepts the compat wrapper. */
+const webFirestore = (context: { firestore(): unknown }) => context.firestore() as Firestore;
+
+function storeOf(user: AuthUser): CloudStore {
+  const context = env.authenticatedContext(user.uid, {
+    email: user.email ?? undefined,
+    name: user.displayName ?? undefined,
+  });
+  return firestoreStore(webFirestore(context));
+}
+
+const anonymousStore = () => firestoreStore(webFirestore(env.unauthenticatedContext()));
+
+async function seed(docs: Record<string, DocData>): Promise<void> {
+  await env.withSecurityRulesDisabled(async (context) => {
+    const store = firestoreStore(webFirestore(context));
+    for (const [path, data] of Object.entries(docs)) await store.set(path, data);
+  });
+}
+
+async function read(path: string): Promise<DocData | undefined> {
+  let data: DocData | undefined;
+  await env.withSecurityRulesDisabled(async (context) => {
+    data = (await firestoreStore(webFirestore(context)).get(path)).data;
+  });
+  return data;
+}
+
+const userRecord = (user: AuthUser, coins: number): DocData => ({
+  coins,
+  name: user.displayName,
+  email: user.email,
+  referID: user.uid,
+  rr: false,
+  referrals: 0,
+});
+
+/** Alice and Bob with the given balances, and whatever else a case needs. */
+const seedUsers = (coins: number, extra: Record<string, DocData> = {}) =>
+  seed({
+    [paths.user(alice.uid)]: userRecord(alice, coins),
+    [paths.user(bob.uid)]: userRecord(bob, coins),
+    [paths.referId(alice.uid)]: { uid: alice.uid },
+    [paths.referId(bob.uid)]: { uid: bob.uid },
+    ...extra,
+  });
+
+/** One atomic batch of writes, as a forger would send it. */
+const batch = (store: CloudStore, writes: (tx: StoreTransaction) => void) =>
+  store.runTransaction(async (tx) => writes(tx));
+
+type ForgedWrite = { forgery: string; writes: (tx: StoreTransaction) => void };
+
+const aliceUser = paths.user(alice.uid);
+const aliceStats = paths.userStats(alice.uid);
+const aliceEntry = (id: string) => paths.transaction(alice.uid, id);
+const aliceRequest = paths.redeemRequest(alice.uid);
+const bonusEntry = { type: "bonus", id: 0, amount: 5, reward: "Daily Bonus", date: "05-03-2024" };
+const request = (mode: string, amount: number): DocData => ({
+  amount,
+  mode,
+  date: "05-03-2024 at 4:07:PM",
+  payon: "9876543210",
+  appId: 14,
+  name: alice.displayName,
+});
+
+describe("users", () => {
+  it("lets a first sign-in create the record and code, and a second account the next code", async () => {
+    const twin = { ...alice, uid: "twin", email: "alicelee@other.org" };
+    expect(await createAccount(storeOf(alice), alice)).toMatchObject({ referID: "alicelee" });
+    expect(await createAccount(storeOf(twin), twin)).toMatchObject({ referID: "alicelee2" });
+    expect(await createAccount(storeOf(alice), alice)).toMatchObject({ created: false });
+    expect(await read(aliceUser)).toEqual({ ...userRecord(alice, 0), referID: "alicelee" });
+    expect(await read(paths.referId("alicelee2"))).toEqual({ uid: "twin" });
+  });
+
+  const newRecord = { ...userRecord(alice, 0), referID: "alicelee" };
+  it.each<{ forgery: string; record: DocData; code?: string; uid?: string }>([
+    { forgery: "a starting balance", record: { ...newRecord, coins: 100 } },
+    { forgery: "a claimed referral", record: { ...newRecord, rr: true } },
+    { forgery: "referrals", record: { ...newRecord, referrals: 3 } },
+    { forgery: "someone else's e-mail", record: { ...newRecord, email: "bob@example.com" } },
+    { forgery: "an extra field", record: { ...newRecord, admin: true } },
+    { forgery: "a missing field", record: { coins: 0, email: alice.email, referID: "alicelee" } },
+    { forgery: "a code not its own", record: { ...newRecord, referID: "vip" }, code: "vip" },
+    { forgery: "a record without its code entry", record: newRecord, code: "" },
+    { forgery: "another user's record", record: newRecord, uid: bob.uid },
+  ])("denies creating a record with $forgery", async ({ record, code, uid = alice.uid }) => {
+    const referID = code ?? String(record.referID);
+    await assertFails(
+      batch(storeOf(alice), (tx) => {
+        tx.set(paths.user(uid), record);
+        if (referID) tx.set(paths.referId(referID), { uid: alice.uid });
+      }),
+    );
+  });
+
+  it("lets a user read only their own record", async () => {
+    await seedUsers(10);
+    await assertSucceeds(storeOf(alice).get(aliceUser));
+    await assertFails(storeOf(alice).get(paths.user(bob.uid)));
+    await assertFails(storeOf(alice).list(paths.users));
+    await assertFails(anonymousStore().get(aliceUser));
+  });
+
+  it.each<ForgedWrite>([
+    { forgery: "minting coins", writes: (tx) => tx.update(aliceUser, { coins: 1000 }) },
+    {
+      forgery: "crediting another user",
+      writes: (tx) => tx.update(paths.user(bob.uid), { coins: 101 }),
+    },
+    { forgery: "setting rr", writes: (tx) => tx.update(aliceUser, { rr: true }) },
+    { forgery: "raising referrals", writes: (tx) => tx.update(aliceUser, { referrals: 1 }) },
+    {
+      forgery: "a referral credit",
+      writes: (tx) => tx.update(aliceUser, { coins: 110, rr: true }),
+    },
+    { forgery: "a fractional credit", writes: (tx) => tx.update(aliceUser, { coins: 100.5 }) },
+    {
+      forgery: "a check-in credit without the check-in",
+      writes: (tx) => tx.update(aliceUser, { coins: 105 }),
+    },
+    { forgery: "a deduction alone", writes: (tx) => tx.update(aliceUser, { coins: 0 }) },
+    { forgery: "removing the record", writes: (tx) => tx.delete(aliceUser) },
+    {
+      forgery: "rewriting the record",
+      writes: (tx) => tx.set(aliceUser, { ...userRecord(alice, 0), coins: 500 }),
+    },
+  ])("denies $forgery", async ({ writes }) => {
+    await seedUsers(100);
+    await assertFails(batch(storeOf(alice), writes));
+    expect(await read(aliceUser)).toEqual(userRecord(alice, 100));
+    expect(await read(paths.user(bob.uid))).toEqual(userRecord(bob, 100));
+  });
+
+  it("keeps the referral claim to the server: a client's own claim is refused", async () => {
+    await seedUsers(0);
+    expect(await claimReferral(storeOf(alice), alice, bob.uid)).toMatchObject({
+      outcome: "failed",
+    });
+    expect(await read(aliceUser)).toEqual(userRecord(alice, 0));
+  });
+});
+
+describe("stats", () => {
+  it("allows each day's activities up to the limit, then refuses them", async () => {
+    await seedUsers(0);
+    const store = storeOf(alice);
+    expect(await startDailyCounter(store, alice.uid, "videos")).toMatchObject({ outcome: "done" });
+    expect(await startDailyCounter(store, alice.uid, "spins")).toMatchObject({ outcome: "done" });
+    for (let round = 0; round < 5; round += 1) {
+      expect(await creditVideo(store, alice.uid)).toMatchObject({ outcome: "done" });
+      expect(await creditSpin(store, alice.uid, 3)).toMatchObject({ outcome: "done" });
+      expect(await creditCaptcha(store, alice.uid)).toMatchObject({ outcome: "done" });
+    }
+    expect(await creditVideo(store, alice.uid)).toEqual({ outcome: "limit-reached" });
+    expect(await read(aliceStats)).toEqual({ videos: 5, spins: 5, captcha: 5 });
+    expect(await read(aliceUser)).toMatchObject({ coins: 25 });
+  });
+
+  it("allows a first credit that finds its counter gone to open it at 1", async () => {
+    await seedUsers(0, { [aliceStats]: { checkin: true } });
+    expect(await creditVideo(storeOf(alice), alice.uid)).toMatchObject({ outcome: "done" });
+    expect(await creditSpin(storeOf(alice), alice.uid, 2)).toMatchObject({ outcome: "done" });
+    expect(await read(aliceStats)).toEqual({ checkin: true, videos: 1, spins: 1 });
+  });
+
+  it.each<ForgedWrite & { stats?: DocData }>([
+    { forgery: "lowering a counter", writes: (tx) => tx.merge(aliceStats, { videos: 0 }) },
+    {
+      forgery: "removing a counter",
+      writes: (tx) => tx.set(aliceStats, { videos: 2, captcha: 1, checkin: true }),
+    },
+    { forgery: "removing the day's stats", writes: (tx) => tx.delete(aliceStats) },
+    {
+      forgery: "a sixth spin",
+      stats: { spins: 5 },
+      writes: (tx) => {
+        tx.merge(aliceStats, { spins: 6 });
+        tx.update(aliceUser, { coins: 101 });
+      },
+    },
+    {
+      forgery: "a prize of 4",
+      writes: (tx) => {
+        tx.merge(aliceStats, { spins: 5 });
+        tx.update(aliceUser, { coins: 104 });
+      },
+    },
+    {
+      forgery: "two videos counted as one step",
+      writes: (tx) => {
+        tx.merge(aliceStats, { videos: 4 });
+        tx.update(aliceUser, { coins: 102 });
+      },
+    },
+    {
+      forgery: "a captcha opened past its first value",
+      stats: { videos: 2 },
+      writes: (tx) => {
+        tx.merge(aliceStats, { captcha: 3 });
+        tx.update(aliceUser, { coins: 101 });
+      },
+    },
+    {
+      forgery: "a second check-in",
+      writes: (tx) => {
+        tx.merge(aliceStats, { checkin: true });
+        tx.update(aliceUser, { coins: 105 });
+      },
+    },
+    {
+      forgery: "a check-in flag without its credit",
+      stats: { videos: 2 },
+      writes: (tx) => tx.merge(aliceStats, { checkin: true }),
+    },
+    {
+      forgery: "a counter of its own",
+      writes: (tx) => tx.merge(aliceStats, { quiz: 0 }),
+    },
+    {
+      forgery: "a counter raised without its credit",
+      writes: (tx) => tx.merge(aliceStats, { videos: 3 }),
+    },
+    {
+      forgery: "counting on another user's stats",
+      writes: (tx) => tx.merge(paths.userStats(bob.uid), { videos: 0 }),
+    },
+  ])(
+    "denies $forgery",
+    async ({ writes, stats = { videos: 2, spins: 4, captcha: 1, checkin: true } }) => {
+      await seedUsers(100, { [aliceStats]: stats });
+      await assertFails(batch(storeOf(alice), writes));
+      expect(await read(aliceStats)).toEqual(stats);
+      expect(await read(aliceUser)).toEqual(userRecord(alice, 100));
+    },
+  );
+
+  it("denies removing a counter field by update", async () => {
+    await seedUsers(100, { [aliceStats]: { spins: 5 } });
+    const context = env.authenticatedContext(alice.uid, { email: alice.email ?? undefined });
+    await assertFails(
+      updateDoc(webDoc(webFirestore(context), aliceStats), { spins: deleteField() }),
+    );
+  });
+
+  it("lets a user read only their own stats", async () => {
+    await seedUsers(0, { [aliceStats]: { videos: 1 }, [paths.userStats(bob.uid)]: { videos: 1 } });
+    await assertSucceeds(storeOf(alice).get(aliceStats));
+    await assertFails(storeOf(alice).get(paths.userStats(bob.uid)));
+    await assertFails(storeOf(alice).list(paths.stats));
+  });
+});
+
+describe("users/{uid}/transactions", () => {
+  it("lets the check-in credit, flag and ledger entry go in together, once a day", async () => {
+    await seedUsers(0, { [aliceStats]: { spins: 2 } });
+    expect(await claimDailyCheckIn(storeOf(alice), alice.uid, NOW)).toEqual({
+      outcome: "done",
+      coins: 5,
+    });
+    expect(await claimDailyCheckIn(storeOf(alice), alice.uid, NOW)).toEqual({
+      outcome: "already-claimed",
+    });
+    expect(await read(aliceEntry(`DB${NOW.getTime()}`))).toEqual(bonusEntry);
+    expect(await read(aliceStats)).toEqual({ spins: 2, checkin: true });
+  });
+
+  const withdrawEntry = {
+    type: "withdraw",
+    id: 1,
+    amount: 200,
+    reward: "Paytm 20",
+    date: "05-03-2024",
+  };
+  it.each<ForgedWrite & { pending?: DocData }>([
+    {
+      forgery: "a bonus entry without its check-in",
+      writes: (tx) => tx.set(aliceEntry("DB1709650000000"), bonusEntry),
+    },
+    {
+      forgery: "a bigger bonus",
+      writes: (tx) => {
+        tx.update(aliceUser, { coins: 105 });
+        tx.merge(aliceStats, { checkin: true });
+        tx.set(aliceEntry("DB1709650000000"), { ...bonusEntry, amount: 50 });
+      },
+    },
+    {
+      forgery: "a bonus entry under another id form",
+      writes: (tx) => {
+        tx.update(aliceUser, { coins: 105 });
+        tx.merge(aliceStats, { checkin: true });
+        tx.set(aliceEntry("WD1709650000000"), bonusEntry);
+      },
+    },
+    {
+      forgery: "a withdrawal entry without its deduction",
+      writes: (tx) => tx.set(aliceEntry("WD1709650000000"), withdrawEntry),
+    },
+    {
+      forgery: "a second entry for a pending request",
+      pending: request("Paytm 20", 200),
+      writes: (tx) => tx.set(aliceEntry("WD1709650000000"), withdrawEntry),
+    },
+    {
+      forgery: "an rc entry with its credit",
+      writes: (tx) => {
+        tx.update(aliceUser, { coins: 110 });
+        tx.set(aliceEntry("RC1709650000000"), {
+          type: "rc",
+          id: 0,
+          amount: 10,
+          date: "05-03-2024",
+        });
+      },
+    },
+    {
+      forgery: "an rr entry",
+      writes: (tx) =>
+        tx.set(aliceEntry("RR1709650000000"), {
+          type: "rr",
+          id: 0,
+          amount: 20,
+          date: "05-03-2024",
+          referTo: "Bob",
+        }),
+    },
+    {
+      forgery: "an entry in another user's ledger",
+      writes: (tx) => tx.set(paths.transaction(bob.uid, "RR1709650000000"), bonusEntry),
+    },
+    {
+      forgery: "changing an entry",
+      writes: (tx) => tx.update(aliceEntry("DB1709000000000"), { amount: 500 }),
+    },
+    { forgery: "removing an entry", writes: (tx) => tx.delete(aliceEntry("DB1709000000000")) },
+  ])("denies $forgery", async ({ writes, pending }) => {
+    const pendingRequest = pending ? { [aliceRequest]: pending } : {};
+    await seedUsers(100, { [aliceEntry("DB1709000000000")]: bonusEntry, ...pendingRequest });
+    await assertFails(batch(storeOf(alice), writes));
+    expect(await read(aliceUser)).toEqual(userRecord(alice, 100));
+    expect(await read(aliceEntry("DB1709000000000"))).toEqual(bonusEntry);
+  });
+
+  it("lets a user read, count and follow only their own ledger", async () => {
+    await seedUsers(0, {
+      [aliceEntry("DB1")]: bonusEntry,
+      [paths.transaction(bob.uid, "DB1")]: bonusEntry,
+    });
+    await assertSucceeds(storeOf(alice).count(paths.transactions(alice.uid)));
+    await assertSucceeds(
+      storeOf(alice).list(paths.transactions(alice.uid), { orderBy: "id", direction: "desc" }),
+    );
+    await assertFails(storeOf(alice).count(paths.transactions(bob.uid)));
+    await assertFails(storeOf(alice).get(paths.transaction(bob.uid, "DB1")));
+  });
+});
+
+describe("referIds", () => {
+  it("lets signed-in users look up one code, but not list them", async () => {
+    await seedUsers(0);
+    expect((await storeOf(alice).get(paths.referId(bob.uid))).data).toEqual({ uid: bob.uid });
+    await assertFails(storeOf(alice).list(paths.referIds));
+    await assertFails(anonymousStore().get(paths.referId(bob.uid)));
+  });
+
+  it.each<ForgedWrite>([
+    {
+      forgery: "taking over a code",
+      writes: (tx) => tx.set(paths.referId(bob.uid), { uid: "alice" }),
+    },
+    { forgery: "removing a code", writes: (tx) => tx.delete(paths.referId(bob.uid)) },
+    {
+      forgery: "claiming a spare code",
+      writes: (tx) => tx.set(paths.referId("alice7"), { uid: alice.uid }),
+    },
+  ])("denies $forgery", async ({ writes }) => {
+    await seedUsers(0);
+    await assertFails(batch(storeOf(alice), writes));
+    expect(await read(paths.referId(bob.uid))).toEqual({ uid: bob.uid });
+  });
+});
+
+describe("redeemRequest", () => {
+  const paytm20 = { label: "Paytm 20", amount: 200 };
+
+  it("lets a withdrawal deduct, record and request together, and blocks the next", async () => {
+    await seedUsers(250);
+    const store = storeOf(alice);
+    expect(await fileWithdrawal(store, alice, paytm20, "9876543210", NOW)).toEqual({
+      outcome: "done",
+      coins: 50,
+    });
+    expect(await fileWithdrawal(store, alice, paytm20, "9876543210", NOW)).toEqual({
+      outcome: "pending",
+    });
+    expect(await read(aliceRequest)).toEqual(request("Paytm 20", 200));
+    expect(await read(aliceEntry(`WD${NOW.getTime()}`))).toMatchObject({ type: "withdraw" });
+  });
+
+  it.each([
+    { label: "583 Diamonds", amount: 4000 },
+    { label: "5 USD", amount: 3750 },
+  ])("accepts the catalogue's $label at $amount", async (option) => {
+    await seedUsers(5000);
+    expect(await fileWithdrawal(storeOf(alice), alice, option, "p@x.io", NOW)).toMatchObject({
+      outcome: "done",
+    });
+  });
+
+  const deduct = (coins: number, data: DocData) => (tx: StoreTransaction) => {
+    tx.update(aliceUser, { coins });
+    tx.set(aliceRequest, data);
+  };
+  it.each<ForgedWrite>([
+    { forgery: "an overdraft", writes: deduct(-100, request("Paytm 50", 500)) },
+    { forgery: "the wrong price", writes: deduct(300, request("Paytm 100", 100)) },
+    { forgery: "an option not in the catalogue", writes: deduct(399, request("Paytm 1", 1)) },
+    { forgery: "a deduction other than the price", writes: deduct(300, request("Paytm 20", 200)) },
+    {
+      forgery: "a request without its deduction",
+      writes: (tx) => tx.set(aliceRequest, request("Paytm 20", 200)),
+    },
+    {
+      forgery: "another application id",
+      writes: deduct(200, { ...request("Paytm 20", 200), appId: 15 }),
+    },
+    {
+      forgery: "an oversized payout detail",
+      writes: deduct(200, { ...request("Paytm 20", 200), payon: "9".repeat(101) }),
+    },
+    {
+      forgery: "a request for another user",
+      writes: (tx) => tx.set(paths.redeemRequest(bob.uid), request("Paytm 20", 200)),
+    },
+  ])("denies $forgery", async ({ writes }) => {
+    await seedUsers(400);
+    await assertFails(batch(storeOf(alice), writes));
+    expect(await read(aliceRequest)).toBeUndefined();
+    expect(await read(aliceUser)).toEqual(userRecord(alice, 400));
+  });
+
+  it.each<ForgedWrite>([
+    { forgery: "removing a pending request", writes: (tx) => tx.delete(aliceRequest) },
+    { forgery: "changing it", writes: (tx) => tx.update(aliceRequest, { amount: 1 }) },
+    { forgery: "replacing it", writes: deduct(200, request("Paytm 20", 200)) },
+  ])("denies $forgery", async ({ writes }) => {
+    await seedUsers(400, { [aliceRequest]: request("Paytm 20", 200) });
+    await assertFails(batch(storeOf(alice), writes));
+    expect(await read(aliceRequest)).toEqual(request("Paytm 20", 200));
+  });
+
+  it("lets a user read only their own request", async () => {
+    await seedUsers(0, { [paths.redeemRequest(bob.uid)]: request("Paytm 20", 200) });
+    await assertSucceeds(storeOf(alice).get(aliceRequest));
+    await assertFails(storeOf(alice).get(paths.redeemRequest(bob.uid)));
+  });
+});
+
+describe("offers, controls and notify", () => {
+  const catalogue: Record<string, DocData> = {
+    [paths.offer("o1")]: {
+      title: "Install",
+      subtitle: "s",
+      coins: 50,
+      link: "l",
+      description: "d",
+      image: "i",
+    },
+    [paths.offerControl]: { status: true },
+    [paths.notice("n1")]: { txt: "Hello" },
+  };
+
+  it("lets signed-in users read them, and nobody else", async () => {
+    await seed(catalogue);
+    const store = storeOf(alice);
+    await assertSucceeds(store.list(paths.offers, { orderBy: "coins", direction: "desc" }));
+    await assertSucceeds(store.get(paths.offerControl));
+    await assertSucceeds(store.list(paths.notices));
+    await assertFails(anonymousStore().list(paths.offers));
+    await assertFails(anonymousStore().get(paths.offerControl));
+  });
+
+  it.each<{ forgery: string; write: (store: CloudStore) => Promise<void> }>([
+    { forgery: "writing an offer", write: (store) => store.set(paths.offer("o2"), { coins: 1 }) },
+    {
+      forgery: "switching the offers",
+      write: (store) => store.update(paths.offerControl, { status: false }),
+    },
+    {
+      forgery: "writing a notice",
+      write: (store) => store.set(paths.notice("n2"), { txt: "Win" }),
+    },
+    { forgery: "removing a notice", write: (store) => store.delete(paths.notice("n1")) },
+    { forgery: "writing elsewhere", write: (store) => store.set("admins/alice", { on: true }) },
+  ])("denies $forgery", async ({ write }) => {
+    await seed(catalogue);
+    await assertFails(write(storeOf(alice)));
+    expect(await read(paths.notice("n1"))).toEqual({ txt: "Hello" });
+  });
+});
