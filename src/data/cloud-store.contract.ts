@@ -161,6 +161,25 @@ export function describeCloudStoreContract(
           );
         },
       );
+
+      it("orders values of different types as Firestore does: null, booleans, numbers, text", async () => {
+        await seed({
+          "things/text": { v: "a" },
+          "things/big": { v: 30 },
+          "things/true": { v: true },
+          "things/null": { v: null },
+          "things/small": { v: -2.5 },
+          "things/false": { v: false },
+        });
+        expect(ids(await store.list("things", { orderBy: "v" }))).toEqual([
+          "null",
+          "false",
+          "true",
+          "small",
+          "big",
+          "text",
+        ]);
+      });
     });
 
     describe("live views", () => {
