@@ -13,13 +13,24 @@ export function referralCodeFor(email: string): string {
   return (email.split("@")[0] ?? "").replaceAll(/[./]/g, "").toLowerCase();
 }
 
-// Firestore refuses ids of this form; an address that produces one, or no code at all, gets this.
-const RESERVED_ID = /^__.*__$/;
+/** Whether the text can name one document of referIds (Firestore's rules for document ids). */
+export function isCodeId(code: string): boolean {
+  return (
+    code !== "" &&
+    !code.includes("/") &&
+    code !== "." &&
+    code !== ".." &&
+    !/^__.*__$/.test(code) &&
+    new TextEncoder().encode(code).length <= 1500
+  );
+}
+
+// An address that gives no usable code gets this one, numbered like any other.
 const FALLBACK_CODE = "user";
 
 function baseCodeFor(email: string): string {
   const code = referralCodeFor(email);
-  return code === "" || RESERVED_ID.test(code) ? FALLBACK_CODE : code;
+  return isCodeId(code) ? code : FALLBACK_CODE;
 }
 
 export type CreateAccountResult = Result<"done", { created: boolean; referID: string }> | Failed;

@@ -1,5 +1,5 @@
 // The store operations the screens, functions and operator tools call.
-export { type CreateAccountResult, createAccount, referralCodeFor } from "./account";
+export { type CreateAccountResult, createAccount, isCodeId, referralCodeFor } from "./account";
 export {
   CAPTCHA_COINS,
   CHECK_IN_COINS,

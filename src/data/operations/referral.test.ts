@@ -102,7 +102,11 @@ describe("claimReferral", () => {
       code: "rob/transactions/x",
       outcome: "invalid-code",
     },
-    { case: "a parent path", code: "../users", outcome: "invalid-code" },
+    ...[".", "..", "../users", "__name__", "x".repeat(1501)].map((code) => ({
+      case: `the code ${code.slice(0, 12)}, which no document can have`,
+      code,
+      outcome: "invalid-code",
+    })),
     {
       case: "no claimant record",
       code: "rob",

@@ -5,7 +5,7 @@ import type { AuthUser } from "../auth-service";
 import type { CloudStore } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
 import { type DocData, paths } from "../records";
-import { referralCodeFor } from "./account";
+import { isCodeId, referralCodeFor } from "./account";
 import { coinsOf, counterOf } from "./fields";
 import { newLedgerEntry, nextLedgerId } from "./ledger";
 
@@ -41,7 +41,7 @@ export function claimReferral(
     const ownCodes = [record.data?.referID, referralCodeFor(claimant.email ?? "")];
     if (code !== "" && ownCodes.includes(code)) return { outcome: "own-code" };
     // A code names exactly one document of referIds; anything else is no code at all.
-    if (code === "" || code.includes("/")) return { outcome: "invalid-code" };
+    if (!isCodeId(code)) return { outcome: "invalid-code" };
     const owner = await store.get(paths.referId(code));
     if (!owner.exists) return { outcome: "invalid-code" };
     const referrerUid = owner.data?.uid;
