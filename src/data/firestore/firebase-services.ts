@@ -1,0 +1,50 @@
+// The cloud of the emulator and firebase modes: Firestore through the web SDK, and the
+// referral claim through its callable function. Loaded lazily, so local mode never pulls in
+// the Firebase SDK.
+import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from "firebase/app";
+import { connectFirestoreEmulator } from "firebase/firestore";
+import { connectFunctionsEmulator, getFunctions, httpsCallable } from "firebase/functions";
+import type { CloudServices } from "../services";
+import { firestoreStore, openFirestore } from "./firestore-store";
+import { claimReferralByCall } from "./referral-call";
+
+export type FirebaseWebConfig = FirebaseOptions;
+
+export interface EmulatorHosts {
+  host: string;
+  firestorePort: number;
+  functionsPort: number;
+}
+
+export const DEFAULT_EMULATOR_HOSTS: EmulatorHosts = {
+  host: "127.0.0.1",
+  firestorePort: 8080,
+  functionsPort: 5001,
+};
+
+/** The one Firebase app of the process, shared with the identity service. */
+export function firebaseApp(config: FirebaseWebConfig): FirebaseApp {
+  return getApps()[0] ?? initializeApp(config);
+}
+
+export function openFirebaseServices(
+  config: FirebaseWebConfig,
+  mode: "emulator" | "firebase",
+  emulatorHosts: EmulatorHosts = DEFAULT_EMULATOR_HOSTS,
+): CloudServices {
+  const app = firebaseApp(config);
+  const db = openFirestore(app);
+  const functions = getFunctions(app);
+  if (mode === "emulator") {
+    const { host, firestorePort, functionsPort } = emulatorHosts;
+    connectFirestoreEmulator(db, host, firestorePort);
+    connectFunctionsEmulator(functions, host, functionsPort);
+  }
+  const call = httpsCallable<{ code: string }, unknown>(functions, "claimReferral");
+  return {
+    mode,
+    store: firestoreStore(db),
+    // The function takes the claimant from the caller's sign-in, not from the app's word.
+    claimReferral: (_claimant, code) => claimReferralByCall(call, code),
+  };
+}
