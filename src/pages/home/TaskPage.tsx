@@ -1,4 +1,49 @@
-// The dashboard tab for the offer list (built with its feature).
+// The "Home" tab: the portal carousel, then the live partner offers, highest pay first,
+// unless the operator has switched offers off.
+import { IonSpinner } from "@ionic/react";
+import { useState } from "react";
+import { adPacingOnReturn } from "../../const/ad-pacing";
+import { useScreenLauncher } from "../../const/route";
+import { type OfferView, watchOffers, watchOffersSwitch } from "../../data/operations";
+import { PortalCarousel } from "./PortalCarousel";
+import { gamezopAd, predpAd, qurekapAd } from "./portal-banners";
+import { TASK_INFO_PATH } from "./routes";
+import { selectOffer } from "./selected-offer";
+import { buildTaskTile } from "./task-tile";
+import { useUpdatingDialog } from "./updating-dialog";
+import { useLiveView } from "./use-live-view";
+import "./offers.css";
+
 export function TaskPage() {
-  return <div className="tab-placeholder" />;
+  const [banners] = useState(() => [gamezopAd(), qurekapAd(), predpAd()]);
+  // Offers show until the switch says otherwise.
+  const offersOn = useLiveView(watchOffersSwitch) ?? true;
+  useUpdatingDialog();
+  return (
+    <div className="task-page">
+      <PortalCarousel banners={banners} />
+      <h2 className="offerwall-heading">Explore Offerwall</h2>
+      {offersOn ? <OfferList /> : <p className="no-offers">No Offers available at this time.</p>}
+    </div>
+  );
+}
+
+/** Mounted only while offers are on, so no offers query runs while they are off. */
+function OfferList() {
+  const offers = useLiveView(watchOffers);
+  const openScreen = useScreenLauncher();
+  if (!offers) {
+    return (
+      <div className="offers-loading">
+        <IonSpinner aria-label="Loading offers" />
+      </div>
+    );
+  }
+  const openDetails = (offer: OfferView) => {
+    selectOffer(offer);
+    openScreen(TASK_INFO_PATH, { onClose: adPacingOnReturn });
+  };
+  return (
+    <div className="offer-list">{offers.map((offer) => buildTaskTile(offer, openDetails))}</div>
+  );
 }

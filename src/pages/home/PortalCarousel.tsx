@@ -1,0 +1,37 @@
+// The auto-advancing carousel of portal banners. A drag pauses the automatic advance only
+// until the slide it started has settled.
+import { Autoplay, Pagination } from "swiper/modules";
+import { Swiper, SwiperSlide } from "swiper/react";
+import "swiper/css";
+import "swiper/css/pagination";
+import { launchCCT } from "../../const/launch";
+import type { Banner } from "./portal-banners";
+
+const ADVANCE_EVERY_MS = 3000;
+const SLIDE_MS = 300;
+
+export function PortalCarousel({ banners }: { banners: readonly Banner[] }) {
+  return (
+    <Swiper
+      className="portal-carousel"
+      modules={[Autoplay, Pagination]}
+      loop
+      speed={SLIDE_MS}
+      autoplay={{ delay: ADVANCE_EVERY_MS, disableOnInteraction: false }}
+      pagination
+    >
+      {banners.map((banner) => (
+        <SwiperSlide key={banner.portal}>
+          <button
+            type="button"
+            className="portal-banner"
+            aria-label={banner.portal}
+            onClick={() => void launchCCT(banner.link)}
+          >
+            <img src={banner.picture} alt="" draggable={false} />
+          </button>
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}

@@ -1,0 +1,35 @@
+// One line of text whose font shrinks until the line fits its box.
+import { useLayoutEffect, useRef } from "react";
+
+export function ShrinkToFit({ text, className }: { text: string; className: string }) {
+  const line = useRef<HTMLSpanElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new fit
+  useLayoutEffect(() => {
+    const element = line.current;
+    const box = element?.parentElement;
+    if (!element || !box) return;
+    const fitLine = () => {
+      element.style.fontSize = "";
+      const { scrollWidth, clientWidth } = element;
+      if (clientWidth === 0 || scrollWidth <= clientWidth) return;
+      const natural = Number.parseFloat(getComputedStyle(element).fontSize);
+      element.style.fontSize = `${(natural * clientWidth) / scrollWidth}px`;
+    };
+    fitLine();
+    if (typeof ResizeObserver === "undefined") return;
+    // The box's width decides the fit; the font only changes the line's own height.
+    let width = box.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (box.clientWidth === width) return;
+      width = box.clientWidth;
+      fitLine();
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <span ref={line} className={`shrink-to-fit ${className}`}>
+      {text}
+    </span>
+  );
+}

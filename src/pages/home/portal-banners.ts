@@ -1,0 +1,32 @@
+// The three partner-portal banners at the top of the offer list. Each builder returns a new
+// banner; the Predchamp picture is drawn from `prelist` when its banner is built.
+import { settings } from "../../const/settings";
+
+export interface Banner {
+  portal: string;
+  picture: string;
+  /** Opened in the in-app browser tab. */
+  link: string;
+}
+
+let predictionPictures: readonly string[] | undefined;
+
+/** The alternative Predchamp pictures, made on first use. */
+export function prelist(): readonly string[] {
+  predictionPictures ??= ["/assets/pred1.png", "/assets/pred2.png", "/assets/pred3.png"];
+  return predictionPictures;
+}
+
+export function gamezopAd(): Banner {
+  return { portal: "Gamezop", picture: "/assets/gzbanner.jpg", link: settings().gamesPortalUrl };
+}
+
+export function qurekapAd(): Banner {
+  return { portal: "Qureka", picture: "/assets/q1.jpg", link: settings().quizPortalUrl };
+}
+
+export function predpAd(): Banner {
+  const pictures = prelist();
+  const picture = pictures[Math.floor(Math.random() * pictures.length)]!;
+  return { portal: "Predchamp", picture, link: settings().predictionPortalUrl };
+}

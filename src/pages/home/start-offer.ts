@@ -1,0 +1,33 @@
+// "Start Offer": a short "Initializing offer..." pause, then the offer's link opens with the
+// system's own handler. Offer links come from the operator's data, so only web addresses
+// are ever handed over.
+import { LaunchError, launchExternal } from "../../const/launch";
+import { PROGRESS_TEXTS } from "../../const/progress-dialog";
+import { MyWidgets } from "../../const/widgets";
+
+const START_DELAY_MS = 3000;
+
+export function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+async function openOfferLink(link: string): Promise<void> {
+  if (!isWebAddress(link)) throw new LaunchError();
+  await launchExternal(link);
+}
+
+/** A link that cannot be opened ends on the console only; the screen stays as it was. */
+export function startOffer(link: string): void {
+  const dialog = MyWidgets.showProgressDialog(PROGRESS_TEXTS.initializingOffer, false);
+  setTimeout(() => {
+    dialog.close();
+    openOfferLink(link).catch((error: unknown) => {
+      console.log(error instanceof Error ? error.message : String(error));
+    });
+  }, START_DELAY_MS);
+}

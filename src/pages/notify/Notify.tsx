@@ -1,0 +1,48 @@
+// The notices every user sees, kept current while the screen is open.
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { watchNotices } from "../../data/operations";
+import { useLiveView } from "../home/use-live-view";
+import "./notify.css";
+
+const MARKER = "➤  ";
+
+export function Notify() {
+  const notices = useLiveView(watchNotices);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" />
+          </IonButtons>
+          <IonTitle>Notifications</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {notices ? (
+          <ul className="notice-list">
+            {notices.map((notice) => (
+              <li key={notice.id} className="notice">
+                <span className="notice-marker">{MARKER}</span>
+                <span className="notice-text">{notice.txt}</span>
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <div className="notices-loading">
+            <IonSpinner aria-label="Loading notices" />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
