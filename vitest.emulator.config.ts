@@ -8,6 +8,7 @@ export default defineConfig({
     include: ["**/*.emulator.test.ts"],
     exclude: ["node_modules/**", "functions/lib/**", "functions/node_modules/**"],
     fileParallelism: false,
+    restoreMocks: true,
     testTimeout: 20_000,
     hookTimeout: 30_000,
   },

@@ -1,0 +1,95 @@
+import { deleteApp, initializeApp } from "firebase-admin/app";
+import { getFirestore } from "firebase-admin/firestore";
+import type { CallableRequest } from "firebase-functions/v2/https";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { adminStore } from "../../src/data/admin/admin-store";
+import type { CloudStore } from "../../src/data/cloud-store";
+import { clearEmulatorData, TEST_PROJECT_ID } from "../../src/data/firestore/emulator-test-support";
+import { paths } from "../../src/data/records";
+import { handleClaimReferral } from "./claim-referral";
+
+const app = initializeApp({ projectId: TEST_PROJECT_ID }, "claim-referral");
+let store: CloudStore;
+
+beforeAll(() => {
+  store = adminStore(getFirestore(app));
+});
+beforeEach(async () => {
+  await clearEmulatorData();
+  const user = (email: string, referID: string, coins: number) => ({
+    coins,
+    name: null,
+    email,
+    referID,
+    rr: false,
+    referrals: 0,
+  });
+  await store.set(paths.user("ann"), user("ann@example.com", "ann", 3));
+  await store.set(paths.user("bob"), user("bob@example.com", "bob", 40));
+  await store.set(paths.referId("bob"), { uid: "bob" });
+});
+afterAll(() => deleteApp(app));
+
+/** A callable request as the functions runtime hands it over for a signed-in caller. */
+const asAnn = (data: unknown) =>
+  ({
+    data,
+    auth: { uid: "ann", token: { name: "Ann Roy", email: "ann@example.com" } },
+  }) as unknown as Pick<CallableRequest, "auth" | "data">;
+
+const ledger = async (uid: string) =>
+  (await store.list(paths.transactions(uid))).map((entry) => entry.data);
+
+describe("handleClaimReferral", () => {
+  it("credits both sides once, with their ledger entries, and refuses a second claim", async () => {
+    expect(await handleClaimReferral(asAnn({ code: "BOB" }), store)).toEqual({
+      outcome: "done",
+      coins: 13,
+    });
+    expect((await store.get(paths.user("ann"))).data).toMatchObject({ coins: 13, rr: true });
+    expect((await store.get(paths.user("bob"))).data).toMatchObject({ coins: 60, referrals: 1 });
+    expect(await ledger("ann")).toEqual([expect.objectContaining({ type: "rc", amount: 10 })]);
+    expect(await ledger("bob")).toEqual([
+      expect.objectContaining({ type: "rr", amount: 20, referTo: "Ann Roy" }),
+    ]);
+
+    expect(await handleClaimReferral(asAnn({ code: "bob" }), store)).toEqual({
+      outcome: "already-claimed",
+    });
+    expect((await store.get(paths.user("bob"))).data).toMatchObject({ coins: 60, referrals: 1 });
+  });
+
+  it.each([
+    { code: "ann", outcome: "own-code" },
+    { code: "nobody", outcome: "invalid-code" },
+    { code: "bob/x", outcome: "invalid-code" },
+  ])("answers $outcome for the code $code and credits nobody", async ({ code, outcome }) => {
+    expect(await handleClaimReferral(asAnn({ code }), store)).toEqual({ outcome });
+    expect((await store.get(paths.user("bob"))).data).toMatchObject({ coins: 40 });
+  });
+
+  it.each([
+    { case: "no sign-in", request: { data: { code: "bob" } }, code: "unauthenticated" },
+    { case: "no code", request: asAnn({}), code: "invalid-argument" },
+    { case: "a code that is not text", request: asAnn({ code: 7 }), code: "invalid-argument" },
+    {
+      case: "an oversized code",
+      request: asAnn({ code: "b".repeat(101) }),
+      code: "invalid-argument",
+    },
+  ])("rejects a call with $case", async ({ request, code }) => {
+    await expect(
+      handleClaimReferral(request as Pick<CallableRequest, "auth" | "data">, store),
+    ).rejects.toMatchObject({ code });
+    expect((await store.get(paths.user("bob"))).data).toMatchObject({ coins: 40 });
+  });
+
+  it("reports a claim the store cannot complete as an error, not an outcome", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await store.delete(paths.user("ann"));
+    await expect(handleClaimReferral(asAnn({ code: "bob" }), store)).rejects.toMatchObject({
+      code: "internal",
+    });
+    expect((await store.get(paths.user("bob"))).data).toMatchObject({ coins: 40 });
+  });
+});
