@@ -2,15 +2,17 @@
 // and the screens mounted under a memory router with the overlays above them.
 import { IonApp, IonRouterOutlet, setupIonicReact } from "@ionic/react";
 import { IonReactMemoryRouter } from "@ionic/react-router";
-import { render } from "@testing-library/react";
+import { cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { Route } from "react-router-dom";
+import { afterEach } from "vitest";
 import { ProgressDialogHost } from "../../const/OverlayHosts";
 import { openLocalStore } from "../../data/local/local-store";
 import type { DocData } from "../../data/records";
 import { provideCloud } from "../../state/services";
 
 setupIonicReact({ mode: "md" });
+afterEach(cleanup);
 
 let opened = 0;
 
