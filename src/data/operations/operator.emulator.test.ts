@@ -1,0 +1,51 @@
+import { deleteApp, initializeApp } from "firebase-admin/app";
+import { getFirestore } from "firebase-admin/firestore";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { adminStore } from "../admin/admin-store";
+import { clearEmulatorData, TEST_PROJECT_ID } from "../firestore/emulator-test-support";
+import { creditOffer, settleWithdrawal } from "./operator";
+import { authUser, userRecord } from "./test-store";
+import { type LedgerEntryView, watchLatestTransactions } from "./views";
+import { fileWithdrawal } from "./withdrawal";
+
+const app = initializeApp({ projectId: TEST_PROJECT_ID }, "operator");
+const store = adminStore(getFirestore(app));
+const ANN = authUser("ann", "ann@x.com", "Ann");
+const PAYTM = { label: "Paytm 20", amount: 100 };
+
+beforeEach(async () => {
+  await clearEmulatorData();
+  await store.set("users/ann", userRecord({ coins: 250 }));
+});
+afterAll(() => deleteApp(app));
+
+describe("the operator on the admin store", () => {
+  it("settling a paid request lets the user file the next one", async () => {
+    expect((await fileWithdrawal(store, ANN, PAYTM, "98765")).outcome).toBe("done");
+    expect((await fileWithdrawal(store, ANN, PAYTM, "98765")).outcome).toBe("pending");
+    expect(await settleWithdrawal(store, "ann")).toMatchObject({
+      outcome: "done",
+      request: { uid: "ann", amount: 100, mode: "Paytm 20", payon: "98765", appId: 14 },
+    });
+    expect((await fileWithdrawal(store, ANN, PAYTM, "98765")).outcome).toBe("done");
+    expect(await settleWithdrawal(store, "bob")).toMatchObject({ outcome: "refused" });
+  });
+
+  it("a credit reaches the balance and tops the user's history", async () => {
+    const now = new Date(2024, 0, 31, 9, 30);
+    await fileWithdrawal(store, ANN, PAYTM, "98765", new Date(now.getTime() - 1000));
+    expect(await creditOffer(store, "ann", 40, now)).toMatchObject({ outcome: "done", coins: 190 });
+    const entries = await new Promise<LedgerEntryView[]>((resolve) => {
+      const stop = watchLatestTransactions(store, "ann", (latest) => {
+        stop();
+        resolve(latest);
+      });
+    });
+    expect(entries.map(({ type, id, amount }) => ({ type, id, amount }))).toEqual([
+      { type: "credit", id: 1, amount: 40 },
+      { type: "withdraw", id: 0, amount: 100 },
+    ]);
+    expect(entries[0]).toMatchObject({ docId: `CR${now.getTime()}`, date: "31-01-2024" });
+    expect((await store.get("users/ann")).data?.coins).toBe(190);
+  });
+});
