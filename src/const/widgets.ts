@@ -1,9 +1,14 @@
 // MyWidgets: the shared interface helpers every screen uses the same way.
 
+import { getDrawer } from "./drawer";
+import { logout, showLogOut } from "./logout";
 import { showProgressDialog } from "./progress-dialog";
 import { callSnack } from "./snack";
 
 export const MyWidgets = {
   callSnack,
   showProgressDialog,
+  getDrawer,
+  logout,
+  showLogOut,
 };

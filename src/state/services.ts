@@ -3,6 +3,8 @@
 // first screen's code.
 import type { AppMode } from "../const/settings";
 import { settings } from "../const/settings";
+import type { AuthService } from "../data/auth-service";
+import type { ChooseAccount } from "../data/local/local-auth";
 import type { CloudServices } from "../data/services";
 
 let opening: Promise<CloudServices> | undefined;
@@ -29,4 +31,45 @@ export function cloud(): Promise<CloudServices> {
     throw error;
   });
   return opening;
+}
+
+let authOpening: Promise<AuthService> | undefined;
+let accountChooser: ChooseAccount | undefined;
+
+/** The sheet that local mode's identity service shows; the sign-in screen provides it. */
+export function provideAccountChooser(choose: ChooseAccount | undefined): void {
+  accountChooser = choose;
+}
+
+async function openAuth(mode: AppMode): Promise<AuthService> {
+  if (mode === "local") {
+    const { createLocalAuth } = await import("../data/local/local-auth");
+    return createLocalAuth({
+      chooseAccount: (known) => {
+        if (!accountChooser) return Promise.reject(new Error("no account chooser is showing"));
+        return accountChooser(known);
+      },
+    });
+  }
+  const [{ firebaseApp }, { createFirebaseAuth }] = await Promise.all([
+    import("../data/firestore/firebase-services"),
+    import("../data/firestore/firebase-auth"),
+  ]);
+  const { firebase, emulator } = settings();
+  // One Firebase app for the store and the identity service alike.
+  return createFirebaseAuth(firebaseApp(firebase), mode === "emulator" ? emulator : undefined);
+}
+
+/** Replaces the identity service, e.g. with a scripted one in flow tests. */
+export function provideAuth(service: AuthService): void {
+  authOpening = Promise.resolve(service);
+}
+
+/** The app's identity service; the first call loads it, and a failed load is retried. */
+export function auth(): Promise<AuthService> {
+  authOpening ??= openAuth(settings().mode).catch((error: unknown) => {
+    authOpening = undefined;
+    throw error;
+  });
+  return authOpening;
 }

@@ -1,17 +1,107 @@
-// The home screen of a signed-in user (its tabs come with their features).
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+// DashBoard: the signed-in user's home screen — four tabs kept alive side by side, the app
+// bar and drawer, the live balance, and an exit question on the back action.
+import { IonContent, IonFooter, IonPage } from "@ionic/react";
+import { type ReactElement, useCallback, useEffect, useState } from "react";
+import { useStore } from "zustand";
+import { MyAds } from "../../ads/my-ads";
+import { useReplaceStack } from "../../const/route";
+import { MyWidgets } from "../../const/widgets";
+import type { AuthUser } from "../../data/auth-service";
 import { useHomeIndex } from "../../state/home-index";
+import { auth } from "../../state/services";
+import { session, setSignedInUser } from "../../state/session";
+import { EarnPage } from "../earn/EarnPage";
+import { TaskPage } from "../home/TaskPage";
+import { ReferPage } from "../refer/ReferPage";
+import { WalletPage } from "../reward/WalletPage";
+import { BottomNav } from "./BottomNav";
+import { DashBoardBar } from "./DashBoardBar";
+import { ExitDialog } from "./ExitDialog";
+import { useBackAction } from "./use-back-action";
+import { useLiveBalance } from "./use-balance";
+import "./dashboard.css";
 
-export function DashBoard() {
-  const title = useHomeIndex((state) => state.title);
+export const DASHBOARD_ROUTE = "/home";
+const CONTENT_ID = "dashboard-content";
+
+function Tabs() {
+  const index = useHomeIndex((state) => state.index);
+  // Made once: hidden tabs keep their state and scroll position.
+  const [pages] = useState<ReactElement[]>(() => [
+    <TaskPage key="home" />,
+    <EarnPage key="earn" />,
+    <WalletPage key="rewards" />,
+    <ReferPage key="share" />,
+  ]);
+  return (
+    <div className="dashboard-tabs">
+      {pages.map((page, tab) => (
+        <div
+          key={page.key}
+          className="dashboard-tab"
+          data-testid={`tab-${tab}`}
+          hidden={tab !== index}
+          inert={tab !== index}
+        >
+          {page}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function SignedInDashBoard({ user }: { user: AuthUser }) {
+  const [exitAsked, setExitAsked] = useState(false);
+  useLiveBalance(user.uid);
+  useEffect(() => {
+    void MyAds.loadInterstitial().catch(console.log);
+  }, []);
+  const showExitDialog = useCallback(() => setExitAsked(true), []);
+  useBackAction(DASHBOARD_ROUTE, showExitDialog);
+
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
+      {MyWidgets.getDrawer(user, CONTENT_ID)}
+      <div id={CONTENT_ID} className="ion-page">
+        <DashBoardBar />
+        <IonContent scrollY={false}>
+          <Tabs />
+        </IonContent>
+        <IonFooter>
+          <BottomNav />
+        </IonFooter>
+      </div>
+      {exitAsked && <ExitDialog onClose={() => setExitAsked(false)} />}
     </IonPage>
   );
+}
+
+/**
+ * The stored flag alone chose this screen at start-up; the identity service restores the user
+ * here, and with no user left the sign-in screen takes over.
+ */
+export function DashBoard() {
+  const user = useStore(session, (state) => state.user);
+  const replaceStack = useReplaceStack();
+
+  useEffect(() => {
+    if (user) return;
+    let active = true;
+    auth()
+      .then((identity) => identity.ready())
+      .then((restored) => {
+        if (!active) return;
+        if (restored) setSignedInUser(restored);
+        else replaceStack("/login");
+      })
+      .catch((error: unknown) => {
+        console.log(`restoring the user failed: ${String(error)}`);
+        if (active) replaceStack("/login");
+      });
+    return () => {
+      active = false;
+    };
+  }, [user, replaceStack]);
+
+  return user ? <SignedInDashBoard user={user} /> : <IonPage />;
 }

@@ -1,12 +1,46 @@
-// The sign-in screen (its sign-in flow comes with the account feature).
-import { IonContent, IonPage } from "@ionic/react";
+// LoginPage: the sign-in screen, navy from the status bar down, with one button that
+// starts the Google sign-in.
+import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { useEffect } from "react";
+import { useReplaceStack } from "../../const/route";
+import { auth } from "../../state/services";
+import { AccountChooser } from "./AccountChooser";
+import { googleLogin } from "./google-login";
+import { paintLoginStatusBar, paintThemeStatusBar } from "./status-bar";
+import "./login.css";
 
 export function LoginPage() {
+  const replaceStack = useReplaceStack();
+
+  useEffect(() => {
+    void paintLoginStatusBar();
+    // Loading the identity service now keeps the tap's popup inside the user's gesture.
+    void auth().catch(console.log);
+    return () => void paintThemeStatusBar();
+  }, []);
+
   return (
-    <IonPage>
-      <IonContent>
-        <h1 className="placeholder-title">Welcome to PebbLix</h1>
+    <IonPage className="login-page">
+      <IonHeader>
+        <IonToolbar className="login-toolbar" />
+      </IonHeader>
+      <IonContent className="login-content" scrollY={false}>
+        <div className="login-column">
+          <div className="login-brand">
+            <img src="/assets/t.png" alt="PebbLix" className="login-logo" />
+            <h1 className="login-welcome">Welcome to PebbLix</h1>
+          </div>
+          <button
+            type="button"
+            className="login-google"
+            onClick={() => void googleLogin(replaceStack)}
+          >
+            <img src="/assets/g.png" alt="" className="login-google-logo" />
+            <span className="login-google-text">Continue with Google</span>
+          </button>
+        </div>
       </IonContent>
+      <AccountChooser />
     </IonPage>
   );
 }

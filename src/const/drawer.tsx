@@ -1,0 +1,241 @@
+// The dashboard's side drawer: who is signed in, and five entries. It stays open under the
+// screens and dialogs it opens; only a modest rating closes it.
+import { menuController } from "@ionic/core/components";
+import { IonIcon, IonMenu } from "@ionic/react";
+import {
+  closeOutline,
+  logOutOutline,
+  mailOutline,
+  shieldCheckmarkOutline,
+  star,
+  starOutline,
+  timeOutline,
+} from "ionicons/icons";
+import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
+import type { AuthUser } from "../data/auth-service";
+import { adPacingOnReturn } from "./ad-pacing";
+import { SUCCESS_GREEN } from "./colors";
+import { launchExternal } from "./launch";
+import { logout } from "./logout";
+import { useReplaceStack, useScreenLauncher } from "./route";
+import { settings } from "./settings";
+import { callSnack } from "./snack";
+import "./drawer.css";
+
+export const DRAWER_MENU_ID = "dashboard-drawer";
+export const TRANSACTIONS_ROUTE = "/home/transactions";
+export const CONTACT_SUBJECT = "query regarding pebblix";
+export const THANKS_MESSAGE = "Thank you for your feedback";
+const STARS = [1, 2, 3, 4, 5] as const;
+/** More stars than this lead to the store listing; fewer get a thank-you. */
+const HAPPY_ABOVE = 3;
+
+/** Up to two initials for an avatar without a photo: from the name, else the address. */
+export function initialsOf(name: string | null, email: string | null): string {
+  const words = (name ?? "").trim().split(/\s+/).filter(Boolean);
+  if (words.length > 0)
+    return words
+      .slice(0, 2)
+      .map((word) => word[0]!.toUpperCase())
+      .join("");
+  return (email ?? "?").charAt(0).toUpperCase();
+}
+
+export function displayNameOf(user: AuthUser): string {
+  return user.displayName?.trim() || (user.email ?? "").split("@")[0] || "";
+}
+
+export function contactMailAddress(): string {
+  return `mailto:${settings().supportEmail}?subject=${encodeURIComponent(CONTACT_SUBJECT)}`;
+}
+
+function logLaunchFailure(error: unknown): void {
+  console.log(error instanceof Error ? error.message : String(error));
+}
+
+/** Lowers the font size of a one-line text until it fits its box. */
+function useShrinkToFit<T extends HTMLElement>(text: string, largest: number, smallest = 8) {
+  const ref = useRef<T>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text's length is what changes the fit.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let size = largest;
+    element.style.fontSize = `${size}px`;
+    while (element.scrollWidth > element.clientWidth && size > smallest) {
+      size -= 0.5;
+      element.style.fontSize = `${size}px`;
+    }
+  }, [text, largest, smallest]);
+  return ref;
+}
+
+function Avatar({ user }: { user: AuthUser }) {
+  const [photoFailed, setPhotoFailed] = useState(false);
+  const photo = user.photoURL && !photoFailed ? user.photoURL : null;
+  return (
+    <div className="drawer-avatar-ring">
+      <div className={photo ? "drawer-avatar" : "drawer-avatar drawer-avatar-initials"}>
+        {photo ? (
+          <img
+            src={photo}
+            alt=""
+            referrerPolicy="no-referrer"
+            onError={() => setPhotoFailed(true)}
+          />
+        ) : (
+          initialsOf(user.displayName, user.email)
+        )}
+      </div>
+    </div>
+  );
+}
+
+function DrawerHeader({ user }: { user: AuthUser }) {
+  const email = user.email ?? "";
+  const emailRef = useShrinkToFit<HTMLDivElement>(email, 12);
+  return (
+    <div className="drawer-header">
+      <Avatar user={user} />
+      <div className="drawer-profile">
+        <div className="drawer-name">{displayNameOf(user)}</div>
+        <div className="drawer-email" ref={emailRef}>
+          {email}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function RatingDialog({
+  onSubmit,
+  onClose,
+}: {
+  onSubmit: (stars: number) => void;
+  onClose: () => void;
+}) {
+  const [stars, setStars] = useState(0);
+  return createPortal(
+    <div className="rating-backdrop">
+      <div className="rating-dialog" role="dialog" aria-modal="true" aria-labelledby="rating-title">
+        <button type="button" className="rating-close" aria-label="Close" onClick={onClose}>
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
+        <img src="/assets/t.png" alt="" className="rating-logo" />
+        <h2 id="rating-title" className="rating-title">
+          Enjoying Pebblix ?
+        </h2>
+        <p className="rating-message">If you like this app, please give it some stars :)</p>
+        <div className="rating-stars">
+          {STARS.map((count) => (
+            <button
+              key={count}
+              type="button"
+              aria-pressed={count <= stars}
+              aria-label={`${count} ${count === 1 ? "star" : "stars"}`}
+              className="rating-star"
+              onClick={() => setStars(count)}
+            >
+              <IonIcon icon={count <= stars ? star : starOutline} aria-hidden="true" />
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className="rating-submit"
+          disabled={stars === 0}
+          onClick={() => onSubmit(stars)}
+        >
+          Submit
+        </button>
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+interface DrawerEntry {
+  label: string;
+  icon: string;
+  action: () => void;
+}
+
+/** The drawer's contents; `closeDrawer` closes the menu that holds them. */
+export function DrawerContent({ user, closeDrawer }: { user: AuthUser; closeDrawer: () => void }) {
+  const openScreen = useScreenLauncher();
+  const replaceStack = useReplaceStack();
+  const [rating, setRating] = useState(false);
+
+  const submitRating = (stars: number) => {
+    setRating(false);
+    if (stars > HAPPY_ABOVE) {
+      launchExternal(settings().storeListingUrl).catch(logLaunchFailure);
+      return;
+    }
+    closeDrawer();
+    callSnack(SUCCESS_GREEN, THANKS_MESSAGE);
+  };
+
+  const entries: DrawerEntry[] = [
+    {
+      label: "Transactions",
+      icon: timeOutline,
+      action: () => openScreen(TRANSACTIONS_ROUTE, { onClose: adPacingOnReturn }),
+    },
+    { label: "Rate App", icon: starOutline, action: () => setRating(true) },
+    {
+      label: "Contact Us",
+      icon: mailOutline,
+      // Handed straight to the system's mail handler; nothing is reported if there is none.
+      action: () => {
+        try {
+          window.location.assign(contactMailAddress());
+        } catch (error) {
+          logLaunchFailure(error);
+        }
+      },
+    },
+    {
+      label: "Privacy Policy",
+      icon: shieldCheckmarkOutline,
+      action: () => launchExternal(settings().privacyPolicyUrl).catch(logLaunchFailure),
+    },
+    { label: "Sign Out", icon: logOutOutline, action: () => void logout(replaceStack) },
+  ];
+
+  return (
+    <div className="drawer">
+      <DrawerHeader user={user} />
+      <hr className="drawer-divider" />
+      <ul className="drawer-entries">
+        {entries.map(({ label, icon, action }) => (
+          <li key={label}>
+            <button type="button" className="drawer-entry" onClick={action}>
+              <IonIcon icon={icon} aria-hidden="true" className="drawer-entry-icon" />
+              <span className="text-style-2">{label}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      {rating && (
+        <RatingDialog
+          onSubmit={submitRating}
+          onClose={() => {
+            setRating(false);
+            console.log("cancelled");
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The drawer beside the element whose id is `contentId`; swiping from the left edge opens it. */
+export function getDrawer(user: AuthUser, contentId: string): ReactElement {
+  return (
+    <IonMenu menuId={DRAWER_MENU_ID} contentId={contentId} swipeGesture type="overlay">
+      <DrawerContent user={user} closeDrawer={() => void menuController.close(DRAWER_MENU_ID)} />
+    </IonMenu>
+  );
+}

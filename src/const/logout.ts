@@ -1,0 +1,34 @@
+// MyWidgets.logout: the sign-out sequence the drawer starts. It ends on the sign-in screen,
+// with the Google account forgotten so that the next sign-in asks for one again.
+import { auth } from "../state/services";
+import { ERROR_RED } from "./colors";
+import { FAILED_MESSAGE } from "./messages";
+import { writeLoggedIn } from "./prefs";
+import { PROGRESS_TEXTS, type ProgressDialogHandle, showProgressDialog } from "./progress-dialog";
+import { callSnack } from "./snack";
+
+export const LOGIN_ROUTE = "/login";
+
+export function showLogOut(): ProgressDialogHandle {
+  return showProgressDialog(PROGRESS_TEXTS.signingOut, true);
+}
+
+/**
+ * The signed-in user stays in the session: the dashboard is still on screen until the stack
+ * is replaced, and the next sign-in sets the new one.
+ */
+export async function logout(replaceStack: (path: string) => void): Promise<void> {
+  const dialog = showLogOut();
+  try {
+    await writeLoggedIn(false);
+    const identity = await auth();
+    await identity.disconnect();
+    await identity.signOut();
+    dialog.close();
+    replaceStack(LOGIN_ROUTE);
+  } catch (error) {
+    console.log(`sign-out failed: ${String(error)}`);
+    dialog.close();
+    callSnack(ERROR_RED, FAILED_MESSAGE);
+  }
+}

@@ -1,0 +1,106 @@
+// The identity service of the emulator and firebase modes: Firebase Authentication with
+// Google. On the web the account is chosen in Google's popup; in the native shell through
+// the platform's Google sign-in, whose tokens are then signed in with the web SDK, so the
+// store's SDK sees the same user either way.
+import { Capacitor } from "@capacitor/core";
+import { FirebaseAuthentication } from "@capacitor-firebase/authentication";
+import type { FirebaseApp } from "firebase/app";
+import {
+  type Auth,
+  browserPopupRedirectResolver,
+  connectAuthEmulator,
+  GoogleAuthProvider,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  signInWithCredential,
+  signInWithPopup,
+  signOut,
+  type User,
+} from "firebase/auth";
+import type { AuthService, AuthUser, GoogleAccount } from "../auth-service";
+
+function authUserOf(user: User): AuthUser {
+  return {
+    uid: user.uid,
+    displayName: user.displayName,
+    email: user.email,
+    photoURL: user.photoURL,
+  };
+}
+
+const CANCELLED_POPUP = new Set(["auth/popup-closed-by-user", "auth/cancelled-popup-request"]);
+
+function isCancelled(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code === "string" && CANCELLED_POPUP.has(code)) return true;
+  // The native plugins report a closed chooser only in their message.
+  return typeof message === "string" && /cancel/i.test(message);
+}
+
+async function chooseInPopup(auth: Auth): Promise<GoogleAccount> {
+  const provider = new GoogleAuthProvider();
+  provider.setCustomParameters({ prompt: "select_account" });
+  // The resolver loads Google's helper iframe, so it is handed over only now, not at start.
+  const result = await signInWithPopup(auth, provider, browserPopupRedirectResolver);
+  const credential = GoogleAuthProvider.credentialFromResult(result);
+  return {
+    idToken: credential?.idToken ?? null,
+    accessToken: credential?.accessToken ?? null,
+    email: result.user.email,
+    displayName: result.user.displayName,
+  };
+}
+
+async function chooseNatively(): Promise<GoogleAccount> {
+  const result = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true });
+  return {
+    idToken: result.credential?.idToken ?? null,
+    accessToken: result.credential?.accessToken ?? null,
+    email: result.user?.email ?? null,
+    displayName: result.user?.displayName ?? null,
+  };
+}
+
+export function createFirebaseAuth(
+  app: FirebaseApp,
+  emulator?: { host: string; authPort: number },
+): AuthService {
+  const auth = initializeAuth(app, { persistence: indexedDBLocalPersistence });
+  if (emulator) {
+    connectAuthEmulator(auth, `http://${emulator.host}:${emulator.authPort}`, {
+      disableWarnings: true,
+    });
+  }
+  const native = Capacitor.isNativePlatform();
+
+  return {
+    currentUser: () => (auth.currentUser ? authUserOf(auth.currentUser) : null),
+
+    async ready() {
+      await auth.authStateReady();
+      return auth.currentUser ? authUserOf(auth.currentUser) : null;
+    },
+
+    async chooseGoogleAccount() {
+      try {
+        return await (native ? chooseNatively() : chooseInPopup(auth));
+      } catch (error) {
+        if (isCancelled(error)) return null;
+        throw error;
+      }
+    },
+
+    async signInWithGoogle(account) {
+      const credential = GoogleAuthProvider.credential(account.idToken, account.accessToken);
+      const { user } = await signInWithCredential(auth, credential);
+      return authUserOf(user);
+    },
+
+    signOut: () => signOut(auth),
+
+    async disconnect() {
+      // The web popup asks for the account every time; natively the Google session is dropped.
+      if (native) await FirebaseAuthentication.signOut();
+    },
+  };
+}

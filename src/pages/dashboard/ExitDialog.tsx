@@ -1,0 +1,37 @@
+// showExitDialog's dialog: "Yes" closes the app, "No" or a tap outside closes the dialog.
+import { exitApp } from "./exit-app";
+
+export const EXIT_QUESTION = "Do you want to exit app ?";
+
+export function ExitDialog({ onClose }: { onClose: () => void }) {
+  return (
+    <div className="exit-backdrop" data-testid="exit-backdrop" onClick={onClose}>
+      <div
+        className="exit-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="exit-question"
+        onClick={(event) => event.stopPropagation()}
+      >
+        <h2 id="exit-question" className="exit-question">
+          {EXIT_QUESTION}
+        </h2>
+        <div className="exit-actions">
+          <button
+            type="button"
+            className="exit-button"
+            onClick={() => {
+              onClose();
+              void exitApp();
+            }}
+          >
+            Yes
+          </button>
+          <button type="button" className="exit-button" onClick={onClose}>
+            No
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+// googleLogin: the Google sign-in sequence. A first sign-in creates the user's records; a
+// returning user's are left as they are. It ends by replacing the stack with the dashboard.
+import { ERROR_RED } from "../../const/colors";
+import { FAILED_MESSAGE } from "../../const/messages";
+import { writeLoggedIn } from "../../const/prefs";
+import { PROGRESS_TEXTS, type ProgressDialogHandle } from "../../const/progress-dialog";
+import { MyWidgets } from "../../const/widgets";
+import type { AuthUser } from "../../data/auth-service";
+import { createAccount } from "../../data/operations";
+import { auth, cloud } from "../../state/services";
+import { setSignedInUser } from "../../state/session";
+
+export const HOME_ROUTE = "/home";
+
+export function showVerify(): ProgressDialogHandle {
+  return MyWidgets.showProgressDialog(PROGRESS_TEXTS.verifying, true);
+}
+
+// Two quick taps must not start two choosers and two account creations.
+let signingIn = false;
+
+/** Signs in; resolves with the user, or null when the user cancelled or a step failed. */
+export async function googleLogin(replaceStack: (path: string) => void): Promise<AuthUser | null> {
+  if (signingIn) return null;
+  signingIn = true;
+  let dialog: ProgressDialogHandle | undefined;
+  try {
+    const identity = await auth();
+    const account = await identity.chooseGoogleAccount();
+    if (!account) return null;
+    dialog = showVerify();
+    const user = await identity.signInWithGoogle(account);
+    const { store } = await cloud();
+    const created = await createAccount(store, user);
+    if (created.outcome !== "done") throw created.error;
+    await writeLoggedIn(true);
+    setSignedInUser(user);
+    dialog.close();
+    replaceStack(HOME_ROUTE);
+    return user;
+  } catch (error) {
+    console.log(`sign-in failed: ${String(error)}`);
+    dialog?.close();
+    MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
+    return null;
+  } finally {
+    signingIn = false;
+  }
+}
