@@ -6,7 +6,7 @@ import { settings } from "../../const/settings";
 import type { CloudStore } from "../../data/cloud-store";
 import { paths } from "../../data/records";
 import { appValues } from "../../state/app-values";
-import { provideTestCloud, renderScreens } from "./flow-fixture";
+import { failLiveQueries, provideTestCloud, renderScreens } from "./flow-fixture";
 import { TaskInfo } from "./TaskInfo";
 import { TaskPage } from "./TaskPage";
 
@@ -70,11 +70,7 @@ describe("TaskPage offers", () => {
 
   it("keeps the spinner and shows no tiles when the offers query fails", async () => {
     const store = await provideTestCloud({ [paths.offer("x")]: offer("x", 5) });
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.spyOn(store, "watchQuery").mockImplementation((_path, _options, _onNext, onError) => {
-      onError?.(new Error("permission denied"));
-      return () => {};
-    });
+    failLiveQueries(store);
     renderTaskPage();
     expect(await screen.findByLabelText("Loading offers")).toBeInTheDocument();
     await waitFor(() => expect(console.log).toHaveBeenCalled());

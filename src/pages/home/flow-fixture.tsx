@@ -5,8 +5,9 @@ import { IonReactMemoryRouter } from "@ionic/react-router";
 import { cleanup, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { Route } from "react-router-dom";
-import { afterEach } from "vitest";
+import { afterEach, vi } from "vitest";
 import { ProgressDialogHost } from "../../const/OverlayHosts";
+import type { CloudStore } from "../../data/cloud-store";
 import { openLocalStore } from "../../data/local/local-store";
 import type { DocData } from "../../data/records";
 import { provideCloud } from "../../state/services";
@@ -45,4 +46,13 @@ export function renderScreens(screens: Record<string, ReactElement>, first: stri
       <ProgressDialogHost />
     </IonApp>,
   );
+}
+
+/** Every live query of `store` fails before its first result, as a denied read would. */
+export function failLiveQueries(store: CloudStore): void {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(store, "watchQuery").mockImplementation((_path, _options, _onNext, onError) => {
+    onError?.(new Error("permission denied"));
+    return () => {};
+  });
 }
