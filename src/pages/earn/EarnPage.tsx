@@ -1,4 +1,93 @@
-// The dashboard tab for the earn cards (built with its feature).
+// EarnPage: the dashboard's earn tab, eight cards, one per way of earning or playing.
+import { BRAND_BLUE } from "../../const/colors";
+import { launchCCT } from "../../const/launch";
+import { useScreenLauncher } from "../../const/route";
+import { settings } from "../../const/settings";
+import { homeIndex } from "../../state/home-index";
+import { useSignedInUser } from "../../state/session";
+import { dailyCheckIn } from "./check-in";
+import { buildAdTasks, builTasks } from "./earn-cards";
+import { CAPTCHA_PATH, SPIN_PATH } from "./routes";
+import { watchRewardedVideo } from "./video";
+import "./earn.css";
+
+export const GAME_PICTURES = ["g1.png", "g2.png", "g3.png", "g4.png", "g5.png"];
+export const QUIZ_PICTURES = ["q1.jpg", "q2.jpg", "q3.jpg"];
+export const PREDICTION_PICTURES = ["pred1.png", "pred2.png", "pred3.png"];
+
+const asset = (name: string) => `/assets/${name}`;
+
+/** A fresh draw at every build, so the portal pictures may change whenever the tab rebuilds. */
+function anyOf(pictures: string[]): string {
+  return asset(pictures[Math.floor(Math.random() * pictures.length)]!);
+}
+
+const REFER_TAB = 3;
+
 export function EarnPage() {
-  return <div className="tab-placeholder" />;
+  const { uid } = useSignedInUser();
+  const openScreen = useScreenLauncher();
+  const links = settings();
+  const colour = BRAND_BLUE;
+
+  return (
+    <div className="earn-list">
+      {builTasks({
+        picture: asset("giftbox.png"),
+        colour,
+        title: "Daily Checkin",
+        subtitle: "get coins by checkin daily",
+        onTap: () => void dailyCheckIn(uid),
+      })}
+      {buildAdTasks({
+        picture: anyOf(GAME_PICTURES),
+        colour,
+        title: "Play Games",
+        subtitle: "play exciting online games",
+        onTap: () => void launchCCT(links.gamesPortalUrl),
+      })}
+      {builTasks({
+        picture: asset("spin.png"),
+        colour,
+        title: "Spin & Win",
+        subtitle: "get coins by spinning wheel",
+        onTap: () => openScreen(SPIN_PATH),
+      })}
+      {buildAdTasks({
+        picture: anyOf(QUIZ_PICTURES),
+        colour,
+        title: "Play Quiz",
+        subtitle: "Play & Win Upto 50,000 Coins",
+        onTap: () => void launchCCT(links.quizPortalUrl),
+      })}
+      {builTasks({
+        picture: asset("captcha.png"),
+        colour,
+        title: "Captcha Entry",
+        subtitle: "get coins by solving captcha",
+        onTap: () => openScreen(CAPTCHA_PATH),
+      })}
+      {buildAdTasks({
+        picture: anyOf(PREDICTION_PICTURES),
+        colour,
+        title: "Predict & Win",
+        subtitle: "Pool prize is 50,000 coins",
+        onTap: () => void launchCCT(links.predictionPortalUrl),
+      })}
+      {builTasks({
+        picture: asset("reward.png"),
+        colour,
+        title: "Watch Videos",
+        subtitle: "get coins for watching videos",
+        onTap: () => void watchRewardedVideo(uid),
+      })}
+      {builTasks({
+        picture: asset("sharing.png"),
+        colour,
+        title: "Refer & Earn",
+        subtitle: "get coins by sharing the app",
+        onTap: () => homeIndex.getState().updateIndex(REFER_TAB),
+      })}
+    </div>
+  );
 }

@@ -1,0 +1,219 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { MemoryRouter } from "react-router-dom";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AdService } from "../../ads/ad-service";
+import { MyAds } from "../../ads/my-ads";
+import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
+import { launchCCT } from "../../const/launch";
+import { FAILED_MESSAGE } from "../../const/messages";
+import { ProgressDialogHost } from "../../const/OverlayHosts";
+import { settings } from "../../const/settings";
+import type { DocData } from "../../data/records";
+import { homeIndex } from "../../state/home-index";
+import { EarnPage } from "./EarnPage";
+import { fakeScreenTimers, openFlow, recordSnacks, resetSharedState, until } from "./flow-fixture";
+
+const router = vi.hoisted(() => ({ push: vi.fn() }));
+vi.mock("@ionic/react", async (original) => ({
+  ...(await original<typeof import("@ionic/react")>()),
+  useIonRouter: () => router,
+}));
+vi.mock("../../const/launch", () => ({ launchCCT: vi.fn(async () => {}) }));
+
+let connectivityCheck: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  fakeScreenTimers();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  connectivityCheck = vi.fn(async () => new Response(null, { status: 204 }));
+  vi.stubGlobal("fetch", connectivityCheck);
+  router.push.mockClear();
+});
+afterEach(() => {
+  resetSharedState();
+  vi.unstubAllGlobals();
+});
+
+function showEarnPage() {
+  render(
+    <MemoryRouter initialEntries={["/home"]}>
+      <EarnPage />
+      <ProgressDialogHost />
+    </MemoryRouter>,
+  );
+}
+
+const tap = (title: string) =>
+  act(() => fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${title}`) })));
+const dialog = (text: string) => screen.queryByRole("alertdialog", { name: text });
+
+describe("daily check-in", () => {
+  it.each<[string, DocData | undefined, DocData]>([
+    ["no stats document", undefined, { checkin: true }],
+    [
+      "one holding only other counters",
+      { spins: 2, captcha: 1 },
+      { spins: 2, captcha: 1, checkin: true },
+    ],
+  ])("on %s credits 5 coins after 4 s of the claiming dialog", async (_case, stats, after) => {
+    const fixture = await openFlow(10, stats ? { "stats/u1": stats } : {});
+    const snacks = recordSnacks();
+    showEarnPage();
+
+    tap("Daily Checkin");
+    await until(() => dialog("Claiming Reward...") !== null);
+    expect(connectivityCheck).toHaveBeenCalledWith(
+      settings().connectivityCheckUrl,
+      expect.objectContaining({ mode: "no-cors", cache: "no-store" }),
+    );
+    await act(() => vi.advanceTimersByTimeAsync(3999));
+    expect((await fixture.doc("users/u1"))?.coins).toBe(10);
+
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await until(() => snacks.mock.calls.length > 0);
+    expect(snacks.mock.calls).toEqual([[SUCCESS_GREEN, "Reward Successfully Claimed"]]);
+    expect(dialog("Claiming Reward...")).toBeNull();
+    expect((await fixture.doc("users/u1"))?.coins).toBe(15);
+    expect(await fixture.doc("stats/u1")).toEqual(after);
+    const ledger = Object.entries(await fixture.docs("users/u1/transactions"));
+    expect(ledger).toHaveLength(1);
+    expect(ledger[0]![0]).toMatch(/^DB\d+$/);
+    expect(ledger[0]![1]).toMatchObject({ type: "bonus", id: 0, amount: 5, reward: "Daily Bonus" });
+  });
+
+  it.each([true, false])("refuses a stored checkin %s before any connection test", async (flag) => {
+    const fixture = await openFlow(10, { "stats/u1": { checkin: flag } });
+    const snacks = recordSnacks();
+    showEarnPage();
+    tap("Daily Checkin");
+    await until(() => snacks.mock.calls.length > 0);
+    expect(snacks.mock.calls).toEqual([[WARNING_ORANGE, "Today's reward already claimed !"]]);
+    expect(connectivityCheck).not.toHaveBeenCalled();
+    expect(dialog("Claiming Reward...")).toBeNull();
+    expect((await fixture.doc("users/u1"))?.coins).toBe(10);
+  });
+
+  it.each([
+    [
+      "the device reports no network",
+      () => vi.spyOn(navigator, "onLine", "get").mockReturnValue(false),
+    ],
+    [
+      "the check address cannot be reached",
+      () => connectivityCheck.mockRejectedValue(new TypeError("Failed to fetch")),
+    ],
+  ])("offline (%s): the red message, no dialog, nothing written", async (_case, goOffline) => {
+    goOffline();
+    const fixture = await openFlow(10);
+    const snacks = recordSnacks();
+    showEarnPage();
+    tap("Daily Checkin");
+    await until(() => snacks.mock.calls.length > 0);
+    expect(snacks.mock.calls).toEqual([[ERROR_RED, "No Internet connection!"]]);
+    expect(dialog("Claiming Reward...")).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(await fixture.doc("stats/u1")).toBeUndefined();
+    expect((await fixture.doc("users/u1"))?.coins).toBe(10);
+  });
+
+  it("closes the dialog and says so when the credit fails", async () => {
+    const fixture = await openFlow(10, { "users/u1": { coins: "ten" } });
+    const snacks = recordSnacks();
+    showEarnPage();
+    tap("Daily Checkin");
+    await until(() => dialog("Claiming Reward...") !== null);
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    await until(() => snacks.mock.calls.length > 0);
+    expect(snacks.mock.calls).toEqual([[ERROR_RED, FAILED_MESSAGE]]);
+    expect(dialog("Claiming Reward...")).toBeNull();
+    expect(await fixture.doc("stats/u1")).toBeUndefined();
+  });
+
+  it("starts one check-in for two quick taps", async () => {
+    const fixture = await openFlow(10);
+    const snacks = recordSnacks();
+    showEarnPage();
+    tap("Daily Checkin");
+    tap("Daily Checkin");
+    await until(() => dialog("Claiming Reward...") !== null);
+    tap("Daily Checkin");
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    await until(() => snacks.mock.calls.length > 0);
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(snacks.mock.calls).toEqual([[SUCCESS_GREEN, "Reward Successfully Claimed"]]);
+    expect((await fixture.doc("users/u1"))?.coins).toBe(15);
+  });
+});
+
+describe("rewarded video card", () => {
+  it.each<[string, DocData | undefined]>([
+    ["no stats document", undefined],
+    ["4 videos today", { videos: 4 }],
+  ])("with %s asks for an ad and shows it after 3 s of loading", async (_case, stats) => {
+    const fixture = await openFlow(10, stats ? { "stats/u1": stats } : {});
+    const load = vi.spyOn(AdService, "loadRewarded").mockResolvedValue();
+    const show = vi.spyOn(MyAds, "showRewardAd").mockResolvedValue();
+    showEarnPage();
+    tap("Watch Videos");
+    await until(() => dialog("Loading video...") !== null);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect((await fixture.doc("stats/u1"))?.videos).toBe(stats?.videos ?? 0);
+
+    await act(() => vi.advanceTimersByTimeAsync(2999));
+    expect(show).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(dialog("Loading video...")).toBeNull();
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([5, 7])("stops at %i videos with the orange limit message", async (videos) => {
+    await openFlow(10, { "stats/u1": { videos } });
+    const load = vi.spyOn(AdService, "loadRewarded").mockResolvedValue();
+    const snacks = recordSnacks();
+    showEarnPage();
+    tap("Watch Videos");
+    await until(() => snacks.mock.calls.length > 0);
+    expect(snacks.mock.calls).toEqual([
+      [WARNING_ORANGE, "Daily Video Limit Exceeded ! Come back tomorrow"],
+    ]);
+    expect(load).not.toHaveBeenCalled();
+    expect(dialog("Loading video...")).toBeNull();
+  });
+});
+
+describe("the other cards", () => {
+  it.each([
+    ["Play Games", settings().gamesPortalUrl],
+    ["Play Quiz", settings().quizPortalUrl],
+    ["Predict & Win", settings().predictionPortalUrl],
+  ])("%s opens its portal in the browser tab", async (title, link) => {
+    await openFlow();
+    showEarnPage();
+    tap(title);
+    expect(launchCCT).toHaveBeenLastCalledWith(link);
+  });
+
+  it.each([
+    ["Spin & Win", "/home/spin"],
+    ["Captcha Entry", "/home/captcha"],
+  ])("%s pushes %s", async (title, path) => {
+    await openFlow();
+    showEarnPage();
+    tap(title);
+    expect(router.push).toHaveBeenCalledWith(
+      path,
+      "forward",
+      "push",
+      undefined,
+      expect.any(Function),
+    );
+  });
+
+  it("Refer & Earn switches the dashboard to its refer tab and pushes nothing", async () => {
+    await openFlow();
+    showEarnPage();
+    tap("Refer & Earn");
+    expect(homeIndex.getState()).toMatchObject({ index: 3, title: "Refer & Earn" });
+    expect(router.push).not.toHaveBeenCalled();
+    act(() => homeIndex.getState().updateIndex(0));
+  });
+});

@@ -1,0 +1,38 @@
+// The two kinds of earn card: a task card with its picture at the right, and a portal card
+// whose picture fills the card's right part.
+import { IonRippleEffect } from "@ionic/react";
+import type { ReactElement } from "react";
+
+export interface EarnCard {
+  picture: string;
+  colour: string;
+  subtitle: string;
+  title: string;
+  onTap(): void;
+}
+
+function card(kind: "task" | "portal", { picture, colour, subtitle, title, onTap }: EarnCard) {
+  return (
+    <button
+      type="button"
+      className={`earn-card earn-card--${kind} ion-activatable`}
+      style={{ background: `linear-gradient(to right, ${colour}, var(--pbx-violet))` }}
+      onClick={onTap}
+    >
+      <span className="earn-card-text">
+        <span className="earn-card-title">{title}</span>
+        <span className="earn-card-subtitle">{subtitle}</span>
+      </span>
+      <img className="earn-card-picture" src={picture} alt="" />
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+export function builTasks(task: EarnCard): ReactElement {
+  return card("task", task);
+}
+
+export function buildAdTasks(portal: EarnCard): ReactElement {
+  return card("portal", portal);
+}

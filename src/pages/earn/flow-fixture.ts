@@ -1,0 +1,70 @@
+// Shared set-up of the earning flow tests: a fresh local store with a signed-in user, timers
+// under the test's control, and a way to let the store's work finish between steps.
+import { act, cleanup } from "@testing-library/react";
+import { vi } from "vitest";
+import { progressDialog } from "../../const/progress-dialog";
+import { snackQueue } from "../../const/snack";
+import { MyWidgets } from "../../const/widgets";
+import { claimReferral } from "../../data/operations";
+import { openTestStore, type TestStore, userRecord } from "../../data/operations/test-store";
+import type { DocData } from "../../data/records";
+import { homeIndex } from "../../state/home-index";
+import { provideCloud } from "../../state/services";
+import { setSignedInUser } from "../../state/session";
+
+export const UID = "u1";
+
+/** A signed-in user "u1" with `coins`, and the given other documents. */
+export async function openFlow(coins = 10, seed: Record<string, DocData> = {}): Promise<TestStore> {
+  const fixture = await openTestStore({ [`users/${UID}`]: userRecord({ coins }), ...seed });
+  const { store } = fixture;
+  provideCloud({
+    mode: "local",
+    store,
+    claimReferral: (user, code) => claimReferral(store, user, code),
+  });
+  setSignedInUser({ uid: UID, displayName: "Ann", email: "ann@x.com", photoURL: null });
+  return fixture;
+}
+
+/**
+ * Fakes the timers the screens wait on. IndexedDB schedules its work with setImmediate, which
+ * stays real so the store keeps working while the clock stands still.
+ */
+export function fakeScreenTimers(): void {
+  vi.useFakeTimers({
+    toFake: [
+      "setTimeout",
+      "clearTimeout",
+      "setInterval",
+      "clearInterval",
+      "requestAnimationFrame",
+      "cancelAnimationFrame",
+      "performance",
+    ],
+  });
+}
+
+/** Unmounts what the test rendered and brings the app-wide state back to its start. */
+export function resetSharedState(): void {
+  cleanup();
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  snackQueue.setState({ showing: undefined, waiting: [] });
+  progressDialog.setState({ open: undefined });
+  homeIndex.setState({ button: true, captchaButton: true });
+}
+
+/** Lets pending store work run until `check` holds; the fake clock does not move. */
+export async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+  for (let turn = 0; turn < 500; turn++) {
+    if (await check()) return;
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  throw new Error("the flow did not reach the expected state");
+}
+
+/** Records every snack message the flow shows, as [colour, text] pairs. */
+export function recordSnacks() {
+  return vi.spyOn(MyWidgets, "callSnack");
+}

@@ -1,0 +1,29 @@
+// The "Watch Videos" card up to the ad: the day's limit, the counter opened at 0, a rewarded ad
+// asked for, and three seconds of "Loading video..." before it is shown.
+
+import { AdService } from "../../ads/ad-service";
+import { MyAds, VIDEO_LIMIT_MESSAGE } from "../../ads/my-ads";
+import { ERROR_RED, WARNING_ORANGE } from "../../const/colors";
+import { FAILED_MESSAGE } from "../../const/messages";
+import { PROGRESS_TEXTS } from "../../const/progress-dialog";
+import { MyWidgets } from "../../const/widgets";
+import { startDailyCounter } from "../../data/operations";
+import { delay } from "./delay";
+import { singleFlight } from "./single-flight";
+import { withStore } from "./with-store";
+
+const LOADING_WAIT_MS = 3000;
+
+export const watchRewardedVideo = singleFlight(async (uid: string) => {
+  const counter = await withStore((store) => startDailyCounter(store, uid, "videos"));
+  if (counter.outcome === "limit-reached") {
+    return MyWidgets.callSnack(WARNING_ORANGE, VIDEO_LIMIT_MESSAGE);
+  }
+  if (counter.outcome === "failed") return MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
+
+  void AdService.loadRewarded();
+  const dialog = MyWidgets.showProgressDialog(PROGRESS_TEXTS.loadingVideo, false);
+  await delay(LOADING_WAIT_MS);
+  dialog.close();
+  await MyAds.showRewardAd();
+});
