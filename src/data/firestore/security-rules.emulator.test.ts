@@ -10,7 +10,8 @@ import {
 } from "@firebase/rules-unit-testing";
 import { setLogLevel } from "firebase/app";
 import { deleteField, type Firestore, updateDoc, doc as webDoc } from "firebase/firestore";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { REWARD_FAMILIES } from "../../const/catalogue";
 import type { AuthUser } from "../auth-service";
 import type { CloudStore, StoreTransaction } from "../cloud-store";
 import {
@@ -191,6 +192,7 @@ describe("users", () => {
   });
 
   it("keeps the referral claim to the server: a client's own claim is refused", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
     await seedUsers(0);
     expect(await claimReferral(storeOf(alice), alice, bob.uid)).toMatchObject({
       outcome: "failed",
@@ -456,14 +458,19 @@ describe("redeemRequest", () => {
     expect(await read(aliceEntry(`WD${NOW.getTime()}`))).toMatchObject({ type: "withdraw" });
   });
 
-  it.each([
-    { label: "583 Diamonds", amount: 4000 },
-    { label: "5 USD", amount: 3750 },
-  ])("accepts the catalogue's $label at $amount", async (option) => {
-    await seedUsers(5000);
-    expect(await fileWithdrawal(storeOf(alice), alice, option, "p@x.io", NOW)).toMatchObject({
-      outcome: "done",
-    });
+  it("accepts every option of the app's catalogue at its price", async () => {
+    const options = REWARD_FAMILIES.flatMap((family) => family.list);
+    const buyers = options.map((_, index) => ({ ...alice, uid: `buyer${index}` }));
+    await seed(
+      Object.fromEntries(buyers.map((buyer) => [paths.user(buyer.uid), userRecord(buyer, 8000)])),
+    );
+    const results = await Promise.all(
+      options.map((option, index) =>
+        fileWithdrawal(storeOf(buyers[index]!), buyers[index]!, option, "p@x.io", NOW),
+      ),
+    );
+    expect(options).toHaveLength(21);
+    expect(results.map((result) => result.outcome)).toEqual(options.map(() => "done"));
   });
 
   const deduct = (coins: number, data: DocData) => (tx: StoreTransaction) => {
