@@ -1,4 +1,20 @@
 // The screens this feature pushes over the dashboard.
+import { lazy, Suspense } from "react";
+import { Navigate } from "react-router-dom";
+import { PAYOUT_PATH, useTappedReward } from "../../const/reward-strip";
 import type { PushedScreen } from "../../pushed-screens";
 
-export const routes: PushedScreen[] = [];
+const PayOutInfo = lazy(() => import("./PayOutInfo").then((m) => ({ default: m.PayOutInfo })));
+
+function PayoutScreen() {
+  const option = useTappedReward();
+  // Reached only from a catalogue tap; without one there is nothing to pay out.
+  if (!option) return <Navigate to="/home" replace />;
+  return (
+    <Suspense>
+      <PayOutInfo key={option.label} option={option} />
+    </Suspense>
+  );
+}
+
+export const routes: PushedScreen[] = [{ path: PAYOUT_PATH, element: <PayoutScreen /> }];

@@ -1,0 +1,112 @@
+// MyWidgets.getList: one reward family's strip of option cards. A tap checks the last balance
+// the dashboard received and opens the payout screen for the option it covers.
+import type { CSSProperties, ReactElement } from "react";
+import { createStore, useStore } from "zustand";
+import { appValues } from "../state/app-values";
+import type { RewardInfo } from "./catalogue";
+import { ERROR_RED } from "./colors";
+import { useScreenLauncher } from "./route";
+import { callSnack } from "./snack";
+
+export const PAYOUT_PATH = "/home/payout";
+export const NOT_ENOUGH_COINS = "Not Enough coins to withdraw";
+/** 30 % opacity as the alpha byte of a #RRGGBBAA colour. */
+const TINT_ALPHA = "4D";
+
+// Inline, so the strip carries its own look wherever it is placed.
+const styles = {
+  strip: {
+    display: "flex",
+    gap: 12,
+    height: 200,
+    overflowX: "auto",
+    overflowY: "hidden",
+    scrollbarWidth: "none",
+  },
+  card: {
+    flex: "none",
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 10,
+    minWidth: 150,
+    padding: "0 16px",
+    border: "none",
+    borderRadius: 16,
+    color: "var(--pbx-text-main)",
+    fontFamily: "inherit",
+  },
+  picture: {
+    width: 75,
+    height: 75,
+    borderRadius: "50%",
+    background: "#ffffff",
+    objectFit: "cover",
+  },
+  label: { fontSize: 20, fontWeight: 700, whiteSpace: "nowrap" },
+  price: {
+    display: "flex",
+    alignItems: "center",
+    gap: 6,
+    padding: "4px 12px",
+    borderRadius: 999,
+    background: "#ffffff",
+    color: "#000000",
+    fontWeight: 600,
+  },
+} satisfies Record<string, CSSProperties>;
+
+// The payout screen is a route, so the tapped option reaches it through this store.
+const tapped = createStore<{ option: RewardInfo | undefined }>()(() => ({ option: undefined }));
+
+export function useTappedReward(): RewardInfo | undefined {
+  return useStore(tapped, (state) => state.option);
+}
+
+interface StripProps {
+  image: string;
+  tint: string;
+  list: readonly RewardInfo[];
+  count: number;
+}
+
+function RewardStrip({ image, tint, list, count }: StripProps) {
+  const open = useScreenLauncher();
+  const pick = (option: RewardInfo) => {
+    if (appValues.getState().coins < option.amount) {
+      callSnack(ERROR_RED, NOT_ENOUGH_COINS);
+      return;
+    }
+    tapped.setState({ option });
+    open(PAYOUT_PATH);
+  };
+  return (
+    <div style={styles.strip}>
+      {list.slice(0, count).map((option) => (
+        <button
+          key={option.label}
+          type="button"
+          style={{ ...styles.card, background: `${tint}${TINT_ALPHA}` }}
+          onClick={() => pick(option)}
+        >
+          <img style={styles.picture} src={image} alt="" />
+          <span style={styles.label}>{option.label}</span>
+          <span style={styles.price}>
+            <img src="/assets/coin.png" alt="" height={18} />
+            {option.amount}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function getList(
+  image: string,
+  tint: string,
+  list: readonly RewardInfo[],
+  count: number,
+): ReactElement {
+  return <RewardStrip image={image} tint={tint} list={list} count={count} />;
+}

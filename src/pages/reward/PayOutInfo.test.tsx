@@ -1,0 +1,188 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bgmiuc, googlecard, type RewardInfo, upi } from "../../const/catalogue";
+import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
+import { FAILED_MESSAGE } from "../../const/messages";
+import { progressDialog } from "../../const/progress-dialog";
+import { snackQueue } from "../../const/snack";
+import { ledgerOf, userRecord } from "../../data/operations/test-store";
+import { PREF_PAYOUT } from "../../data/preferences";
+import type { DocData } from "../../data/records";
+import { advance, type Flow, openFlow, renderPushed, useFlowTimers } from "./flow-fixture";
+import { PayOutInfo } from "./PayOutInfo";
+
+const VOUCHER = googlecard[1]!; // "Voucher 100" for 1000 coins
+const USER_PATH = "users/ann-uid";
+const REQUEST_PATH = "redeemRequest/ann-uid";
+const PENDING_REQUEST = {
+  amount: 200,
+  mode: "Upi 20",
+  date: "01-01-2024 at 9:00:AM",
+  payon: "ann@upi",
+  appId: 14,
+  name: "Ann",
+};
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  useFlowTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function openPayout(option: RewardInfo, seed: Record<string, DocData>, saved = {}) {
+  const flow = await openFlow(seed, saved);
+  const view = await renderPushed("/home/payout", <PayOutInfo option={option} />);
+  await screen.findByText("Payout Details");
+  return { flow, ...view };
+}
+
+const field = () => screen.getByRole("textbox");
+const pressWithdraw = () => fireEvent.click(screen.getByRole("button", { name: "Withdraw" }));
+/** Presses "Withdraw" and lets the dialog's wait pass. */
+async function withdrawPastTheWait() {
+  pressWithdraw();
+  await waitFor(() => expect(progressDialog.getState().open).toBeDefined());
+  await advance(3000);
+}
+const snacks = () => {
+  const { showing, waiting } = snackQueue.getState();
+  return [showing, ...waiting].flatMap((snack) => (snack ? [[snack.colour, snack.text]] : []));
+};
+const ledgerSize = async (flow: Flow) =>
+  (await flow.services.store.list("users/ann-uid/transactions")).length;
+
+describe("PayOutInfo's field", () => {
+  it.each([
+    [1, "Paytm number", "Enter your Paytm number", "tel", "Paytm number can't be empty"],
+    [2, "UPI Id", "Enter your UPI Id", "email", "Enter a valid UPI Id"],
+    [3, "Email Id", "Enter your email id", "email", "Enter a valid email id"],
+    [4, "Email Id", "Enter your email id", "email", "Enter a valid email id"],
+    [5, "Player Id", "Enter your player Id", "tel", "Enter a valid player Id"],
+    [6, "Player Id", "Enter your player Id", "tel", "Enter a valid player Id"],
+    [7, "Email Id", "Enter your email id", "email", "Enter a valid email id"],
+    [9, "Paytm number", "Enter your Paytm number", "tel", "Paytm number can't be empty"],
+  ])("kind %i asks for %s and refuses an empty field", async (kind, label, hint, mode, message) => {
+    const option = { label: "Option", amount: 100, kind } as RewardInfo;
+    const { flow } = await openPayout(option, { [USER_PATH]: userRecord({ coins: 500 }) });
+    const input = screen.getByLabelText(label);
+    expect(input).toHaveAttribute("placeholder", hint);
+    expect(input).toHaveAttribute("inputmode", mode);
+    expect(screen.queryByRole("alert")).toBeNull();
+
+    pressWithdraw();
+    expect(await screen.findByRole("alert")).toHaveTextContent(message);
+    await advance(5000);
+    expect(progressDialog.getState().open).toBeUndefined();
+    expect(await flow.doc(REQUEST_PATH)).toBeUndefined();
+    expect((await flow.doc(USER_PATH))?.coins).toBe(500);
+  });
+
+  it.each([
+    ["the last detail submitted", { [PREF_PAYOUT]: "ann@upi" }, "ann@upi"],
+    ["nothing on a first withdrawal", {}, ""],
+  ])("starts with %s", async (_case, saved, shown) => {
+    await openPayout(bgmiuc[0]!, {}, saved);
+    await waitFor(() => expect(field()).toHaveValue(shown));
+  });
+});
+
+describe("withdrawing", () => {
+  it.each([
+    ["a UPI id", "ann@upi"],
+    ["spaces only, as typed", "   "],
+  ])("with %s files the request, records it and keeps the detail", async (_case, detail) => {
+    const { flow, closed } = await openPayout(VOUCHER, {
+      [USER_PATH]: userRecord({ coins: 1200 }),
+      ...ledgerOf("ann-uid", 4),
+    });
+    fireEvent.change(field(), { target: { value: detail } });
+    pressWithdraw();
+
+    await waitFor(() => expect(progressDialog.getState().open?.text).toBe("Requesting Redeem..."));
+    expect(progressDialog.getState().open?.closable).toBe(false);
+    await advance(2900);
+    expect(await flow.doc(REQUEST_PATH)).toBeUndefined();
+    await advance(100);
+
+    await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    expect(progressDialog.getState().open).toBeUndefined();
+    expect(snacks()).toEqual([
+      [SUCCESS_GREEN, "Redeem success! You will get the reward within 48 hrs."],
+    ]);
+    expect((await flow.doc(USER_PATH))?.coins).toBe(200);
+    expect(await flow.doc(REQUEST_PATH)).toMatchObject({
+      amount: 1000,
+      mode: "Voucher 100",
+      payon: detail,
+      appId: 14,
+      name: "Ann",
+    });
+    const entries = await flow.services.store.list("users/ann-uid/transactions");
+    expect(entries.find((entry) => entry.id.startsWith("WD"))?.data).toMatchObject({
+      type: "withdraw",
+      id: 4,
+      amount: 1000,
+      reward: "Voucher 100",
+    });
+    expect(await flow.preferences.get(PREF_PAYOUT)).toBe(detail);
+  });
+
+  it("files one request for two quick presses", async () => {
+    const { flow, closed } = await openPayout(upi[0]!, {
+      [USER_PATH]: userRecord({ coins: 1000 }),
+    });
+    fireEvent.change(field(), { target: { value: "ann@upi" } });
+    pressWithdraw();
+    await withdrawPastTheWait();
+    await waitFor(() => expect(closed).toHaveBeenCalled());
+    await advance(1000);
+    expect(snacks()).toEqual([[SUCCESS_GREEN, expect.stringMatching(/^Redeem success/)]]);
+    expect((await flow.doc(USER_PATH))?.coins).toBe(800);
+    expect(await ledgerSize(flow)).toBe(1);
+  });
+
+  it("refuses while a request is pending, writing nothing and showing no dialog", async () => {
+    const { flow, closed } = await openPayout(VOUCHER, {
+      [USER_PATH]: userRecord({ coins: 5000 }),
+      [REQUEST_PATH]: PENDING_REQUEST,
+    });
+    fireEvent.change(field(), { target: { value: "ann@x.com" } });
+    pressWithdraw();
+    await waitFor(() =>
+      expect(snacks()).toEqual([
+        [WARNING_ORANGE, "Recent payment is still pending.please wait it to clear"],
+      ]),
+    );
+    expect(progressDialog.getState().open).toBeUndefined();
+    await advance(5000);
+    expect((await flow.doc(USER_PATH))?.coins).toBe(5000);
+    expect(await flow.doc(REQUEST_PATH)).toEqual(PENDING_REQUEST);
+    expect(await ledgerSize(flow)).toBe(0);
+    expect(closed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "a balance that fell below the price",
+      { [USER_PATH]: userRecord({ coins: 999 }) },
+      "Not Enough coins to withdraw",
+    ],
+    ["a failed store operation (no user record)", {}, FAILED_MESSAGE],
+  ])("reports %s in red and leaves the bar usable", async (_case, seed, message) => {
+    const { flow, closed } = await openPayout(VOUCHER, seed);
+    fireEvent.change(field(), { target: { value: "ann@x.com" } });
+    await withdrawPastTheWait();
+    await waitFor(() => expect(snacks()).toEqual([[ERROR_RED, message]]));
+    expect(progressDialog.getState().open).toBeUndefined();
+    expect(await flow.doc(REQUEST_PATH)).toBeUndefined();
+    expect(await flow.preferences.get(PREF_PAYOUT)).toBeNull();
+    expect(closed).not.toHaveBeenCalled();
+
+    await flow.services.store.set(USER_PATH, userRecord({ coins: 1000 }));
+    await withdrawPastTheWait();
+    await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    expect((await flow.doc(USER_PATH))?.coins).toBe(0);
+  });
+});

@@ -1,0 +1,121 @@
+// The withdrawal screen: asks for the one payout detail the option needs and files the request.
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { useEffect, useRef, useState } from "react";
+import type { RewardInfo } from "../../const/catalogue";
+import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
+import { FAILED_MESSAGE } from "../../const/messages";
+import { prefs } from "../../const/prefs";
+import { NOT_ENOUGH_COINS } from "../../const/reward-strip";
+import { MyWidgets } from "../../const/widgets";
+import { PREF_PAYOUT } from "../../data/preferences";
+import { useSignedInUser } from "../../state/session";
+import { payoutFieldFor } from "./payout-field";
+import { useCloseScreen } from "./use-close-screen";
+import { type WithdrawOutcome, withdraw } from "./withdraw";
+import "./payout.css";
+
+export const PENDING_MESSAGE = "Recent payment is still pending.please wait it to clear";
+export const REDEEM_SUCCESS = "Redeem success! You will get the reward within 48 hrs.";
+
+const REFUSALS: Record<Exclude<WithdrawOutcome, "done">, Parameters<typeof MyWidgets.callSnack>> = {
+  pending: [WARNING_ORANGE, PENDING_MESSAGE],
+  "not-enough-coins": [ERROR_RED, NOT_ENOUGH_COINS],
+  failed: [ERROR_RED, FAILED_MESSAGE],
+};
+
+/** The last detail submitted, of whatever kind; a detail typed meanwhile is kept. */
+function usePrefilledDetail(): [string, (text: string) => void] {
+  const [detail, setDetail] = useState("");
+  useEffect(() => {
+    let shown = true;
+    prefs
+      .get(PREF_PAYOUT)
+      .then((saved) => {
+        if (shown && saved !== null) setDetail((typed) => (typed === "" ? saved : typed));
+      })
+      .catch((error: unknown) => console.log(`no saved payout detail: ${String(error)}`));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return [detail, setDetail];
+}
+
+export function PayOutInfo({ option }: { option: RewardInfo }) {
+  const user = useSignedInUser();
+  const field = payoutFieldFor(option.kind);
+  const [detail, setDetail] = usePrefilledDetail();
+  const [error, setError] = useState<string>();
+  const running = useRef(false);
+  const closeScreen = useCloseScreen();
+
+  const onWithdraw = async () => {
+    if (running.current) return;
+    if (detail === "") {
+      setError(field.emptyMessage);
+      return;
+    }
+    setError(undefined);
+    (document.activeElement as HTMLElement | null)?.blur();
+    running.current = true;
+    try {
+      const outcome = await withdraw(user, option, detail);
+      if (outcome === "done") {
+        closeScreen();
+        MyWidgets.callSnack(SUCCESS_GREEN, REDEEM_SUCCESS);
+      } else {
+        MyWidgets.callSnack(...REFUSALS[outcome]);
+      }
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" />
+          </IonButtons>
+          <IonTitle>Payout Details</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="payout-form">
+          <label className="payout-field">
+            <span className="payout-field-label">{field.label}</span>
+            <input
+              type="text"
+              inputMode={field.inputMode}
+              enterKeyHint="done"
+              placeholder={field.hint}
+              value={detail}
+              onChange={(event) => setDetail(event.target.value)}
+              aria-invalid={error !== undefined}
+            />
+          </label>
+          {error && (
+            <p className="payout-field-error" role="alert">
+              {error}
+            </p>
+          )}
+        </div>
+      </IonContent>
+      <IonFooter>
+        <button type="button" className="payout-withdraw" onClick={() => void onWithdraw()}>
+          Withdraw
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}
