@@ -1,0 +1,30 @@
+// Builds the app in local mode once and serves the build for the end-to-end suites.
+import { build, preview } from "vite";
+import type { TestProject } from "vitest/node";
+
+const OUT_DIR = "dist-e2e";
+
+export default async function serveApp(project: TestProject) {
+  await build({
+    logLevel: "warn",
+    mode: "production",
+    build: { outDir: OUT_DIR, emptyOutDir: true },
+  });
+  const server = await preview({
+    logLevel: "warn",
+    build: { outDir: OUT_DIR },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === "string") throw new Error("preview server has no port");
+  project.provide("appUrl", `http://127.0.0.1:${address.port}`);
+  return async () => {
+    await server.close();
+  };
+}
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    appUrl: string;
+  }
+}
