@@ -11,7 +11,14 @@ import { settings } from "../../const/settings";
 import type { DocData } from "../../data/records";
 import { homeIndex } from "../../state/home-index";
 import { EarnPage } from "./EarnPage";
-import { fakeScreenTimers, openFlow, recordSnacks, resetSharedState, until } from "./flow-fixture";
+import {
+  fakeScreenTimers,
+  openFlow,
+  recordSnacks,
+  resetSharedState,
+  settle,
+  until,
+} from "./flow-fixture";
 
 const router = vi.hoisted(() => ({ push: vi.fn() }));
 vi.mock("@ionic/react", async (original) => ({
@@ -137,8 +144,9 @@ describe("daily check-in", () => {
     await until(() => dialog("Claiming Reward...") !== null);
     tap("Daily Checkin");
     await act(() => vi.advanceTimersByTimeAsync(4000));
-    await until(() => snacks.mock.calls.length > 0);
+    await settle();
     await act(() => vi.advanceTimersByTimeAsync(4000));
+    await settle();
     expect(snacks.mock.calls).toEqual([[SUCCESS_GREEN, "Reward Successfully Claimed"]]);
     expect((await fixture.doc("users/u1"))?.coins).toBe(15);
   });

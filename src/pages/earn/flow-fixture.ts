@@ -55,6 +55,13 @@ export function resetSharedState(): void {
   homeIndex.setState({ button: true, captchaButton: true });
 }
 
+/** Lets all pending store work run; the fake clock does not move. */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < 200; turn++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
 /** Lets pending store work run until `check` holds; the fake clock does not move. */
 export async function until(check: () => boolean | Promise<boolean>): Promise<void> {
   for (let turn = 0; turn < 500; turn++) {

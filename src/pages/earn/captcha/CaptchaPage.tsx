@@ -1,0 +1,112 @@
+// CaptchaPage: type back the struck-through number for a coin, up to five times a day.
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from "@ionic/react";
+import { informationCircleOutline, refresh } from "ionicons/icons";
+import { type FormEvent, useEffect, useRef, useState } from "react";
+import { homeIndex, useHomeIndex } from "../../../state/home-index";
+import { useSignedInUser } from "../../../state/session";
+import { validateCaptcha } from "./captcha-flow";
+import "./captcha.css";
+
+export const EMPTY_CAPTCHA = "Enter a valid captcha";
+
+export function CaptchaPage() {
+  const { uid } = useSignedInUser();
+  const router = useIonRouter();
+  const number = useHomeIndex((state) => state.number);
+  const validateShown = useHomeIndex((state) => state.captchaButton);
+  const [typed, setTyped] = useState("");
+  const [error, setError] = useState<string | undefined>(undefined);
+  const field = useRef<HTMLInputElement>(null);
+  const open = useRef(false);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  function submit(event: FormEvent) {
+    event.preventDefault();
+    // Validated only on a press, never while typing.
+    if (typed === "") {
+      setError(EMPTY_CAPTCHA);
+      return;
+    }
+    setError(undefined);
+    field.current?.blur();
+    void validateCaptcha(uid, typed, {
+      closePage: () => {
+        if (open.current) router.goBack();
+      },
+      clearField: () => setTyped(""),
+    });
+  }
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" />
+          </IonButtons>
+          <IonTitle>Captcha Entry</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="captcha-body">
+          <div className="captcha-panel">
+            <span className="captcha-number" data-testid="captcha-number">
+              {number}
+            </span>
+            <button
+              type="button"
+              className="captcha-refresh"
+              aria-label="New captcha"
+              onClick={() => homeIndex.getState().updateNumber()}
+            >
+              <IonIcon icon={refresh} />
+            </button>
+          </div>
+          <form className="captcha-form" noValidate onSubmit={submit}>
+            <label className="captcha-field">
+              <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+              <input
+                ref={field}
+                aria-label="Enter Captcha"
+                placeholder="Enter Captcha"
+                inputMode="numeric"
+                enterKeyHint="done"
+                autoComplete="off"
+                value={typed}
+                aria-invalid={error !== undefined}
+                onChange={(event) => setTyped(event.target.value)}
+              />
+            </label>
+            {error && (
+              <p className="captcha-error" role="alert">
+                {error}
+              </p>
+            )}
+            {validateShown ? (
+              <button type="submit" className="captcha-validate">
+                Validate
+              </button>
+            ) : (
+              <p className="captcha-validating">Validating Captcha...</p>
+            )}
+          </form>
+        </div>
+      </IonContent>
+    </>
+  );
+}

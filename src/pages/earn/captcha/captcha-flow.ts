@@ -1,0 +1,67 @@
+// Validating a typed captcha: the day's limit first, then an exact text comparison with the
+// shown number, then the credit. The 4-second timers outlive the page.
+import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../../const/colors";
+import { FAILED_MESSAGE } from "../../../const/messages";
+import { MyWidgets } from "../../../const/widgets";
+import { creditCaptcha, dailyCount } from "../../../data/operations";
+import { DAILY_LIMIT } from "../../../data/records";
+import { homeIndex } from "../../../state/home-index";
+import { withStore } from "../with-store";
+
+export const CAPTCHA_MESSAGES = {
+  credited: "1 coin added to you wallet",
+  mismatch: "Captcha does not match ! Try again",
+  limit: "Daily Captcha Entry Limit Exceeded ! Come tomorrow",
+} as const;
+
+const BUTTON_BACK_MS = 4000;
+
+export interface CaptchaPageControls {
+  /** Closes the captcha page if it is still open. */
+  closePage(): void;
+  clearField(): void;
+}
+
+const showValidate = () => homeIndex.getState().updateCaptchaButton(true);
+
+function failed(): void {
+  MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
+  showValidate();
+}
+
+function refuseAtLimit(page: CaptchaPageControls): void {
+  page.closePage();
+  MyWidgets.callSnack(WARNING_ORANGE, CAPTCHA_MESSAGES.limit);
+  // Nothing is in flight any more, so the page opens with its button next time.
+  showValidate();
+}
+
+/** Runs after the form accepted `typed` (it is not empty). */
+export async function validateCaptcha(
+  uid: string,
+  typed: string,
+  page: CaptchaPageControls,
+): Promise<void> {
+  homeIndex.getState().updateCaptchaButton(false);
+  const today = await withStore((store) => dailyCount(store, uid, "captcha"));
+  if (today.outcome === "failed") return failed();
+  if ((today.count ?? 0) >= DAILY_LIMIT) return refuseAtLimit(page);
+
+  // The number shown now, which the refresh button may have changed meanwhile. A typed
+  // leading zero, space or sign never matches.
+  if (String(homeIndex.getState().number) !== typed) {
+    MyWidgets.callSnack(ERROR_RED, CAPTCHA_MESSAGES.mismatch);
+    setTimeout(showValidate, BUTTON_BACK_MS);
+    return;
+  }
+
+  const credit = await withStore((store) => creditCaptcha(store, uid));
+  if (credit.outcome === "limit-reached") return refuseAtLimit(page);
+  if (credit.outcome === "failed") return failed();
+  MyWidgets.callSnack(SUCCESS_GREEN, CAPTCHA_MESSAGES.credited);
+  setTimeout(() => {
+    page.clearField();
+    homeIndex.getState().updateNumber();
+    showValidate();
+  }, BUTTON_BACK_MS);
+}

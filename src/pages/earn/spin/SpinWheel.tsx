@@ -1,0 +1,76 @@
+// SpinWheel: the prize wheel behind the "Spin & Win" card, up to five paid spins a day.
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useHomeIndex } from "../../../state/home-index";
+import { useSignedInUser } from "../../../state/session";
+import { PrizeWheel, type TurnRequest } from "./PrizeWheel";
+import { abandonSpin, creditSpinPrize, pressSpinWheel } from "./spin-flow";
+import "./spin.css";
+
+export function SpinWheel() {
+  const { uid } = useSignedInUser();
+  const buttonShown = useHomeIndex((state) => state.button);
+  const [turn, setTurn] = useState<TurnRequest | undefined>(undefined);
+  const mounted = useRef(false);
+  /** The segment of the turn under way, if any. */
+  const turning = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (turning.current !== undefined) abandonSpin();
+      turning.current = undefined;
+    };
+  }, []);
+
+  const turnTo = useCallback((segment: number) => {
+    if (!mounted.current) return false;
+    turning.current = segment;
+    setTurn((last) => ({ id: (last?.id ?? 0) + 1, segment }));
+    return true;
+  }, []);
+
+  const onTurnEnd = useCallback(() => {
+    const segment = turning.current;
+    turning.current = undefined;
+    if (segment !== undefined) void creditSpinPrize(uid, segment);
+  }, [uid]);
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" />
+          </IonButtons>
+          <IonTitle className="spin-title">Spin & Win</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="spin-body">
+          <PrizeWheel turn={turn} onTurnEnd={onTurnEnd} />
+        </div>
+      </IonContent>
+      {buttonShown && (
+        <IonFooter>
+          <button
+            type="button"
+            className="spin-button"
+            onClick={() => void pressSpinWheel(uid, turnTo)}
+          >
+            Spin Wheel
+          </button>
+        </IonFooter>
+      )}
+    </>
+  );
+}
