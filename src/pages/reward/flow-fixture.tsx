@@ -15,6 +15,7 @@ import { authUser } from "../../data/operations/test-store";
 import { memoryPreferences, type Preferences } from "../../data/preferences";
 import type { DocData } from "../../data/records";
 import { type CloudServices, openLocalServices } from "../../data/services";
+import type { PushedScreen } from "../../pushed-screens";
 import { provideCloud } from "../../state/services";
 import { setSignedInUser } from "../../state/session";
 
@@ -76,27 +77,36 @@ function StandInDashboard({ path, onClose }: { path: string; onClose: () => void
   );
 }
 
-/**
- * Renders a stand-in dashboard that pushes `screen` at `path`, with the message area and the
- * progress dialog; `closed` counts the returns to the dashboard.
- */
-export async function renderPushed(path: string, screen: ReactElement) {
-  const closed = vi.fn();
-  const view = render(
+/** Renders `home` at "/home" with `pushed` above it, the message area and the progress dialog. */
+export function renderScreens(home: ReactElement, pushed: PushedScreen[]) {
+  return render(
     <IonApp>
       <IonReactMemoryRouter
         initialEntries={["/home"]}
         future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
       >
         <IonRouterOutlet>
-          <Route path="/home" element={<StandInDashboard path={path} onClose={closed} />} />
-          <Route path={path} element={screen} />
+          <Route path="/home" element={home} />
+          {pushed.map(({ path, element }) => (
+            <Route key={path} path={path} element={element} />
+          ))}
         </IonRouterOutlet>
       </IonReactMemoryRouter>
       <SnackHost />
       <ProgressDialogHost />
     </IonApp>,
   );
+}
+
+/**
+ * Renders a stand-in dashboard and pushes `screen` at `path` from it; `closed` counts the
+ * returns to the dashboard.
+ */
+export async function renderPushed(path: string, screen: ReactElement) {
+  const closed = vi.fn();
+  const view = renderScreens(<StandInDashboard path={path} onClose={closed} />, [
+    { path, element: screen },
+  ]);
   fireEvent.click(await view.findByRole("button", { name: OPEN_SCREEN }));
   return { ...view, closed };
 }
