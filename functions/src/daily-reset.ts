@@ -1,7 +1,7 @@
 // The daily reset: at midnight in the operator's time zone every user's counters go, so each
 // activity opens again. It is the operator's reset routine over the admin store, deleting through
 // one BulkWriter, which sends the deletes in parallel batches and retries the ones that fail.
-import type { Firestore } from "firebase-admin/firestore";
+import type { BulkWriterOptions, Firestore } from "firebase-admin/firestore";
 import { logger } from "firebase-functions";
 import { defineString } from "firebase-functions/params";
 import { onSchedule } from "firebase-functions/v2/scheduler";
@@ -17,9 +17,12 @@ export const resetTimeZone = defineString("DAILY_RESET_TIME_ZONE", {
 /** Stats documents listed per round; the BulkWriter splits them into its own batches. */
 const BULK_PAGE = 2000;
 
-/** Deletes through one BulkWriter, so its rate ramps up over the whole run. */
-export function bulkDeleter(db: Firestore) {
-  const writer = db.bulkWriter();
+/**
+ * Deletes through one BulkWriter, so its rate ramps up over the whole run. Its default throttle
+ * (500 a second, 50% more every 5 minutes) is Google's advice for a burst of writes, so it stays.
+ */
+export function bulkDeleter(db: Firestore, options?: BulkWriterOptions) {
+  const writer = db.bulkWriter(options);
   return {
     async deleteMany(docs: string[]): Promise<void> {
       const deletes = docs.map((path) => writer.delete(db.doc(path)));
@@ -31,8 +34,11 @@ export function bulkDeleter(db: Firestore) {
   };
 }
 
-export async function resetDayInBulk(db: Firestore): Promise<{ removed: number }> {
-  const deleter = bulkDeleter(db);
+export async function resetDayInBulk(
+  db: Firestore,
+  options?: BulkWriterOptions,
+): Promise<{ removed: number }> {
+  const deleter = bulkDeleter(db, options);
   try {
     const { removed } = await resetDay(adminStore(db), {
       pageSize: BULK_PAGE,
