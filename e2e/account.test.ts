@@ -121,6 +121,26 @@ describe("sign-in", () => {
     }));
 });
 
+describe("start-up", () => {
+  it('leads to the sign-in screen when "loggedIn" is true but no user is signed in', async () => {
+    const phone = await openPhone(browser, { preferences: { loggedIn: "true" } });
+    try {
+      await phone.page.goto(phone.url("/"));
+      await phone.page.waitForURL(phone.url("/login"));
+    } finally {
+      await phone.context.close();
+    }
+  });
+
+  it("keeps the signed-in user across a reload", () =>
+    withPhone(async (phone) => {
+      await signIn(phone, ann);
+      await phone.page.reload();
+      await chip(phone).waitFor();
+      expect(pathOf(phone)).toBe("/home");
+    }));
+});
+
 describe("dashboard", () => {
   it("shows a credit written from outside the app without any action", () =>
     withPhone(async (phone) => {

@@ -1,7 +1,7 @@
 // The dashboard's app bar: the drawer's menu button, the tab's title, and either the bell
 // with the balance chip or, on the Share tab, the info button.
 import { menuController } from "@ionic/core/components";
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { informationCircleOutline, menuOutline, notificationsOutline } from "ionicons/icons";
 import { adPacingOnReturn } from "../../const/ad-pacing";
 import { DRAWER_MENU_ID } from "../../const/drawer";
@@ -11,6 +11,15 @@ import { useHomeIndex } from "../../state/home-index";
 
 export const NOTIFY_ROUTE = "/home/notify";
 export const REFER_CODE_ROUTE = "/home/refer-code";
+
+// Plain buttons keep their names in the page itself, where every reader finds them.
+function BarButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
+  return (
+    <button type="button" className="bar-button" aria-label={label} onClick={onClick}>
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
 
 function BalanceChip() {
   const coins = useCoins();
@@ -32,23 +41,29 @@ export function DashBoardBar() {
     <IonHeader className="dashboard-header">
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton aria-label="Menu" onClick={() => void menuController.open(DRAWER_MENU_ID)}>
-            <IonIcon slot="icon-only" icon={menuOutline} />
-          </IonButton>
+          <BarButton
+            label="Menu"
+            icon={menuOutline}
+            onClick={() => void menuController.open(DRAWER_MENU_ID)}
+          />
         </IonButtons>
         <IonTitle className="dashboard-title">{title}</IonTitle>
         <IonButtons slot="end" className={showCoins ? "bar-coins" : "bar-info"}>
           {showCoins ? (
             <>
-              <IonButton aria-label="Notifications" onClick={open(NOTIFY_ROUTE)}>
-                <IonIcon slot="icon-only" icon={notificationsOutline} className="bar-bell" />
-              </IonButton>
+              <BarButton
+                label="Notifications"
+                icon={notificationsOutline}
+                onClick={open(NOTIFY_ROUTE)}
+              />
               <BalanceChip />
             </>
           ) : (
-            <IonButton aria-label="Enter a referral code" onClick={open(REFER_CODE_ROUTE)}>
-              <IonIcon slot="icon-only" icon={informationCircleOutline} />
-            </IonButton>
+            <BarButton
+              label="Enter a referral code"
+              icon={informationCircleOutline}
+              onClick={open(REFER_CODE_ROUTE)}
+            />
           )}
         </IonButtons>
       </IonToolbar>

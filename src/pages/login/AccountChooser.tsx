@@ -32,17 +32,23 @@ function AnotherAccountForm({ onDone }: { onDone: (account: LocalAccount) => voi
   };
 
   const field = (key: keyof LocalAccount, label: string, type: string) => (
-    <label className="chooser-field">
-      <span>{label}</span>
+    <div className="chooser-field">
+      <label htmlFor={`chooser-${key}`}>{label}</label>
       <input
+        id={`chooser-${key}`}
         type={type}
         value={account[key]}
         autoComplete={key === "email" ? "email" : "name"}
         aria-invalid={errors[key] ? true : undefined}
+        aria-describedby={errors[key] ? `chooser-${key}-error` : undefined}
         onChange={(event) => setAccount({ ...account, [key]: event.target.value })}
       />
-      {errors[key] && <span className="chooser-error">{errors[key]}</span>}
-    </label>
+      {errors[key] && (
+        <span id={`chooser-${key}-error`} className="chooser-error">
+          {errors[key]}
+        </span>
+      )}
+    </div>
   );
 
   return (

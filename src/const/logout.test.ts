@@ -1,0 +1,57 @@
+import { describe, expect, it, vi } from "vitest";
+import { openAuthFixture, shownSnack } from "../pages/login/auth-fixture";
+import { googleLogin } from "../pages/login/google-login";
+import { ERROR_RED } from "./colors";
+import { logout } from "./logout";
+import { FAILED_MESSAGE } from "./messages";
+import { progressDialog } from "./progress-dialog";
+
+const ann = { name: "Ann", email: "ann@example.com" };
+
+async function signedIn() {
+  const fixture = await openAuthFixture(ann);
+  await googleLogin(vi.fn());
+  fixture.dialogs.length = 0;
+  return fixture;
+}
+
+describe("logout", () => {
+  it("clears the flag, forgets the account, signs out and ends on the sign-in screen", async () => {
+    const { identity, preferences, replaceStack, dialogs, chooseAccount } = await signedIn();
+    const order: string[] = [];
+    const disconnect = identity.disconnect.bind(identity);
+    vi.spyOn(identity, "disconnect").mockImplementation(async () => {
+      order.push(`disconnect, loggedIn ${await preferences.get("loggedIn")}`);
+      return disconnect();
+    });
+    const signOut = identity.signOut.bind(identity);
+    vi.spyOn(identity, "signOut").mockImplementation(() => {
+      order.push("sign out");
+      return signOut();
+    });
+
+    await logout(replaceStack);
+
+    expect(order).toEqual(["disconnect, loggedIn false", "sign out"]);
+    expect(identity.currentUser()).toBeNull();
+    expect(dialogs).toEqual(["Signning out..."]);
+    expect(progressDialog.getState().open).toBeUndefined();
+    expect(replaceStack).toHaveBeenCalledExactlyOnceWith("/login");
+    // The next sign-in asks for an account again.
+    await googleLogin(vi.fn());
+    expect(chooseAccount).toHaveBeenCalledTimes(2);
+  });
+
+  it("closes the dialog with the red message and stays when the disconnect fails", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const { identity, replaceStack } = await signedIn();
+    vi.spyOn(identity, "disconnect").mockRejectedValue(new Error("offline"));
+
+    await logout(replaceStack);
+
+    expect(progressDialog.getState().open).toBeUndefined();
+    expect(shownSnack()).toEqual({ colour: ERROR_RED, text: FAILED_MESSAGE });
+    expect(replaceStack).not.toHaveBeenCalled();
+    expect(identity.currentUser()).not.toBeNull();
+  });
+});

@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from "vitest";
+import { ERROR_RED } from "../../const/colors";
+import { FAILED_MESSAGE } from "../../const/messages";
+import { progressDialog } from "../../const/progress-dialog";
+import { localUidFor } from "../../data/local/local-auth";
+import { userRecord } from "../../data/operations/test-store";
+import { session } from "../../state/session";
+import { openAuthFixture, shownSnack } from "./auth-fixture";
+import { googleLogin } from "./google-login";
+
+const ann = { name: "Ann Lee", email: "first.last@example.com" };
+const uid = localUidFor(ann.email);
+
+describe("googleLogin", () => {
+  it("creates the six-field record and the code entry on the first sign-in", async () => {
+    const { replaceStack, store, preferences, dialogs } = await openAuthFixture(ann);
+    const user = await googleLogin(replaceStack);
+
+    expect(user?.uid).toBe(uid);
+    expect(await store.doc(`users/${uid}`)).toEqual({
+      coins: 0,
+      name: "Ann Lee",
+      email: ann.email,
+      referID: "firstlast",
+      rr: false,
+      referrals: 0,
+    });
+    expect(await store.doc("referIds/firstlast")).toEqual({ uid });
+    expect(await preferences.get("loggedIn")).toBe("true");
+    expect(session.getState().user).toEqual(user);
+    expect(dialogs).toEqual(["Verifying credentials..."]);
+    expect(progressDialog.getState().open).toBeUndefined();
+    expect(replaceStack).toHaveBeenCalledExactlyOnceWith("/home");
+  });
+
+  it("writes nothing for a returning user", async () => {
+    const fixture = await openAuthFixture(ann);
+    const kept = userRecord({ coins: 70, name: "Old Name", referID: "kept" });
+    await fixture.store.store.set(`users/${uid}`, kept);
+    await googleLogin(fixture.replaceStack);
+
+    expect(await fixture.store.docs("users")).toEqual({ [uid]: kept });
+    expect(await fixture.store.docs("referIds")).toEqual({});
+    expect(await fixture.preferences.get("loggedIn")).toBe("true");
+    expect(fixture.replaceStack).toHaveBeenCalledWith("/home");
+  });
+
+  it("changes nothing and shows nothing when the chooser is closed", async () => {
+    const { replaceStack, store, preferences, dialogs } = await openAuthFixture(null);
+    await expect(googleLogin(replaceStack)).resolves.toBeNull();
+    expect(dialogs).toEqual([]);
+    expect(shownSnack()).toBeUndefined();
+    expect(await store.docs("users")).toEqual({});
+    expect(await preferences.get("loggedIn")).toBeNull();
+    expect(session.getState().user).toBeNull();
+    expect(replaceStack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["signing in to the identity service", "identity"],
+    ["writing the records", "store"],
+    ["storing the flag", "preferences"],
+  ] as const)("closes the dialog with the red message when %s fails", async (_step, failing) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const fixture = await openAuthFixture(ann);
+    const broken = new Error("offline");
+    if (failing === "identity")
+      vi.spyOn(fixture.identity, "signInWithGoogle").mockRejectedValue(broken);
+    if (failing === "store")
+      vi.spyOn(fixture.store.store, "runTransaction").mockRejectedValue(broken);
+    if (failing === "preferences") vi.spyOn(fixture.preferences, "set").mockRejectedValue(broken);
+
+    await expect(googleLogin(fixture.replaceStack)).resolves.toBeNull();
+    expect(fixture.dialogs).toEqual(["Verifying credentials..."]);
+    expect(progressDialog.getState().open).toBeUndefined();
+    expect(shownSnack()).toEqual({ colour: ERROR_RED, text: FAILED_MESSAGE });
+    expect(session.getState().user).toBeNull();
+    expect(fixture.replaceStack).not.toHaveBeenCalled();
+  });
+
+  it("starts one sign-in for two quick taps, and a later tap works again", async () => {
+    const { replaceStack, chooseAccount, identity } = await openAuthFixture(ann);
+    await Promise.all([googleLogin(replaceStack), googleLogin(replaceStack)]);
+    expect(chooseAccount).toHaveBeenCalledTimes(1);
+    expect(replaceStack).toHaveBeenCalledTimes(1);
+
+    await identity.disconnect();
+    await googleLogin(replaceStack);
+    expect(chooseAccount).toHaveBeenCalledTimes(2);
+  });
+});
