@@ -1,4 +1,48 @@
-// The dashboard tab for the refer screen (built with its feature).
+// The dashboard's Share tab: the user's referral code, to copy or send as an invitation.
+import type { CSSProperties } from "react";
+import { settings } from "../../const/settings";
+import { useSignedInUser } from "../../state/session";
+import { copyCode, invitationText, shareInvitation } from "./invitation";
+import { useReferCode } from "./use-refer-code";
+import "./refer.css";
+
+const STEPS = [
+  "Invite a friend to PebbLix \nwith your refer code",
+  "friend complete 1 Explore offer",
+  "you get 40 coins, they get 20 coins",
+];
+
 export function ReferPage() {
-  return <div className="tab-placeholder" />;
+  const user = useSignedInUser();
+  const referCode = useReferCode(user);
+  // The code shrinks with its length so that a long one still fits on one line.
+  const codeLength = { "--code-chars": Math.max(referCode.length, 1) } as CSSProperties;
+
+  return (
+    <div className="refer-page">
+      <img className="refer-picture" src="/assets/refer.png" alt="" height={230} />
+      <div className="refer-code-box">
+        <div className="refer-code-fit">
+          <span className="refer-code" style={codeLength}>
+            {referCode}
+          </span>
+        </div>
+        <button type="button" className="refer-copy" onClick={() => void copyCode(referCode)}>
+          Copy
+        </button>
+      </div>
+      <ol className="refer-steps">
+        {STEPS.map((step) => (
+          <li key={step}>{step}</li>
+        ))}
+      </ol>
+      <button
+        type="button"
+        className="refer-invite"
+        onClick={() => void shareInvitation(invitationText(referCode, settings().storeListingUrl))}
+      >
+        Invite Now
+      </button>
+    </div>
+  );
 }

@@ -1,0 +1,127 @@
+// The referral-code entry: redeems a friend's code once, crediting both sides.
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { giftOutline } from "ionicons/icons";
+import { useRef, useState } from "react";
+import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
+import { FAILED_MESSAGE } from "../../const/messages";
+import { MyWidgets } from "../../const/widgets";
+import type { AuthUser } from "../../data/auth-service";
+import type { ReferralResult } from "../../data/operations";
+import { guarded } from "../../data/outcomes";
+import { homeIndex, useHomeIndex } from "../../state/home-index";
+import { cloud } from "../../state/services";
+import { useSignedInUser } from "../../state/session";
+import { useCloseScreen } from "../reward/use-close-screen";
+import "./input.css";
+
+export const EMPTY_CODE = "Refer Code can't be empty";
+export const CLAIMED = "Referral Reward Claimed";
+export const ALREADY_CLAIMED = "Referral Reward already claimed";
+export const OWN_CODE = "You can't use your own referral code";
+export const INVALID_CODE = "Referral Code is Invalid";
+/** After a refused code the user may try another one this much later. */
+export const APPLY_AGAIN_MS = 4000;
+
+const showApplyButton = (shown: boolean) => homeIndex.getState().updateApplyButton(shown);
+
+function claim(user: AuthUser, code: string): Promise<ReferralResult> {
+  return guarded(async () => (await cloud()).claimReferral(user, code));
+}
+
+export function InputPage() {
+  const user = useSignedInUser();
+  const applyButton = useHomeIndex((state) => state.applyButton);
+  const [code, setCode] = useState("");
+  const [error, setError] = useState<string>();
+  const input = useRef<HTMLInputElement>(null);
+  const closeScreen = useCloseScreen();
+
+  const onApply = async () => {
+    if (code === "") {
+      setError(EMPTY_CODE);
+      return;
+    }
+    setError(undefined);
+    input.current?.blur();
+    showApplyButton(false);
+    const result = await claim(user, code);
+    switch (result.outcome) {
+      case "done":
+        closeScreen();
+        MyWidgets.callSnack(SUCCESS_GREEN, CLAIMED);
+        break;
+      case "already-claimed":
+        // A claim is once for ever: the bar stays away.
+        MyWidgets.callSnack(WARNING_ORANGE, ALREADY_CLAIMED);
+        break;
+      case "own-code":
+        MyWidgets.callSnack(WARNING_ORANGE, OWN_CODE);
+        setTimeout(() => showApplyButton(true), APPLY_AGAIN_MS);
+        break;
+      case "invalid-code":
+        MyWidgets.callSnack(ERROR_RED, INVALID_CODE);
+        setTimeout(() => showApplyButton(true), APPLY_AGAIN_MS);
+        break;
+      case "failed":
+        MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
+        showApplyButton(true);
+        break;
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" />
+          </IonButtons>
+          <IonTitle>Claim Referral Reward</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="refer-input-form">
+          <label className="refer-input-field">
+            <IonIcon icon={giftOutline} aria-hidden="true" />
+            <span className="refer-input-text">
+              <span className="refer-input-label">Refer Code</span>
+              <input
+                ref={input}
+                type="text"
+                enterKeyHint="done"
+                placeholder="Enter your Refer Code"
+                autoCapitalize="none"
+                autoCorrect="off"
+                value={code}
+                onChange={(event) => setCode(event.target.value)}
+                aria-invalid={error !== undefined}
+              />
+            </span>
+          </label>
+          {error && (
+            <p className="refer-input-error" role="alert">
+              {error}
+            </p>
+          )}
+        </div>
+      </IonContent>
+      {applyButton && (
+        <IonFooter>
+          <button type="button" className="refer-apply" onClick={() => void onApply()}>
+            Apply Code
+          </button>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}

@@ -1,0 +1,106 @@
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ERROR_RED, SUCCESS_GREEN } from "../../const/colors";
+import { settings } from "../../const/settings";
+import { snackQueue } from "../../const/snack";
+import { authUser, userRecord } from "../../data/operations/test-store";
+import { openFlow } from "../reward/flow-fixture";
+import { COPY_FAILED, invitationText } from "./invitation";
+import { ReferPage } from "./ReferPage";
+
+const INVITATION =
+  "Download PebbLix app & Earn daily paytm cash, Gifts card, BGMI UC , FF Diamonds & many more daily rewards.\n\nUse my Referrer Code & get 20 coins as signup bonus.\n\nReferral Code - abc2 \n\nDownload the app now -\nhttps://store.example/pebblix";
+
+const ANN_DOTTED = authUser("ann-uid", "Ann.B.C@x.com", "Ann");
+
+// The web forms of the clipboard and the share sheet, which the plugins use in a browser.
+const writeText = vi.fn<(text: string) => Promise<void>>();
+const share = vi.fn<(data: ShareData) => Promise<void>>();
+
+function browserWith({ shareSheet }: { shareSheet: boolean }) {
+  Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
+  Object.defineProperty(navigator, "share", {
+    value: shareSheet ? share : undefined,
+    configurable: true,
+  });
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  writeText.mockReset().mockResolvedValue();
+  share.mockReset().mockResolvedValue();
+  browserWith({ shareSheet: false });
+});
+afterEach(() => {
+  Reflect.deleteProperty(navigator, "clipboard");
+  Reflect.deleteProperty(navigator, "share");
+});
+
+const shownSnack = () => snackQueue.getState().showing;
+const code = () => screen.getByText((_, element) => element?.className === "refer-code");
+
+describe("invitationText", () => {
+  it("is the fixed text with the code and the store link", () => {
+    expect(invitationText("abc2", "https://store.example/pebblix")).toBe(INVITATION);
+  });
+});
+
+describe("ReferPage", () => {
+  it("shows the code the record holds, the address's code until it arrives", async () => {
+    await openFlow({ "users/ann-uid": userRecord({ referID: "annbc2" }) }, {}, ANN_DOTTED);
+    render(<ReferPage />);
+    expect(code()).toHaveTextContent(/^annbc$/);
+    await waitFor(() => expect(code()).toHaveTextContent(/^annbc2$/));
+    expect(screen.getByText(/^Invite a friend to PebbLix/)).toHaveTextContent(
+      "Invite a friend to PebbLix with your refer code",
+    );
+  });
+
+  it("keeps the address's code while the record holds none", async () => {
+    await openFlow({}, {}, ANN_DOTTED);
+    render(<ReferPage />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(code()).toHaveTextContent(/^annbc$/);
+  });
+
+  it.each([
+    ["copies exactly the code", undefined, SUCCESS_GREEN, "Code copied"],
+    ["says so when the clipboard refuses", new Error("denied"), ERROR_RED, COPY_FAILED],
+  ])("Copy %s", async (_case, refusal, colour, text) => {
+    await openFlow({ "users/ann-uid": userRecord({ referID: "ann" }) });
+    if (refusal) writeText.mockRejectedValue(refusal);
+    render(<ReferPage />);
+    await waitFor(() => expect(code()).toHaveTextContent(/^ann$/));
+    fireEvent.click(screen.getByRole("button", { name: "Copy" }));
+    await waitFor(() => expect(shownSnack()).toMatchObject({ colour, text }));
+    expect(writeText).toHaveBeenCalledWith("ann");
+  });
+
+  it("hands the invitation to the share sheet", async () => {
+    await openFlow({ "users/ann-uid": userRecord({ referID: "ann2" }) });
+    browserWith({ shareSheet: true });
+    render(<ReferPage />);
+    await waitFor(() => expect(code()).toHaveTextContent(/^ann2$/));
+    fireEvent.click(screen.getByRole("button", { name: "Invite Now" }));
+    await waitFor(() =>
+      expect(share).toHaveBeenCalledWith(
+        expect.objectContaining({ text: invitationText("ann2", settings().storeListingUrl) }),
+      ),
+    );
+    expect(writeText).not.toHaveBeenCalled();
+    expect(shownSnack()).toBeUndefined();
+  });
+
+  it("copies the invitation where there is no share sheet, and says so", async () => {
+    await openFlow({ "users/ann-uid": userRecord({ referID: "ann" }) });
+    render(<ReferPage />);
+    fireEvent.click(screen.getByRole("button", { name: "Invite Now" }));
+    await waitFor(() =>
+      expect(shownSnack()).toMatchObject({
+        colour: SUCCESS_GREEN,
+        text: "Invitation copied, paste it to a friend",
+      }),
+    );
+    expect(writeText).toHaveBeenCalledWith(invitationText("ann", settings().storeListingUrl));
+  });
+});

@@ -1,0 +1,45 @@
+// The invitation a user sends a friend, and the two ways it leaves the app.
+import { Clipboard } from "@capacitor/clipboard";
+import { Share } from "@capacitor/share";
+import { ERROR_RED, SUCCESS_GREEN } from "../../const/colors";
+import { MyWidgets } from "../../const/widgets";
+
+export const CODE_COPIED = "Code copied";
+export const INVITATION_COPIED = "Invitation copied, paste it to a friend";
+export const COPY_FAILED = "Could not copy to the clipboard";
+
+export function invitationText(referCode: string, storeListingUrl: string): string {
+  return (
+    "Download PebbLix app & Earn daily paytm cash, Gifts card, BGMI UC , FF Diamonds & many more daily rewards.\n\nUse my Referrer Code & get 20 coins as signup bonus.\n\nReferral Code - " +
+    referCode +
+    " \n\nDownload the app now -\n" +
+    storeListingUrl
+  );
+}
+
+async function copyText(text: string, copiedMessage: string): Promise<void> {
+  try {
+    await Clipboard.write({ string: text });
+  } catch (error) {
+    console.log(`clipboard write failed: ${String(error)}`);
+    MyWidgets.callSnack(ERROR_RED, COPY_FAILED);
+    return;
+  }
+  MyWidgets.callSnack(SUCCESS_GREEN, copiedMessage);
+}
+
+export function copyCode(referCode: string): Promise<void> {
+  return copyText(referCode, CODE_COPIED);
+}
+
+/** The share sheet where there is one; a browser without it gets the text on the clipboard. */
+export async function shareInvitation(text: string): Promise<void> {
+  const { value: canShare } = await Share.canShare();
+  if (!canShare) return copyText(text, INVITATION_COPIED);
+  try {
+    await Share.share({ text });
+  } catch (error) {
+    // Closing the share sheet without sending ends here too; there is nothing to report.
+    console.log(`share sheet closed: ${String(error)}`);
+  }
+}
