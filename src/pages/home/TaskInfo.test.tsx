@@ -56,7 +56,7 @@ describe("TaskInfo", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const dialogWhenOpened: unknown[] = [];
     const open = vi.spyOn(window, "open").mockImplementation(() => {
-      dialogWhenOpened.push(progressDialog.getState().open);
+      dialogWhenOpened.push(dialog());
       return null;
     });
 
@@ -68,12 +68,14 @@ describe("TaskInfo", () => {
       expect(dialog()).not.toBeNull();
       expect(open).toHaveBeenCalledTimes(press - 1);
 
-      await act(async () => vi.advanceTimersByTime(1));
+      act(() => vi.advanceTimersByTime(1));
       expect(dialog()).toBeNull();
+      // The link goes out on the next turn, once the dialog has left the screen.
+      await act(() => vi.advanceTimersByTimeAsync(1));
       expect(open).toHaveBeenCalledTimes(press);
       expect(open).toHaveBeenLastCalledWith(OFFER.link, "_blank", "noopener,noreferrer");
     }
-    expect(dialogWhenOpened).toEqual([undefined, undefined]);
+    expect(dialogWhenOpened).toEqual([null, null]);
   });
 
   it.each([
@@ -88,7 +90,7 @@ describe("TaskInfo", () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
 
     fireEvent.click(start);
-    await act(async () => vi.advanceTimersByTime(3000));
+    await act(() => vi.advanceTimersByTimeAsync(3001));
     expect(open).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith("could not launch");
     expect(dialog()).toBeNull();

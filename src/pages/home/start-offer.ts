@@ -26,8 +26,11 @@ export function startOffer(link: string): void {
   const dialog = MyWidgets.showProgressDialog(PROGRESS_TEXTS.initializingOffer, false);
   setTimeout(() => {
     dialog.close();
-    openOfferLink(link).catch((error: unknown) => {
-      console.log(error instanceof Error ? error.message : String(error));
+    // One more turn lets the dialog leave the screen before the system takes over.
+    setTimeout(() => {
+      openOfferLink(link).catch((error: unknown) => {
+        console.log(error instanceof Error ? error.message : String(error));
+      });
     });
   }, START_DELAY_MS);
 }

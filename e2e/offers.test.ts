@@ -1,0 +1,179 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEMO_OFFERS } from "../src/data/local/demo-seed";
+import { paths } from "../src/data/records";
+import { putDoc } from "./local-db";
+import { launchBrowser, openPhone, type Phone } from "./phone";
+import { signIn } from "./sign-in";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const account = { name: "Omar Finch", email: "omar.finch@example.com" };
+const PARTNER = "https://partner.example.com";
+
+async function withDashboard(test: (phone: Phone) => Promise<void>): Promise<void> {
+  const phone = await openPhone(browser);
+  try {
+    await signIn(phone, account);
+    await test(phone);
+  } finally {
+    await phone.context.close();
+  }
+}
+
+const tiles = ({ page }: Phone) => page.locator(".task-tile");
+const tileTitles = ({ page }: Phone) => page.locator(".task-tile .offer-title").allTextContents();
+const noOffers = ({ page }: Phone) => page.getByText("No Offers available at this time.");
+
+function offer(title: string, coins: number) {
+  return {
+    title,
+    subtitle: `${title} subtitle`,
+    coins,
+    link: `${PARTNER}/${title}`,
+    description: `${title} description`,
+    image: "/assets/offer1.png",
+  };
+}
+
+/** Replaces the demo catalogue's offers with these, one per demo id. */
+async function putOffers({ page }: Phone, offers: ReturnType<typeof offer>[]): Promise<void> {
+  const ids = Object.keys(DEMO_OFFERS);
+  expect(offers).toHaveLength(ids.length);
+  for (const [i, id] of ids.entries()) await putDoc(page, paths.offer(id), offers[i]!);
+}
+
+describe("offer list", () => {
+  it("lists the offers highest pay first and follows the offers switch live", () =>
+    withDashboard(async (phone) => {
+      await tiles(phone).first().waitFor();
+      await putOffers(phone, [
+        offer("fifty", 50),
+        offer("three-hundred", 300),
+        offer("one-twenty", 120),
+        offer("ten", 10),
+      ]);
+      await expect
+        .poll(() => tileTitles(phone))
+        .toEqual(["three-hundred", "one-twenty", "fifty", "ten"]);
+
+      await putDoc(phone.page, paths.offerControl, { status: false });
+      await noOffers(phone).waitFor({ timeout: 2000 });
+      await expect(tiles(phone).count()).resolves.toBe(0);
+
+      await putDoc(phone.page, paths.offerControl, { status: true });
+      await expect
+        .poll(() => tileTitles(phone), { timeout: 2000 })
+        .toEqual(["three-hundred", "one-twenty", "fifty", "ten"]);
+      await expect(noOffers(phone).count()).resolves.toBe(0);
+    }));
+
+  it("keeps the Predchamp picture for as long as the dashboard lives", () =>
+    withDashboard(async (phone) => {
+      const { page } = phone;
+      const predchamp = page.getByRole("button", { name: "Predchamp" }).locator("img");
+      const picture = await predchamp.getAttribute("src");
+      expect(["/assets/pred1.png", "/assets/pred2.png", "/assets/pred3.png"]).toContain(picture);
+
+      await tiles(phone).first().click();
+      await page.waitForURL(phone.url("/home/offer"));
+      await page.getByRole("button", { name: "Start Offer" }).waitFor();
+      await page.goBack();
+      await page.waitForURL(phone.url("/home"));
+      await page
+        .getByRole("navigation", { name: "Tabs" })
+        .getByRole("button", { name: "Earn" })
+        .click();
+      await page
+        .getByRole("navigation", { name: "Tabs" })
+        .getByRole("button", { name: "Home" })
+        .click();
+      await expect(predchamp.getAttribute("src")).resolves.toBe(picture);
+    }));
+});
+
+/** What the page noted about each address it handed to the system. */
+interface OpenRecorder {
+  openCalls: { url: string; dialogShown: boolean }[];
+}
+
+describe("offer details", () => {
+  it("opens the offer's link 3 s after Start Offer, only once its dialog has closed", () =>
+    withDashboard(async (phone) => {
+      const { page, context } = phone;
+      await context.route(`${PARTNER}/**`, (route) =>
+        route.fulfill({ contentType: "text/html", body: "<title>partner</title>" }),
+      );
+      // Notes whether the progress dialog still showed when the link was handed over.
+      await page.addInitScript(() => {
+        const open = window.open.bind(window);
+        const calls: OpenRecorder["openCalls"] = [];
+        Object.assign(window, { openCalls: calls });
+        window.open = (url, ...rest) => {
+          calls.push({
+            url: String(url),
+            dialogShown: !!document.querySelector('[role="alertdialog"]'),
+          });
+          return open(url, ...rest);
+        };
+      });
+      await page.clock.install();
+      await page.reload();
+      await page.waitForURL(phone.url("/home"));
+      await putOffers(phone, [
+        offer("alpha", 40),
+        offer("beta", 30),
+        offer("gamma", 20),
+        offer("delta", 10),
+      ]);
+      await expect.poll(() => tileTitles(phone)).toEqual(["alpha", "beta", "gamma", "delta"]);
+      // Past the tab's own "Updating offers..." pause.
+      await page.clock.runFor(4000);
+
+      await page.getByText("beta", { exact: true }).click();
+      await page.waitForURL(phone.url("/home/offer"));
+      await page.getByText("beta description").waitFor();
+      await page.clock.pauseAt(Date.now() + 60_000);
+
+      const dialog = page.getByRole("alertdialog", { name: "Initializing offer..." });
+      const openCalls = () => page.evaluate(() => (window as unknown as OpenRecorder).openCalls);
+      await page.getByRole("button", { name: "Start Offer" }).click();
+      await dialog.waitFor();
+      await page.clock.runFor(2900);
+      await expect(dialog.isVisible()).resolves.toBe(true);
+      await expect(openCalls()).resolves.toEqual([]);
+
+      const popup = context.waitForEvent("page");
+      await page.clock.runFor(100);
+      await dialog.waitFor({ state: "detached" });
+      // The link goes out on the next turn, once the dialog has left the screen.
+      await page.clock.runFor(1);
+      await (await popup).waitForURL(`${PARTNER}/beta`);
+      await expect(openCalls()).resolves.toEqual([{ url: `${PARTNER}/beta`, dialogShown: false }]);
+      expect(new URL(page.url()).pathname).toBe("/home/offer");
+    }));
+});
+
+describe("notices", () => {
+  it("lists the notices by document id and shows a new one at once", () =>
+    withDashboard(async (phone) => {
+      const { page } = phone;
+      for (const id of ["c", "a", "b"])
+        await putDoc(page, paths.notice(id), { txt: `notice ${id}` });
+      await page.getByRole("button", { name: "Notifications" }).click();
+      await page.waitForURL(phone.url("/home/notify"));
+      const rows = () => page.locator(".notice").allTextContents();
+      await expect.poll(rows).toEqual(["➤  notice a", "➤  notice b", "➤  notice c"]);
+
+      await putDoc(page, paths.notice("bb"), { txt: "notice bb" });
+      await expect
+        .poll(rows, { timeout: 2000 })
+        .toEqual(["➤  notice a", "➤  notice b", "➤  notice bb", "➤  notice c"]);
+    }));
+});
