@@ -1,4 +1,20 @@
 // The screens this feature pushes over the dashboard.
+import { lazy, Suspense } from "react";
 import type { PushedScreen } from "../../pushed-screens";
 
-export const routes: PushedScreen[] = [];
+const Transactions = lazy(() =>
+  import("./Transactions").then((m) => ({ default: m.Transactions })),
+);
+
+export const TRANSACTIONS_PATH = "/home/transactions";
+
+export const routes: PushedScreen[] = [
+  {
+    path: TRANSACTIONS_PATH,
+    element: (
+      <Suspense>
+        <Transactions />
+      </Suspense>
+    ),
+  },
+];

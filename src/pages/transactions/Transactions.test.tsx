@@ -1,0 +1,102 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ERROR_RED } from "../../const/colors";
+import { FAILED_MESSAGE } from "../../const/messages";
+import type { DocData } from "../../data/records";
+import { provideCloud } from "../../state/services";
+import { openFlow, renderPushed } from "../reward/flow-fixture";
+import { UNKNOWN_GREY } from "./entry-type";
+import { Transactions } from "./Transactions";
+
+const entryPath = (docId: string) => `users/ann-uid/transactions/${docId}`;
+
+/** `n` check-in entries with ids 0 … n−1, each worth 100 + its id. */
+function checkIns(n: number): Record<string, DocData> {
+  return Object.fromEntries(
+    Array.from({ length: n }, (_, id) => [
+      entryPath(`DB${1000 + id}`),
+      { type: "bonus", id, amount: 100 + id, date: "01-01-2024" },
+    ]),
+  );
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+async function openHistory(seed: Record<string, DocData>) {
+  const flow = await openFlow(seed);
+  await renderPushed("/home/transactions", <Transactions />);
+  await screen.findByText("Transactions");
+  return flow;
+}
+
+const rows = () => screen.queryAllByRole("listitem");
+const amounts = () => rows().map((row) => Number(row.querySelector(".entry-coins")?.textContent));
+
+describe("Transactions", () => {
+  it("shows a spinner until the first result, then the ten newest, newest first", async () => {
+    await openHistory(checkIns(12));
+    expect(screen.getByLabelText("Loading transactions")).toBeInTheDocument();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    expect(amounts()).toEqual([111, 110, 109, 108, 107, 106, 105, 104, 103, 102]);
+    expect(screen.queryByLabelText("Loading transactions")).toBeNull();
+  });
+
+  it("shows the empty state for an empty ledger", async () => {
+    await openHistory({});
+    expect(await screen.findByText("You haven't done any transactions yet.")).toBeInTheDocument();
+    expect(rows()).toEqual([]);
+  });
+
+  it("adds an entry written while it is open at the top", async () => {
+    const flow = await openHistory(checkIns(3));
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    await flow.services.store.set(entryPath("WD2000"), {
+      type: "withdraw",
+      id: 3,
+      amount: 500,
+      reward: "Paytm 50",
+      date: "02-01-2024",
+    });
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    const top = within(rows()[0]!);
+    expect(top.getByText("WITHDRAW")).toHaveStyle({ color: ERROR_RED });
+    expect(top.getByText("Coins Withdrawn")).toBeInTheDocument();
+    expect(top.getByText("02-01-2024")).toBeInTheDocument();
+    expect(top.getByText("500")).toBeInTheDocument();
+  });
+
+  it("shows an unknown kind by name in grey and skips entries it cannot show", async () => {
+    await openHistory({
+      [entryPath("XX3")]: { type: "refund", id: 3, amount: 7, date: "03-01-2024" },
+      [entryPath("XX2")]: { id: 2, amount: 8, date: "03-01-2024" },
+      [entryPath("XX1")]: { type: "bonus", id: 1, amount: 9, date: 20240103 },
+      [entryPath("RC0")]: { type: "rc", id: 0, amount: 10, date: "01-01-2024" },
+    });
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(amounts()).toEqual([7, 10]);
+    const unknown = within(rows()[0]!);
+    expect(unknown.getByText("REFUND")).toHaveStyle({ color: UNKNOWN_GREY });
+    expect(rows()[0]!.querySelector(".entry-description")).toBeNull();
+    expect(within(rows()[1]!).getByText("REWARD")).toBeInTheDocument();
+    expect(within(rows()[1]!).getByText("Referral Reward Claimed")).toBeInTheDocument();
+  });
+
+  it("says so, instead of spinning for ever, when the ledger cannot be read", async () => {
+    const flow = await openFlow();
+    provideCloud({
+      ...flow.services,
+      store: {
+        ...flow.services.store,
+        watchQuery: (_path, _options, _onNext, onError) => {
+          onError?.(new Error("permission denied"));
+          return () => {};
+        },
+      },
+    });
+    await renderPushed("/home/transactions", <Transactions />);
+    expect(await screen.findByText(FAILED_MESSAGE)).toBeInTheDocument();
+    expect(screen.queryByLabelText("Loading transactions")).toBeNull();
+  });
+});
