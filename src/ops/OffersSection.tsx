@@ -1,0 +1,137 @@
+// The offers switch, and the offers themselves: add, change and remove.
+import { useState } from "react";
+import type { CloudStore, DocSnapshot } from "../data/cloud-store";
+import {
+  addOffer,
+  changeOffer,
+  OFFER_FIELDS,
+  type OfferInput,
+  type OperatorResult,
+  removeOffer,
+  setOffersSwitch,
+} from "../data/operations/operator";
+import { OfferForm } from "./OfferForm";
+import { StatusLine, WhenReady } from "./StatusLine";
+import { statusOf, useAction } from "./use-action";
+import { useWatch } from "./use-watch";
+import { watchOfferDocs, watchSwitch } from "./watches";
+
+type Editing = { kind: "new" } | { kind: "change"; id: string; initial: OfferInput };
+
+function inputOf(doc: DocSnapshot): OfferInput {
+  return Object.fromEntries(
+    OFFER_FIELDS.map((field) => [field, doc.data?.[field] == null ? "" : String(doc.data[field])]),
+  );
+}
+
+export function OffersSection({ store }: { store: CloudStore }) {
+  const offers = useWatch(store, watchOfferDocs);
+  const on = useWatch(store, watchSwitch);
+  const [editing, setEditing] = useState<Editing>();
+  const { busy, status, run } = useAction();
+
+  const flip = (next: boolean) =>
+    run(async () => {
+      await setOffersSwitch(store, next);
+      return { tone: "done", text: next ? "Offers are shown." : "Offers are hidden." };
+    });
+
+  const save = async (input: OfferInput, id: string | undefined) => {
+    let result: OperatorResult<{ id: string }> | undefined;
+    await run(async () => {
+      result =
+        editing?.kind === "change"
+          ? await changeOffer(store, editing.id, input)
+          : await addOffer(store, input, id);
+      if (result.outcome === "done") setEditing(undefined);
+      return statusOf(result, (done) => `Saved offer ${done.id}.`);
+    });
+    return result;
+  };
+
+  const remove = (id: string) =>
+    run(async () => statusOf(await removeOffer(store, id), () => `Removed offer ${id}.`));
+
+  return (
+    <section className="ops-section" aria-labelledby="ops-offers">
+      <h2 id="ops-offers">Offers</h2>
+      <WhenReady watched={on}>
+        {(status) => (
+          <div className="ops-switch">
+            <span>
+              {status === false ? "Offers are hidden from users." : "Offers are shown to users."}
+            </span>
+            <button
+              type="button"
+              className="ops-button"
+              disabled={busy}
+              onClick={() => flip(status === false)}
+            >
+              {status === false ? "Show offers" : "Hide offers"}
+            </button>
+          </div>
+        )}
+      </WhenReady>
+      <WhenReady watched={offers}>
+        {(list) =>
+          list.length === 0 ? (
+            <p className="ops-muted">No offers.</p>
+          ) : (
+            <ul className="ops-list">
+              {list.map((doc) => (
+                <li key={doc.id} className="ops-row">
+                  <div className="ops-row-main">
+                    <strong>
+                      {String(doc.data?.title ?? "(no title)")} · {String(doc.data?.coins ?? "?")}{" "}
+                      coins
+                    </strong>
+                    <span>{String(doc.data?.subtitle ?? "")}</span>
+                    <span className="ops-muted">{doc.id}</span>
+                  </div>
+                  <div className="ops-actions">
+                    <button
+                      type="button"
+                      className="ops-button ops-button-plain"
+                      disabled={busy}
+                      aria-label={`Edit ${doc.id}`}
+                      onClick={() =>
+                        setEditing({ kind: "change", id: doc.id, initial: inputOf(doc) })
+                      }
+                    >
+                      Edit
+                    </button>
+                    <button
+                      type="button"
+                      className="ops-button ops-button-plain"
+                      disabled={busy}
+                      aria-label={`Remove ${doc.id}`}
+                      onClick={() => remove(doc.id)}
+                    >
+                      Remove
+                    </button>
+                  </div>
+                </li>
+              ))}
+            </ul>
+          )
+        }
+      </WhenReady>
+      {editing ? (
+        <OfferForm
+          key={editing.kind === "change" ? editing.id : "new"}
+          heading={editing.kind === "change" ? `Change offer ${editing.id}` : "New offer"}
+          initial={editing.kind === "change" ? editing.initial : {}}
+          asksForId={editing.kind === "new"}
+          busy={busy}
+          onSave={save}
+          onCancel={() => setEditing(undefined)}
+        />
+      ) : (
+        <button type="button" className="ops-button" onClick={() => setEditing({ kind: "new" })}>
+          Add an offer
+        </button>
+      )}
+      <StatusLine status={status} />
+    </section>
+  );
+}

@@ -1,0 +1,29 @@
+// Starts a new day: every user's counters go, so each activity opens again.
+import type { CloudStore } from "../data/cloud-store";
+import { resetDay } from "../data/operations/operator";
+import { StatusLine, WhenReady } from "./StatusLine";
+import { useAction } from "./use-action";
+import { useWatch } from "./use-watch";
+import { watchStatsCount } from "./watches";
+
+export function ResetSection({ store }: { store: CloudStore }) {
+  const counted = useWatch(store, watchStatsCount);
+  const { busy, status, run } = useAction();
+  const reset = () =>
+    run(async () => {
+      const { removed } = await resetDay(store);
+      return { tone: "done", text: `Reset the counters of ${removed} users.` };
+    });
+  return (
+    <section className="ops-section" aria-labelledby="ops-reset">
+      <h2 id="ops-reset">Daily reset</h2>
+      <WhenReady watched={counted}>
+        {(count) => <p>{count === 1 ? "1 user has" : `${count} users have`} counters today.</p>}
+      </WhenReady>
+      <button type="button" className="ops-button" disabled={busy} onClick={reset}>
+        Reset the day
+      </button>
+      <StatusLine status={status} />
+    </section>
+  );
+}

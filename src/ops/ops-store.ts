@@ -1,0 +1,37 @@
+// The store the operator console works on. In local mode that is the app's own store. On the
+// emulator the app's store is held to the security rules, which refuse the operator's writes, so
+// the console opens its own connection as the emulator's rule-exempt "owner". Production has no
+// console: its operator works through the command-line tool with Google credentials.
+import { settings } from "../const/settings";
+import type { CloudStore } from "../data/cloud-store";
+import { cloud } from "../state/services";
+
+let opening: Promise<CloudStore> | undefined;
+
+async function openEmulatorOwnerStore(): Promise<CloudStore> {
+  const [{ initializeApp }, { connectFirestoreEmulator, initializeFirestore }, { firestoreStore }] =
+    await Promise.all([
+      import("firebase/app"),
+      import("firebase/firestore"),
+      import("../data/firestore/firestore-store"),
+    ]);
+  const { firebase, emulator } = settings();
+  const db = initializeFirestore(initializeApp(firebase, "ops-console"), {});
+  connectFirestoreEmulator(db, emulator.host, emulator.firestorePort, { mockUserToken: "owner" });
+  return firestoreStore(db);
+}
+
+async function open(): Promise<CloudStore> {
+  const { mode } = settings();
+  if (mode === "local") return (await cloud()).store;
+  if (mode === "emulator") return openEmulatorOwnerStore();
+  throw new Error("The operator console runs in local and emulator modes only.");
+}
+
+export function opsStore(): Promise<CloudStore> {
+  opening ??= open().catch((error: unknown) => {
+    opening = undefined;
+    throw error;
+  });
+  return opening;
+}

@@ -1,0 +1,39 @@
+// One operator action at a time per section: buttons are disabled while it runs, and it always
+// ends with a message, a failure included, so nothing stays disabled or unanswered.
+import { useCallback, useState } from "react";
+import { FAILED_MESSAGE } from "../const/messages";
+import type { OperatorResult } from "../data/operations/operator";
+
+export interface Status {
+  tone: "done" | "refused" | "failed";
+  text: string;
+}
+
+export function statusOf<Extra>(
+  result: OperatorResult<Extra>,
+  doneText: (done: Extra) => string,
+): Status {
+  return result.outcome === "refused"
+    ? { tone: "refused", text: result.message }
+    : { tone: "done", text: doneText(result) };
+}
+
+export function useAction() {
+  const [busy, setBusy] = useState(false);
+  const [status, setStatus] = useState<Status>();
+  const run = useCallback(async (work: () => Promise<Status>): Promise<Status> => {
+    setBusy(true);
+    setStatus(undefined);
+    let outcome: Status;
+    try {
+      outcome = await work();
+    } catch (error) {
+      console.log(`operator action failed: ${String(error)}`);
+      outcome = { tone: "failed", text: FAILED_MESSAGE };
+    }
+    setStatus(outcome);
+    setBusy(false);
+    return outcome;
+  }, []);
+  return { busy, status, run };
+}

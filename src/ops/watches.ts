@@ -1,0 +1,52 @@
+// The live views the console shows: documents as stored, so the operator also sees broken ones.
+import type { DocSnapshot } from "../data/cloud-store";
+import { type FieldValue, paths } from "../data/records";
+import type { Watch } from "./use-watch";
+
+export interface UserChoice {
+  uid: string;
+  name: FieldValue | undefined;
+  email: FieldValue | undefined;
+  coins: FieldValue | undefined;
+}
+
+export const watchStatsCount: Watch<number> = (store, onNext, onError) =>
+  store.watchQuery(paths.stats, {}, (docs) => onNext(docs.length), onError);
+
+export const watchUsers: Watch<UserChoice[]> = (store, onNext, onError) =>
+  store.watchQuery(
+    paths.users,
+    {},
+    (docs) =>
+      onNext(
+        docs.map(({ id, data }) => ({
+          uid: id,
+          name: data?.name,
+          email: data?.email,
+          coins: data?.coins,
+        })),
+      ),
+    onError,
+  );
+
+const coinsOf = (doc: DocSnapshot) => (typeof doc.data?.coins === "number" ? doc.data.coins : -1);
+
+/** Offers, highest pay first, as the app lists them. */
+export const watchOfferDocs: Watch<DocSnapshot[]> = (store, onNext, onError) =>
+  store.watchQuery(
+    paths.offers,
+    {},
+    (docs) => onNext([...docs].sort((a, b) => coinsOf(b) - coinsOf(a))),
+    onError,
+  );
+
+/** The offers switch; undefined while it was never set. */
+export const watchSwitch: Watch<boolean | undefined> = (store, onNext, onError) =>
+  store.watchDoc(
+    paths.offerControl,
+    ({ data }) => onNext(typeof data?.status === "boolean" ? data.status : undefined),
+    onError,
+  );
+
+export const watchNoticeDocs: Watch<DocSnapshot[]> = (store, onNext, onError) =>
+  store.watchQuery(paths.notices, {}, onNext, onError);
