@@ -1,6 +1,6 @@
 // Starts a new day: every user's counters go, so each activity opens again.
 import type { CloudStore } from "../data/cloud-store";
-import { resetDay } from "../data/operations/operator";
+import { resetDay, resetSummary } from "../data/operations/operator";
 import { StatusLine, WhenReady } from "./StatusLine";
 import { useAction } from "./use-action";
 import { useWatch } from "./use-watch";
@@ -12,7 +12,7 @@ export function ResetSection({ store }: { store: CloudStore }) {
   const reset = () =>
     run(async () => {
       const { removed } = await resetDay(store);
-      return { tone: "done", text: `Reset the counters of ${removed} users.` };
+      return { tone: "done", text: resetSummary(removed) };
     });
   return (
     <section className="ops-section" aria-labelledby="ops-reset">

@@ -14,6 +14,7 @@ import {
   removeNotice,
   removeOffer,
   resetDay,
+  resetSummary,
   setOffersSwitch,
   settleWithdrawal,
 } from "../../src/data/operations/operator";
@@ -88,7 +89,7 @@ export const COMMANDS: readonly Command[] = [
       const { removed } = bulk ? await bulk() : await resetDay(store);
       return {
         json: { outcome: "done", removed },
-        text: `Reset the counters of ${removed} users.`,
+        text: resetSummary(removed),
       };
     },
   },

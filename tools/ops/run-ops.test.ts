@@ -176,7 +176,9 @@ describe("reset-day", () => {
   });
 
   it("otherwise resets over the store", async () => {
-    const ran = await ops(["reset-day", "--json"], { "stats/u1": { checkin: true } });
+    const seed = { "stats/u1": { checkin: true } };
+    expect((await ops(["reset-day"], seed)).out).toBe("Reset the counters of 1 user.");
+    const ran = await ops(["reset-day", "--json"], seed);
     expect(JSON.parse(ran.out)).toEqual({ outcome: "done", removed: 1 });
     expect(await ran.docs("stats")).toEqual({});
   });

@@ -69,6 +69,11 @@ export async function resetDay(
   }
 }
 
+/** What a reset did, in words for the operator. */
+export function resetSummary(removed: number): string {
+  return `Reset the counters of ${removed} ${removed === 1 ? "user" : "users"}.`;
+}
+
 // ---- Withdrawals ----------------------------------------------------------------------------
 
 /** A pending request at redeemRequest/{uid}, with its fields as stored. */
