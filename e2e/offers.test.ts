@@ -177,3 +177,37 @@ describe("notices", () => {
         .toEqual(["➤  notice a", "➤  notice b", "➤  notice bb", "➤  notice c"]);
     }));
 });
+
+describe("portal carousel", () => {
+  it("advances by itself, and a drag holds it only until the slide has settled", () =>
+    withDashboard(async ({ page }) => {
+      await page.clock.install();
+      await page.reload();
+      const carousel = page.locator(".portal-carousel");
+      await carousel.waitFor();
+      // Slides move by CSS transitions, which take real time whatever the clock says.
+      const settle = () => page.waitForTimeout(500);
+      const current = () =>
+        carousel.locator(".swiper-slide-active").getAttribute("data-swiper-slide-index");
+      const start = await current();
+      await page.clock.runFor(3100);
+      await settle();
+      const held = await current();
+      expect(held).not.toBe(start);
+
+      const box = (await carousel.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * 0.6, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+      await page.clock.runFor(9000);
+      await expect(current()).resolves.toBe(held);
+
+      // Released short of a swipe: the banner settles back, then the advance resumes.
+      await page.mouse.up();
+      await settle();
+      await page.clock.runFor(3100);
+      await settle();
+      await expect(current()).resolves.not.toBe(held);
+    }));
+});
