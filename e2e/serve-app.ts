@@ -1,8 +1,10 @@
 // Builds the app in local mode once and serves the build for the end-to-end suites.
+import { rm } from "node:fs/promises";
 import { build, preview } from "vite";
 import type { TestProject } from "vitest/node";
 
-const OUT_DIR = "dist-e2e";
+// One folder per run, so that runs side by side never serve each other's half-built files.
+const OUT_DIR = `dist-e2e/run-${process.pid}`;
 
 export default async function serveApp(project: TestProject) {
   await build({
@@ -20,6 +22,7 @@ export default async function serveApp(project: TestProject) {
   project.provide("appUrl", `http://127.0.0.1:${address.port}`);
   return async () => {
     await server.close();
+    await rm(OUT_DIR, { recursive: true, force: true });
   };
 }
 
