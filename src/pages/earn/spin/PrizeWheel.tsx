@@ -9,6 +9,7 @@ export const WHEEL_VALUES = [1, 2, 3, 4, 5];
 export const TURN_MS = 8000;
 const FULL_TURNS = 100;
 const AMBER = "#FFC107";
+const LIBRARY_WHEEL_SIZE = 500;
 
 export interface TurnRequest {
   /** Tells two requests for the same segment apart. */
@@ -29,22 +30,29 @@ export function PrizeWheel({ turn, onTurnEnd }: PrizeWheelProps) {
   turnEnd.current = onTurnEnd;
 
   useEffect(() => {
-    const view = new Wheel(container.current!, {
+    const element = container.current!;
+    // The library measures lines and labels against a 500-unit wheel; these are screen units.
+    const size = Math.min(element.clientWidth, element.clientHeight);
+    const units = (pixels: number) => (size > 0 ? (pixels * LIBRARY_WHEEL_SIZE) / size : pixels);
+    const view = new Wheel(element, {
       items: WHEEL_VALUES.map((value) => ({ label: String(value), backgroundColor: BRAND_BLUE })),
       itemLabelColors: ["#FFFFFF"],
       itemLabelFont: "Poppins, sans-serif",
-      itemLabelFontSizeMax: 30,
+      itemLabelFontSizeMax: units(30),
       itemLabelAlign: "center",
       itemLabelRadius: 0.6,
       itemLabelRadiusMax: 0.3,
       // The library sets no font weight; a white outline gives the labels their bold weight.
       itemLabelStrokeColor: "#FFFFFF",
-      itemLabelStrokeWidth: 2,
+      itemLabelStrokeWidth: units(1),
       borderColor: AMBER,
-      borderWidth: 8,
+      borderWidth: units(8),
       lineColor: AMBER,
-      lineWidth: 8,
+      lineWidth: units(8),
+      itemLabelRotation: 90,
       pointerAngle: 0,
+      // At rest before the first turn, segment 0 stands centred under the pointer.
+      rotation: -180 / WHEEL_VALUES.length,
       radius: 0.95,
       onRest: () => {
         // A drag by hand also comes to rest; it selects nothing and pays nothing.

@@ -24,6 +24,7 @@ declare module "spin-wheel" {
     itemLabelAlign?: "left" | "center" | "right";
     itemLabelRadius?: number;
     itemLabelRadiusMax?: number;
+    itemLabelRotation?: number;
     itemLabelStrokeColor?: string;
     itemLabelStrokeWidth?: number;
     isInteractive?: boolean;
