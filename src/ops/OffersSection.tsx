@@ -44,6 +44,10 @@ export function OffersSection({ store }: { store: CloudStore }) {
           ? await changeOffer(store, editing.id, input)
           : await addOffer(store, input, id);
       if (result.outcome === "done") setEditing(undefined);
+      // Each field's own message shows under it; the section only says so.
+      if (result.outcome === "refused" && result.errors) {
+        return { tone: "refused", text: "Some fields need fixing." };
+      }
       return statusOf(result, (done) => `Saved offer ${done.id}.`);
     });
     return result;

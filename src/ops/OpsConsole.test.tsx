@@ -104,6 +104,7 @@ describe("the operator console", () => {
     }
     await clicks.click(form.getByRole("button", { name: "Save" }));
     expect(await form.findByText("The link must be an http or https address.")).toBeInTheDocument();
+    expect(offers.getByRole("status")).toHaveTextContent("Some fields need fixing.");
     expect(form.getByLabelText("Link")).toHaveAttribute("aria-invalid", "true");
     expect(await store.count("offers")).toBe(0);
 

@@ -1,0 +1,102 @@
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openPhone, type Phone } from "./phone";
+import { signIn } from "./sign-in";
+
+const CONNECTIVITY_CHECK = "https://www.gstatic.com/generate_204";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const snack = ({ page }: Phone) => page.getByRole("status");
+
+/**
+ * Waits for a locator on a page whose clock the test holds: the clock belongs to the whole
+ * context, so the console's page moves only when the test moves it.
+ */
+async function clockedWait(page: Page, locator: Locator): Promise<void> {
+  for (let step = 0; step < 100 && !(await locator.isVisible()); step++) {
+    await page.clock.runFor(100);
+  }
+  await locator.waitFor({ timeout: 1000 });
+}
+
+/** Taps the check-in card and waits out its dialog; the clock is the test's. */
+async function checkIn(phone: Phone): Promise<string | null> {
+  const { page } = phone;
+  await page
+    .getByTestId("tab-1")
+    .getByRole("button", { name: /^Daily Checkin/ })
+    .click();
+  const dialog = page.getByRole("alertdialog", { name: "Claiming Reward..." });
+  // A claim shows its dialog first; a refusal answers at once.
+  await dialog.or(snack(phone)).first().waitFor();
+  if (await dialog.isVisible()) {
+    await page.clock.runFor(4000);
+    await dialog.waitFor({ state: "detached" });
+  }
+  await expect.poll(() => snack(phone).count()).toBe(1);
+  const text = await snack(phone).textContent();
+  // Every message brings an interstitial 3 s later; the demo one is closed at once.
+  await page.clock.runFor(3000);
+  await page.getByRole("button", { name: "Close ad" }).click();
+  await page.clock.runFor(2000);
+  return text;
+}
+
+describe("the operator console", () => {
+  it("resets the day, and the user can check in again", async () => {
+    const phone = await openPhone(browser);
+    const { page, context } = phone;
+    try {
+      await context.route(CONNECTIVITY_CHECK, (route) => route.fulfill({ status: 204 }));
+      await signIn(phone, { name: "Ops Tester", email: "ops.e2e@example.com" });
+      await page.clock.install();
+      await page.reload();
+      await page.waitForURL(phone.url("/home"));
+      await page
+        .getByRole("navigation", { name: "Tabs" })
+        .getByRole("button", { name: "Earn" })
+        .click();
+      await page.clock.pauseAt(Date.now() + 60_000);
+      await page.clock.runFor(4000);
+      await page.getByRole("alertdialog").waitFor({ state: "detached" });
+
+      expect(await checkIn(phone)).toBe("Reward Successfully Claimed");
+      expect(await checkIn(phone)).toBe("Today's reward already claimed !");
+
+      const opsPage = await context.newPage();
+      await opsPage.goto(phone.url("/ops"));
+      const reset = opsPage.getByRole("region", { name: "Daily reset" });
+      await clockedWait(opsPage, reset.getByText("1 user has counters today."));
+      await reset.getByRole("button", { name: "Reset the day" }).click();
+      await clockedWait(opsPage, reset.getByRole("status"));
+      expect(await reset.getByRole("status").textContent()).toBe("Reset the counters of 1 user.");
+      await clockedWait(opsPage, reset.getByText("0 users have counters today."));
+      await opsPage.close();
+
+      await page.bringToFront();
+      expect(await checkIn(phone)).toBe("Reward Successfully Claimed");
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("opens without anyone signed in", async () => {
+    const { page, context, url } = await openPhone(browser);
+    try {
+      await page.goto(url("/ops"));
+      await page.getByRole("heading", { name: "Pending withdrawals" }).waitFor();
+      await expect(page.getByRole("button", { name: "Reset the day" }).isEnabled()).resolves.toBe(
+        true,
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});
