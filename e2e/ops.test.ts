@@ -87,6 +87,40 @@ describe("the operator console", () => {
     }
   });
 
+  it("credits a completed offer, which the user's history shows", async () => {
+    const phone = await openPhone(browser);
+    const { page, context, url } = phone;
+    try {
+      await signIn(phone, { name: "Offer Doer", email: "ops.credit.e2e@example.com" });
+      const opsPage = await context.newPage();
+      await opsPage.goto(url("/ops"));
+      const credit = opsPage.getByRole("region", { name: "Credit an offer" });
+      await credit.getByLabel("User").selectOption({ label: "Offer Doer · 0 coins" });
+      await credit.getByLabel("Coins").fill("50");
+      await credit.getByRole("button", { name: "Credit" }).click();
+      await expect
+        .poll(() => credit.getByRole("status").textContent())
+        .toBe("Credited 50 coins; the balance is 50.");
+      await opsPage.close();
+
+      await page.bringToFront();
+      await expect.poll(() => page.getByTestId("balance-chip").textContent()).toBe("50");
+      await page.getByRole("button", { name: "Menu" }).click();
+      await page.getByRole("button", { name: "Transactions" }).click();
+      await page.waitForURL(url("/home/transactions"));
+      const row = page.locator(".entry-row").first();
+      await row.waitFor();
+      const shown = await Promise.all(
+        [".entry-label", ".entry-description", ".entry-coins"].map((part) =>
+          row.locator(part).textContent(),
+        ),
+      );
+      expect(shown).toEqual(["CREDIT", "Reward for App Install", "50"]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("opens without anyone signed in", async () => {
     const { page, context, url } = await openPhone(browser);
     try {
