@@ -1,5 +1,6 @@
 // The live views the console shows: documents as stored, so the operator also sees broken ones.
 import type { DocSnapshot } from "../data/cloud-store";
+import { offersByCoins } from "../data/operations/operator";
 import { type FieldValue, paths } from "../data/records";
 import type { Watch } from "./use-watch";
 
@@ -29,16 +30,9 @@ export const watchUsers: Watch<UserChoice[]> = (store, onNext, onError) =>
     onError,
   );
 
-const coinsOf = (doc: DocSnapshot) => (typeof doc.data?.coins === "number" ? doc.data.coins : -1);
-
 /** Offers, highest pay first, as the app lists them. */
 export const watchOfferDocs: Watch<DocSnapshot[]> = (store, onNext, onError) =>
-  store.watchQuery(
-    paths.offers,
-    {},
-    (docs) => onNext([...docs].sort((a, b) => coinsOf(b) - coinsOf(a))),
-    onError,
-  );
+  store.watchQuery(paths.offers, {}, (docs) => onNext(offersByCoins(docs)), onError);
 
 /** The offers switch; undefined while it was never set. */
 export const watchSwitch: Watch<boolean | undefined> = (store, onNext, onError) =>

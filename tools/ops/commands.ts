@@ -9,6 +9,7 @@ import {
   OFFER_FIELDS,
   type OfferInput,
   type OperatorResult,
+  offersByCoins,
   offersSwitch,
   pendingWithdrawals,
   removeNotice,
@@ -170,9 +171,7 @@ export const COMMANDS: readonly Command[] = [
     positional: { min: 0, max: 0 },
     async run(_args, { store }) {
       const [status, docs] = await Promise.all([offersSwitch(store), store.list(paths.offers)]);
-      const byCoins = (doc: DocSnapshot) =>
-        typeof doc.data?.coins === "number" ? doc.data.coins : -1;
-      const sorted = [...docs].sort((a, b) => byCoins(b) - byCoins(a));
+      const sorted = offersByCoins(docs);
       const state = status === undefined ? "not set (shown)" : status ? "on" : "off";
       const listed = sorted.length
         ? table(["id", "coins", "title", "subtitle", "link", "image"], offerRows(sorted))

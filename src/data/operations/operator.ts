@@ -224,6 +224,12 @@ export function validateOffer(
   };
 }
 
+/** Offer documents as stored, highest pay first as the app lists them; broken ones last. */
+export function offersByCoins(docs: readonly DocSnapshot[]): DocSnapshot[] {
+  const coins = (doc: DocSnapshot) => (typeof doc.data?.coins === "number" ? doc.data.coins : -1);
+  return [...docs].sort((a, b) => coins(b) - coins(a));
+}
+
 function offerRefusal(errors: OfferErrors): Refused {
   return { ...refused(Object.values(errors).join(" ")), errors };
 }
