@@ -5,6 +5,8 @@ import { IonReactRouter } from "@ionic/react-router";
 import { useEffect } from "react";
 import { Navigate, Route } from "react-router-dom";
 import { ProgressDialogHost, SnackHost } from "./const/OverlayHosts";
+import { settings } from "./const/settings";
+import { opsRoutes } from "./ops/routes";
 import { DashBoard } from "./pages/dashboard/DashBoard";
 import { LoginPage } from "./pages/login/LoginPage";
 import { lockPortrait } from "./platform/orientation";
@@ -16,13 +18,18 @@ export function firstRoute(loggedIn: boolean): string {
   return loggedIn ? ROUTES.home : ROUTES.login;
 }
 
+/** The operator console exists only where there is no real data: local and emulator modes. */
+const consoleRoutes = settings().mode === "firebase" ? [] : opsRoutes;
+
 export function MyApp({ loggedIn }: { loggedIn: boolean }) {
   const first = firstRoute(loggedIn);
   useEffect(() => {
     void lockPortrait();
   }, []);
-  // The app has no deep links: every start begins at its first screen.
-  if (window.location.pathname !== first) window.history.replaceState(null, "", first);
+  // The app has no deep links: every start begins at its first screen (or the console).
+  const { pathname } = window.location;
+  const atConsole = consoleRoutes.some((route) => route.path === pathname);
+  if (!atConsole && pathname !== first) window.history.replaceState(null, "", first);
 
   return (
     <IonApp>
@@ -30,7 +37,7 @@ export function MyApp({ loggedIn }: { loggedIn: boolean }) {
         <IonRouterOutlet>
           <Route path={ROUTES.login} element={<LoginPage />} />
           <Route path={ROUTES.home} element={<DashBoard />} />
-          {pushedScreens.map(({ path, element }) => (
+          {[...pushedScreens, ...consoleRoutes].map(({ path, element }) => (
             <Route key={path} path={path} element={element} />
           ))}
           <Route path="*" element={<Navigate to={first} replace />} />

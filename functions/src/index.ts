@@ -12,3 +12,4 @@ const sharedStore = () => {
 };
 
 export const claimReferral = onCall((request) => handleClaimReferral(request, sharedStore()));
+export { dailyReset } from "./daily-reset";
