@@ -98,7 +98,14 @@ export const paths = {
 } as const;
 
 /** The two-letter prefix of a ledger entry's document id, by kind. */
-export const ENTRY_PREFIX = { bonus: "DB", withdraw: "WD", rc: "RC", rr: "RR" } as const;
+export const ENTRY_PREFIX = {
+  bonus: "DB",
+  withdraw: "WD",
+  rc: "RC",
+  rr: "RR",
+  // Offer credits are written by the operator, never by the app.
+  credit: "CR",
+} as const;
 
 /** The entry id: the kind's prefix followed by the milliseconds since the epoch. */
 export function entryId(kind: keyof typeof ENTRY_PREFIX, now: Date): string {

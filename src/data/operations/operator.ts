@@ -3,9 +3,9 @@
 // command-line tool and the scheduled reset all run these. A refusal carries the message to show;
 // a store failure is thrown for the caller to report.
 import type { CloudStore, DocSnapshot, StoreTransaction, Unsubscribe } from "../cloud-store";
-import { type DocData, type FieldValue, ledgerDate, type OfferRecord, paths } from "../records";
+import { type DocData, type FieldValue, type OfferRecord, paths } from "../records";
 import { coinsOf } from "./fields";
-import { nextLedgerId } from "./ledger";
+import { newLedgerEntry, nextLedgerId } from "./ledger";
 
 export interface Refused {
   outcome: "refused";
@@ -133,15 +133,6 @@ export async function settleWithdrawal(
 
 // ---- Offer credits --------------------------------------------------------------------------
 
-const CREDIT_PREFIX = "CR";
-
-/** "CR" + this millisecond, or the next millisecond whose id is free: entries are never replaced. */
-async function freeCreditPath(tx: StoreTransaction, uid: string, now: Date): Promise<string> {
-  let millis = Math.trunc(now.getTime());
-  while ((await tx.get(paths.transaction(uid, `${CREDIT_PREFIX}${millis}`))).exists) millis += 1;
-  return paths.transaction(uid, `${CREDIT_PREFIX}${millis}`);
-}
-
 /** Pays a user for a completed offer: the balance and a "credit" ledger entry, together. */
 export async function creditOffer(
   store: CloudStore,
@@ -164,11 +155,11 @@ export async function creditOffer(
     } catch {
       return refused(`User ${uid} has no usable "coins"; fix the record first.`);
     }
-    const path = await freeCreditPath(tx, uid, now);
+    const entry = await newLedgerEntry(tx, uid, "credit", sequence, amount, now);
     const coins = balance + amount;
     tx.update(paths.user(uid), { coins });
-    tx.set(path, { type: "credit", id: sequence, amount, date: ledgerDate(now) });
-    return { outcome: "done" as const, coins, entryId: path.split("/").at(-1)! };
+    tx.set(entry.path, entry.data);
+    return { outcome: "done" as const, coins, entryId: entry.path.split("/").at(-1)! };
   });
 }
 
