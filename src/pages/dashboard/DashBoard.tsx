@@ -1,7 +1,7 @@
 // DashBoard: the signed-in user's home screen — four tabs kept alive side by side, the app
 // bar and drawer, the live balance, and an exit question on the back action.
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
-import { type ReactElement, useCallback, useEffect, useState } from "react";
+import { lazy, type ReactElement, Suspense, useCallback, useEffect, useState } from "react";
 import { useStore } from "zustand";
 import { MyAds } from "../../ads/my-ads";
 import { useReplaceStack } from "../../const/route";
@@ -10,10 +10,7 @@ import type { AuthUser } from "../../data/auth-service";
 import { useHomeIndex } from "../../state/home-index";
 import { auth } from "../../state/services";
 import { session, setSignedInUser } from "../../state/session";
-import { EarnPage } from "../earn/EarnPage";
 import { TaskPage } from "../home/TaskPage";
-import { ReferPage } from "../refer/ReferPage";
-import { WalletPage } from "../reward/WalletPage";
 import { BottomNav } from "./BottomNav";
 import { DashBoardBar } from "./DashBoardBar";
 import { ExitDialog } from "./ExitDialog";
@@ -23,6 +20,14 @@ import "./dashboard.css";
 
 export const DASHBOARD_ROUTE = "/home";
 const CONTENT_ID = "dashboard-content";
+
+// The Home tab is what a new dashboard shows; the other three load right after it, so they
+// stay out of the first screen's code.
+const EarnPage = lazy(() => import("../earn/EarnPage").then((m) => ({ default: m.EarnPage })));
+const WalletPage = lazy(() =>
+  import("../reward/WalletPage").then((m) => ({ default: m.WalletPage })),
+);
+const ReferPage = lazy(() => import("../refer/ReferPage").then((m) => ({ default: m.ReferPage })));
 
 function Tabs() {
   const index = useHomeIndex((state) => state.index);
@@ -43,7 +48,7 @@ function Tabs() {
           hidden={tab !== index}
           inert={tab !== index}
         >
-          {page}
+          <Suspense>{page}</Suspense>
         </div>
       ))}
     </div>

@@ -4,7 +4,7 @@ import { Autoplay, Pagination } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import "swiper/css/pagination";
-import { launchCCT } from "../../const/launch";
+import { PortalBanner } from "./PortalBanner";
 import type { Banner } from "./portal-banners";
 
 const ADVANCE_EVERY_MS = 3000;
@@ -22,14 +22,7 @@ export function PortalCarousel({ banners }: { banners: readonly Banner[] }) {
     >
       {banners.map((banner) => (
         <SwiperSlide key={banner.portal}>
-          <button
-            type="button"
-            className="portal-banner"
-            aria-label={banner.portal}
-            onClick={() => void launchCCT(banner.link)}
-          >
-            <img src={banner.picture} alt="" draggable={false} />
-          </button>
+          <PortalBanner banner={banner} />
         </SwiperSlide>
       ))}
     </Swiper>

@@ -1,11 +1,11 @@
 // The "Home" tab: the portal carousel, then the live partner offers, highest pay first,
 // unless the operator has switched offers off.
 import { IonSpinner } from "@ionic/react";
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { adPacingOnReturn } from "../../const/ad-pacing";
 import { useScreenLauncher } from "../../const/route";
 import { type OfferView, watchOffers, watchOffersSwitch } from "../../data/operations";
-import { PortalCarousel } from "./PortalCarousel";
+import { PortalBanner } from "./PortalBanner";
 import { gamezopAd, predpAd, qurekapAd } from "./portal-banners";
 import { TASK_INFO_PATH } from "./routes";
 import { selectOffer } from "./selected-offer";
@@ -14,6 +14,12 @@ import { useUpdatingDialog } from "./updating-dialog";
 import { useLiveView } from "./use-live-view";
 import "./offers.css";
 
+// The carousel library loads after the first paint; until then the first banner stands still
+// in the carousel's place, so nothing moves when it arrives.
+const PortalCarousel = lazy(() =>
+  import("./PortalCarousel").then(({ PortalCarousel }) => ({ default: PortalCarousel })),
+);
+
 export function TaskPage() {
   const [banners] = useState(() => [gamezopAd(), qurekapAd(), predpAd()]);
   // Offers show until the switch says otherwise.
@@ -21,7 +27,15 @@ export function TaskPage() {
   useUpdatingDialog();
   return (
     <div className="task-page">
-      <PortalCarousel banners={banners} />
+      <Suspense
+        fallback={
+          <div className="portal-carousel">
+            <PortalBanner banner={banners[0]!} />
+          </div>
+        }
+      >
+        <PortalCarousel banners={banners} />
+      </Suspense>
       <h2 className="offerwall-heading">Explore Offerwall</h2>
       {offersOn ? <OfferList /> : <p className="no-offers">No Offers available at this time.</p>}
     </div>
