@@ -57,11 +57,17 @@ const styles = {
   },
 } satisfies Record<string, CSSProperties>;
 
-// The payout screen is a route, so the tapped option reaches it through this store.
-const tapped = createStore<{ option: RewardInfo | undefined }>()(() => ({ option: undefined }));
+/** One tap on an option; `visit` tells the payout screens of two taps apart. */
+export interface TappedReward {
+  option: RewardInfo;
+  visit: number;
+}
 
-export function useTappedReward(): RewardInfo | undefined {
-  return useStore(tapped, (state) => state.option);
+// The payout screen is a route, so the tapped option reaches it through this store.
+const tapped = createStore<{ tap: TappedReward | undefined }>()(() => ({ tap: undefined }));
+
+export function useTappedReward(): TappedReward | undefined {
+  return useStore(tapped, (state) => state.tap);
 }
 
 interface StripProps {
@@ -78,7 +84,7 @@ function RewardStrip({ image, tint, list, count }: StripProps) {
       callSnack(ERROR_RED, NOT_ENOUGH_COINS);
       return;
     }
-    tapped.setState({ option });
+    tapped.setState(({ tap }) => ({ tap: { option, visit: (tap?.visit ?? 0) + 1 } }));
     open(PAYOUT_PATH);
   };
   return (

@@ -50,7 +50,7 @@ function usePrefilledDetail(): [string, (text: string) => void] {
   return [detail, setDetail];
 }
 
-export function PayOutInfo({ option }: { option: RewardInfo }) {
+function PayoutForm({ option }: { option: RewardInfo }) {
   const user = useSignedInUser();
   const field = payoutFieldFor(option.kind);
   const [detail, setDetail] = usePrefilledDetail();
@@ -81,15 +81,7 @@ export function PayOutInfo({ option }: { option: RewardInfo }) {
   };
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
-          </IonButtons>
-          <IonTitle>Payout Details</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <>
       <IonContent>
         <div className="payout-form">
           <label className="payout-field">
@@ -116,6 +108,26 @@ export function PayOutInfo({ option }: { option: RewardInfo }) {
           Withdraw
         </button>
       </IonFooter>
+    </>
+  );
+}
+
+/**
+ * The page stays one element for the router's transitions; its form starts afresh on every
+ * visit, so nothing typed for an earlier option is left in it.
+ */
+export function PayOutInfo({ option, visit = 0 }: { option: RewardInfo; visit?: number }) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" />
+          </IonButtons>
+          <IonTitle>Payout Details</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <PayoutForm key={visit} option={option} />
     </IonPage>
   );
 }

@@ -7,12 +7,12 @@ import type { PushedScreen } from "../../pushed-screens";
 const PayOutInfo = lazy(() => import("./PayOutInfo").then((m) => ({ default: m.PayOutInfo })));
 
 function PayoutScreen() {
-  const option = useTappedReward();
+  const tap = useTappedReward();
   // Reached only from a catalogue tap; without one there is nothing to pay out.
-  if (!option) return <Navigate to="/home" replace />;
+  if (!tap) return <Navigate to="/home" replace />;
   return (
     <Suspense>
-      <PayOutInfo key={option.label} option={option} />
+      <PayOutInfo option={tap.option} visit={tap.visit} />
     </Suspense>
   );
 }
