@@ -1,15 +1,7 @@
 // An offer's details: its header, description and terms, and the button that starts it.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonFooter, IonPage } from "@ionic/react";
 import { useState } from "react";
+import { ScreenHeader } from "../../const/ScreenHeader";
 import { OfferHeader } from "./OfferHeader";
 import { offerTerms } from "./offer-terms";
 import { selectedOffer } from "./selected-offer";
@@ -20,14 +12,7 @@ export function TaskInfo() {
   const [offer] = useState(selectedOffer);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
-          </IonButtons>
-          <IonTitle>Offer Details</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="Offer Details" />
       <IonContent>
         <div className="task-info">
           <OfferHeader offer={offer} />

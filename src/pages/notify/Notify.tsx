@@ -1,14 +1,6 @@
 // The notices every user sees, kept current while the screen is open.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage, IonSpinner } from "@ionic/react";
+import { ScreenHeader } from "../../const/ScreenHeader";
 import { watchNotices } from "../../data/operations";
 import { useLiveView } from "../home/use-live-view";
 import "./notify.css";
@@ -19,14 +11,7 @@ export function Notify() {
   const notices = useLiveView(watchNotices);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
-          </IonButtons>
-          <IonTitle>Notifications</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="Notifications" />
       <IonContent>
         {notices ? (
           <ul className="notice-list">

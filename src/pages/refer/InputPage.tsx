@@ -1,19 +1,10 @@
 // The referral-code entry: redeems a friend's code once, crediting both sides.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonFooter, IonIcon, IonPage } from "@ionic/react";
 import { giftOutline } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
+import { ScreenHeader } from "../../const/ScreenHeader";
 import { MyWidgets } from "../../const/widgets";
 import type { AuthUser } from "../../data/auth-service";
 import type { ReferralResult } from "../../data/operations";
@@ -81,14 +72,7 @@ export function InputPage() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
-          </IonButtons>
-          <IonTitle>Claim Referral Reward</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="Claim Referral Reward" />
       <IonContent>
         <div className="refer-input-form">
           <label className="refer-input-field">

@@ -1,20 +1,12 @@
 // The withdrawal screen: asks for the one payout detail the option needs and files the request.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonFooter, IonPage } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import type { RewardInfo } from "../../const/catalogue";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import { prefs } from "../../const/prefs";
 import { NOT_ENOUGH_COINS } from "../../const/reward-strip";
+import { ScreenHeader } from "../../const/ScreenHeader";
 import { MyWidgets } from "../../const/widgets";
 import { PREF_PAYOUT } from "../../data/preferences";
 import { useSignedInUser } from "../../state/session";
@@ -119,14 +111,7 @@ function PayoutForm({ option }: { option: RewardInfo }) {
 export function PayOutInfo({ option, visit = 0 }: { option: RewardInfo; visit?: number }) {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
-          </IonButtons>
-          <IonTitle>Payout Details</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="Payout Details" />
       <PayoutForm key={visit} option={option} />
     </IonPage>
   );

@@ -1,16 +1,8 @@
 // The transaction history: the user's ten newest ledger entries, newest first.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage, IonSpinner } from "@ionic/react";
 import type { CSSProperties } from "react";
 import { FAILED_MESSAGE } from "../../const/messages";
+import { ScreenHeader } from "../../const/ScreenHeader";
 import type { LedgerEntryView } from "../../data/operations";
 import { useSignedInUser } from "../../state/session";
 import { getType } from "./entry-type";
@@ -85,14 +77,7 @@ export function Transactions() {
   const user = useSignedInUser();
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
-          </IonButtons>
-          <IonTitle>Transactions</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="Transactions" />
       <IonContent>
         <Ledger uid={user.uid} />
       </IonContent>

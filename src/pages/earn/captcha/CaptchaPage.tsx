@@ -1,16 +1,8 @@
 // CaptchaPage: type back the struck-through number for a coin, up to five times a day.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from "@ionic/react";
+import { IonContent, IonIcon, useIonRouter } from "@ionic/react";
 import { informationCircleOutline, refresh } from "ionicons/icons";
 import { type FormEvent, useEffect, useRef, useState } from "react";
+import { ScreenHeader } from "../../../const/ScreenHeader";
 import { homeIndex, useHomeIndex } from "../../../state/home-index";
 import { useSignedInUser } from "../../../state/session";
 import { validateCaptcha } from "./captcha-flow";
@@ -54,14 +46,7 @@ export function CaptchaPage() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
-          </IonButtons>
-          <IonTitle>Captcha Entry</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="Captcha Entry" />
       <IonContent>
         <div className="captcha-body">
           <div className="captcha-panel">

@@ -1,14 +1,7 @@
 // SpinWheel: the prize wheel behind the "Spin & Win" card, up to five paid spins a day.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonFooter } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { ScreenHeader } from "../../../const/ScreenHeader";
 import { useHomeIndex } from "../../../state/home-index";
 import { useSignedInUser } from "../../../state/session";
 import { PrizeWheel, type TurnRequest } from "./PrizeWheel";
@@ -47,14 +40,7 @@ export function SpinWheel() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
-          </IonButtons>
-          <IonTitle className="spin-title">Spin & Win</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="Spin & Win" bold />
       <IonContent>
         <div className="spin-body">
           <PrizeWheel turn={turn} onTurnEnd={onTurnEnd} />

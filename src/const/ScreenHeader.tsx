@@ -1,0 +1,16 @@
+// The header of every pushed screen: a back button to the dashboard and the screen's title.
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import "./screen-header.css";
+
+export function ScreenHeader({ title, bold = false }: { title: string; bold?: boolean }) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonBackButton defaultHref="/home" />
+        </IonButtons>
+        <IonTitle className={bold ? "screen-title-bold" : undefined}>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
