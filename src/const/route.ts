@@ -56,3 +56,21 @@ export function useReplaceStack(): (path: string) => void {
   const router = useIonRouter();
   return useCallback((path) => router.navigateRoot(path, CustomRoute), [router]);
 }
+
+/**
+ * Closes a pushed screen when its action ends. The user may have left it already while the
+ * action ran; going back then would close the screen beneath instead.
+ */
+export function useCloseScreen(): () => void {
+  const router = useIonRouter();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => {
+    if (shown.current) router.goBack();
+  }, [router]);
+}

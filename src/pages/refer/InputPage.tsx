@@ -4,6 +4,7 @@ import { giftOutline } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
+import { useCloseScreen } from "../../const/route";
 import { ScreenHeader } from "../../const/ScreenHeader";
 import { MyWidgets } from "../../const/widgets";
 import type { AuthUser } from "../../data/auth-service";
@@ -12,7 +13,6 @@ import { guarded } from "../../data/outcomes";
 import { homeIndex, useHomeIndex } from "../../state/home-index";
 import { cloud } from "../../state/services";
 import { useSignedInUser } from "../../state/session";
-import { useCloseScreen } from "../reward/use-close-screen";
 import "./input.css";
 
 export const EMPTY_CODE = "Refer Code can't be empty";

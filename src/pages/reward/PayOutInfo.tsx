@@ -6,12 +6,12 @@ import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import { prefs } from "../../const/prefs";
 import { NOT_ENOUGH_COINS } from "../../const/reward-strip";
+import { useCloseScreen } from "../../const/route";
 import { ScreenHeader } from "../../const/ScreenHeader";
 import { MyWidgets } from "../../const/widgets";
 import { PREF_PAYOUT } from "../../data/preferences";
 import { useSignedInUser } from "../../state/session";
 import { payoutFieldFor } from "./payout-field";
-import { useCloseScreen } from "./use-close-screen";
 import { type WithdrawOutcome, withdraw } from "./withdraw";
 import "./payout.css";
 

@@ -1,7 +1,8 @@
 // CaptchaPage: type back the struck-through number for a coin, up to five times a day.
-import { IonContent, IonIcon, useIonRouter } from "@ionic/react";
+import { IonContent, IonIcon } from "@ionic/react";
 import { informationCircleOutline, refresh } from "ionicons/icons";
-import { type FormEvent, useEffect, useRef, useState } from "react";
+import { type FormEvent, useRef, useState } from "react";
+import { useCloseScreen } from "../../../const/route";
 import { ScreenHeader } from "../../../const/ScreenHeader";
 import { homeIndex, useHomeIndex } from "../../../state/home-index";
 import { useSignedInUser } from "../../../state/session";
@@ -12,20 +13,12 @@ export const EMPTY_CAPTCHA = "Enter a valid captcha";
 
 export function CaptchaPage() {
   const { uid } = useSignedInUser();
-  const router = useIonRouter();
   const number = useHomeIndex((state) => state.number);
   const validateShown = useHomeIndex((state) => state.captchaButton);
   const [typed, setTyped] = useState("");
   const [error, setError] = useState<string | undefined>(undefined);
   const field = useRef<HTMLInputElement>(null);
-  const open = useRef(false);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const closePage = useCloseScreen();
 
   function submit(event: FormEvent) {
     event.preventDefault();
@@ -37,9 +30,7 @@ export function CaptchaPage() {
     setError(undefined);
     field.current?.blur();
     void validateCaptcha(uid, typed, {
-      closePage: () => {
-        if (open.current) router.goBack();
-      },
+      closePage,
       clearField: () => setTyped(""),
     });
   }
