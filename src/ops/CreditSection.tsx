@@ -2,9 +2,9 @@
 import { useId, useState } from "react";
 import type { CloudStore } from "../data/cloud-store";
 import { creditOffer } from "../data/operations/operator";
+import { useLiveView } from "../state/use-live-view";
 import { StatusLine, WhenReady } from "./StatusLine";
 import { statusOf, useAction } from "./use-action";
-import { useWatch } from "./use-watch";
 import { type UserChoice, watchUsers } from "./watches";
 
 const AMOUNT_MESSAGE = "Enter a whole number of coins above 0.";
@@ -15,7 +15,7 @@ function userLabel({ uid, name, email, coins }: UserChoice): string {
 }
 
 export function CreditSection({ store }: { store: CloudStore }) {
-  const users = useWatch(store, watchUsers);
+  const users = useLiveView(watchUsers, store);
   const [uid, setUid] = useState("");
   const [amount, setAmount] = useState("");
   const [amountError, setAmountError] = useState<string>();

@@ -2,13 +2,13 @@
 import { useId, useState } from "react";
 import type { CloudStore } from "../data/cloud-store";
 import { addNotice, removeNotice } from "../data/operations/operator";
+import { useLiveView } from "../state/use-live-view";
 import { StatusLine, WhenReady } from "./StatusLine";
 import { statusOf, useAction } from "./use-action";
-import { useWatch } from "./use-watch";
 import { watchNoticeDocs } from "./watches";
 
 export function NoticesSection({ store }: { store: CloudStore }) {
-  const notices = useWatch(store, watchNoticeDocs);
+  const notices = useLiveView(watchNoticeDocs, store);
   const [text, setText] = useState("");
   const { busy, status, run } = useAction();
   const textId = useId();

@@ -10,10 +10,10 @@ import {
   removeOffer,
   setOffersSwitch,
 } from "../data/operations/operator";
+import { useLiveView } from "../state/use-live-view";
 import { OfferForm } from "./OfferForm";
 import { StatusLine, WhenReady } from "./StatusLine";
 import { statusOf, useAction } from "./use-action";
-import { useWatch } from "./use-watch";
 import { watchOfferDocs, watchSwitch } from "./watches";
 
 type Editing = { kind: "new" } | { kind: "change"; id: string; initial: OfferInput };
@@ -25,8 +25,8 @@ function inputOf(doc: DocSnapshot): OfferInput {
 }
 
 export function OffersSection({ store }: { store: CloudStore }) {
-  const offers = useWatch(store, watchOfferDocs);
-  const on = useWatch(store, watchSwitch);
+  const offers = useLiveView(watchOfferDocs, store);
+  const on = useLiveView(watchSwitch, store);
   const [editing, setEditing] = useState<Editing>();
   const { busy, status, run } = useAction();
 

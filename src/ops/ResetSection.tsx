@@ -1,13 +1,13 @@
 // Starts a new day: every user's counters go, so each activity opens again.
 import type { CloudStore } from "../data/cloud-store";
 import { resetDay, resetSummary } from "../data/operations/operator";
+import { useLiveView } from "../state/use-live-view";
 import { StatusLine, WhenReady } from "./StatusLine";
 import { useAction } from "./use-action";
-import { useWatch } from "./use-watch";
 import { watchStatsCount } from "./watches";
 
 export function ResetSection({ store }: { store: CloudStore }) {
-  const counted = useWatch(store, watchStatsCount);
+  const counted = useLiveView(watchStatsCount, store);
   const { busy, status, run } = useAction();
   const reset = () =>
     run(async () => {

@@ -1,6 +1,7 @@
 // The answer to the section's last action, or a live view's loading state.
+
+import type { Live } from "../state/use-live-view";
 import type { Status } from "./use-action";
-import type { Watched } from "./use-watch";
 
 export function StatusLine({ status }: { status: Status | undefined }) {
   if (!status) return null;
@@ -16,12 +17,16 @@ export function WhenReady<T>({
   watched,
   children,
 }: {
-  watched: Watched<T>;
+  watched: Live<T>;
   children: (value: T) => React.ReactNode;
 }) {
-  if (watched.state === "loading") return <p className="ops-muted">Loading…</p>;
-  if (watched.state === "failed") {
-    return <p className="ops-status ops-status-failed">Could not load: {String(watched.error)}</p>;
+  if (watched.failure) {
+    return (
+      <p className="ops-status ops-status-failed">
+        Could not load: {String(watched.failure.error)}
+      </p>
+    );
   }
-  return <>{children(watched.value)}</>;
+  if (!watched.shown) return <p className="ops-muted">Loading…</p>;
+  return <>{children(watched.shown.value)}</>;
 }

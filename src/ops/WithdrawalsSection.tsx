@@ -2,15 +2,15 @@
 import type { CloudStore } from "../data/cloud-store";
 import { settleWithdrawal, watchPendingWithdrawals } from "../data/operations/operator";
 import type { FieldValue } from "../data/records";
+import { useLiveView } from "../state/use-live-view";
 import { StatusLine, WhenReady } from "./StatusLine";
 import { statusOf, useAction } from "./use-action";
-import { useWatch } from "./use-watch";
 
 const shown = (value: FieldValue | undefined) =>
   value === undefined ? "(missing)" : value === null ? "(no name)" : String(value);
 
 export function WithdrawalsSection({ store }: { store: CloudStore }) {
-  const requests = useWatch(store, watchPendingWithdrawals);
+  const requests = useLiveView(watchPendingWithdrawals, store);
   const { busy, status, run } = useAction();
   const settle = (uid: string) =>
     run(async () =>

@@ -2,7 +2,7 @@
 import type { DocSnapshot } from "../data/cloud-store";
 import { offersByCoins } from "../data/operations/operator";
 import { type FieldValue, paths } from "../data/records";
-import type { Watch } from "./use-watch";
+import type { LiveView } from "../state/use-live-view";
 
 export interface UserChoice {
   uid: string;
@@ -11,10 +11,10 @@ export interface UserChoice {
   coins: FieldValue | undefined;
 }
 
-export const watchStatsCount: Watch<number> = (store, onNext, onError) =>
+export const watchStatsCount: LiveView<number> = (store, onNext, onError) =>
   store.watchQuery(paths.stats, {}, (docs) => onNext(docs.length), onError);
 
-export const watchUsers: Watch<UserChoice[]> = (store, onNext, onError) =>
+export const watchUsers: LiveView<UserChoice[]> = (store, onNext, onError) =>
   store.watchQuery(
     paths.users,
     {},
@@ -31,16 +31,16 @@ export const watchUsers: Watch<UserChoice[]> = (store, onNext, onError) =>
   );
 
 /** Offers, highest pay first, as the app lists them. */
-export const watchOfferDocs: Watch<DocSnapshot[]> = (store, onNext, onError) =>
+export const watchOfferDocs: LiveView<DocSnapshot[]> = (store, onNext, onError) =>
   store.watchQuery(paths.offers, {}, (docs) => onNext(offersByCoins(docs)), onError);
 
 /** The offers switch; undefined while it was never set. */
-export const watchSwitch: Watch<boolean | undefined> = (store, onNext, onError) =>
+export const watchSwitch: LiveView<boolean | undefined> = (store, onNext, onError) =>
   store.watchDoc(
     paths.offerControl,
     ({ data }) => onNext(typeof data?.status === "boolean" ? data.status : undefined),
     onError,
   );
 
-export const watchNoticeDocs: Watch<DocSnapshot[]> = (store, onNext, onError) =>
+export const watchNoticeDocs: LiveView<DocSnapshot[]> = (store, onNext, onError) =>
   store.watchQuery(paths.notices, {}, onNext, onError);

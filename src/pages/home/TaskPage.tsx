@@ -5,13 +5,13 @@ import { lazy, Suspense, useState } from "react";
 import { adPacingOnReturn } from "../../const/ad-pacing";
 import { useScreenLauncher } from "../../const/route";
 import { type OfferView, watchOffers, watchOffersSwitch } from "../../data/operations";
+import { useLiveView } from "../../state/use-live-view";
 import { PortalBanner } from "./PortalBanner";
 import { gamezopAd, predpAd, qurekapAd } from "./portal-banners";
 import { TASK_INFO_PATH } from "./routes";
 import { selectOffer } from "./selected-offer";
 import { buildTaskTile } from "./task-tile";
 import { useUpdatingDialog } from "./updating-dialog";
-import { useLiveView } from "./use-live-view";
 import "./offers.css";
 
 // The carousel library loads after the first paint; until then the first banner stands still
@@ -23,7 +23,7 @@ const PortalCarousel = lazy(() =>
 export function TaskPage() {
   const [banners] = useState(() => [gamezopAd(), qurekapAd(), predpAd()]);
   // Offers show until the switch says otherwise.
-  const offersOn = useLiveView(watchOffersSwitch) ?? true;
+  const offersOn = useLiveView(watchOffersSwitch).shown?.value ?? true;
   useUpdatingDialog();
   return (
     <div className="task-page">
@@ -44,7 +44,7 @@ export function TaskPage() {
 
 /** Mounted only while offers are on, so no offers query runs while they are off. */
 function OfferList() {
-  const offers = useLiveView(watchOffers);
+  const offers = useLiveView(watchOffers).shown?.value;
   const openScreen = useScreenLauncher();
   if (!offers) {
     return (

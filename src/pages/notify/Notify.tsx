@@ -2,13 +2,13 @@
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
 import { ScreenHeader } from "../../const/ScreenHeader";
 import { watchNotices } from "../../data/operations";
-import { useLiveView } from "../home/use-live-view";
+import { useLiveView } from "../../state/use-live-view";
 import "./notify.css";
 
 const MARKER = "➤  ";
 
 export function Notify() {
-  const notices = useLiveView(watchNotices);
+  const notices = useLiveView(watchNotices).shown?.value;
   return (
     <IonPage>
       <ScreenHeader title="Notifications" />
