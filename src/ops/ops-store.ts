@@ -4,9 +4,8 @@
 // console: its operator works through the command-line tool with Google credentials.
 import { type FirebaseWebConfig, settings } from "../const/settings";
 import type { CloudStore } from "../data/cloud-store";
+import { openedOnce } from "../state/opened-once";
 import { cloud } from "../state/services";
-
-let opening: Promise<CloudStore> | undefined;
 
 /** A store on the emulator with the "owner" token, which the emulator exempts from the rules. */
 export async function openEmulatorOwnerStore(
@@ -35,10 +34,4 @@ async function open(): Promise<CloudStore> {
   throw new Error("The operator console runs in local and emulator modes only.");
 }
 
-export function opsStore(): Promise<CloudStore> {
-  opening ??= open().catch((error: unknown) => {
-    opening = undefined;
-    throw error;
-  });
-  return opening;
-}
+export const opsStore = openedOnce(open).get;

@@ -1,13 +1,11 @@
 // The cloud services of the chosen mode, opened once per process. The cloud SDK of the
 // emulator and firebase modes is loaded only when first needed, so it stays out of the
 // first screen's code.
-import type { AppMode } from "../const/settings";
-import { settings } from "../const/settings";
+import { type AppMode, settings } from "../const/settings";
 import type { AuthService } from "../data/auth-service";
 import type { ChooseAccount } from "../data/local/local-auth";
 import type { CloudServices } from "../data/services";
-
-let opening: Promise<CloudServices> | undefined;
+import { openedOnce } from "./opened-once";
 
 async function open(mode: AppMode): Promise<CloudServices> {
   if (mode === "local") {
@@ -19,21 +17,14 @@ async function open(mode: AppMode): Promise<CloudServices> {
   return openFirebaseServices(config.firebase, mode, config.emulator);
 }
 
-/** Replaces the cloud services, e.g. with a fresh local store in flow tests. */
-export function provideCloud(services: CloudServices): void {
-  opening = Promise.resolve(services);
-}
+const services = openedOnce(() => open(settings().mode));
 
 /** The app's cloud services; the first call starts opening them, and a failed opening is retried. */
-export function cloud(): Promise<CloudServices> {
-  opening ??= open(settings().mode).catch((error: unknown) => {
-    opening = undefined;
-    throw error;
-  });
-  return opening;
-}
+export const cloud = services.get;
 
-let authOpening: Promise<AuthService> | undefined;
+/** Replaces the cloud services, e.g. with a fresh local store in flow tests. */
+export const provideCloud = services.provide;
+
 let accountChooser: ChooseAccount | undefined;
 
 /** The sheet that local mode's identity service shows; the sign-in screen provides it. */
@@ -60,16 +51,10 @@ async function openAuth(mode: AppMode): Promise<AuthService> {
   return createFirebaseAuth(firebaseApp(firebase), mode === "emulator" ? emulator : undefined);
 }
 
-/** Replaces the identity service, e.g. with a scripted one in flow tests. */
-export function provideAuth(service: AuthService): void {
-  authOpening = Promise.resolve(service);
-}
+const identity = openedOnce(() => openAuth(settings().mode));
 
 /** The app's identity service; the first call loads it, and a failed load is retried. */
-export function auth(): Promise<AuthService> {
-  authOpening ??= openAuth(settings().mode).catch((error: unknown) => {
-    authOpening = undefined;
-    throw error;
-  });
-  return authOpening;
-}
+export const auth = identity.get;
+
+/** Replaces the identity service, e.g. with a scripted one in flow tests. */
+export const provideAuth = identity.provide;
