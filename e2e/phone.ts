@@ -1,7 +1,13 @@
 // A phone-sized Chromium for the end-to-end suites: Debian's chromium (on PATH, or where
 // CHROMIUM_PATH points), 390×844 with touch, and no request ever leaving the machine.
 import { execFileSync } from "node:child_process";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from "playwright-core";
 import { inject } from "vitest";
 
 function chromiumPath(): string {
@@ -31,11 +37,18 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 const LOCAL_HOSTS = new Set(["127.0.0.1", "localhost"]);
+/** The address the app probes before it lets a user earn; the default build's. */
+const CONNECTIVITY_CHECK = "https://www.gstatic.com/generate_204";
+const PREFERENCE_PREFIX = "CapacitorStorage.";
 
 export interface PhoneOptions {
   /** Preference values present before the app starts, e.g. { loggedIn: "true" }. */
   preferences?: Record<string, string>;
   colorScheme?: "light" | "dark";
+  /** Answer the app's connectivity check, so that it counts itself online. */
+  online?: boolean;
+  /** Close every demo interstitial as soon as one stands in the way of a step. */
+  closeAds?: boolean;
 }
 
 export interface Phone {
@@ -59,16 +72,42 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     (url) => !LOCAL_HOSTS.has(url.hostname),
     (route) => route.abort("internetdisconnected"),
   );
+  // Registered later, so it is asked before the catch-all above.
+  if (options.online) {
+    await context.route(CONNECTIVITY_CHECK, (route) => route.fulfill({ status: 204 }));
+  }
   if (options.preferences) {
-    await context.addInitScript((values) => {
-      if (sessionStorage.getItem("pbx-e2e-seeded")) return;
-      sessionStorage.setItem("pbx-e2e-seeded", "1");
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    }, options.preferences);
+    await context.addInitScript(
+      ({ values, prefix }) => {
+        if (sessionStorage.getItem("pbx-e2e-seeded")) return;
+        sessionStorage.setItem("pbx-e2e-seeded", "1");
+        for (const [key, value] of Object.entries(values)) {
+          localStorage.setItem(`${prefix}${key}`, value);
+        }
+      },
+      { values: options.preferences, prefix: PREFERENCE_PREFIX },
+    );
   }
   const page = await context.newPage();
+  if (options.closeAds) await closeEveryAd(page);
   const base = inject("appUrl");
   return { context, page, url: (path = "/") => new URL(path, base).toString() };
+}
+
+/** The stand-in full-screen ad the app shows in local mode. */
+export function demoAd(page: Page): Locator {
+  return page.getByRole("dialog", { name: "Demo ad" });
+}
+
+/** Interstitials can stack; each one standing in the way is closed. */
+async function closeEveryAd(page: Page): Promise<void> {
+  const close = page.getByRole("button", { name: "Close ad" });
+  await page.addLocatorHandler(demoAd(page).first(), async () => {
+    while ((await close.count()) > 0) await close.first().click();
+  });
+}
+
+/** A preference value as the app stored it, or null when it never did. */
+export function readPreference({ page }: Phone, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), `${PREFERENCE_PREFIX}${key}`);
 }
