@@ -1,20 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { localUidFor } from "../src/data/local/local-auth";
+import { describe, expect, it } from "vitest";
 import { countDocs, getDoc, putDoc } from "./local-db";
-import { launchBrowser, openPhone, type Phone } from "./phone";
-import { signIn } from "./sign-in";
+import { type Phone, readPreference } from "./phone";
+import { chooser, openChooser, openLogin, signIn, uidOf } from "./sign-in";
+import { chip, openDrawerEntry, pathOf, setUpBrowser, tab, withPhone } from "./steps";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+setUpBrowser();
 
 const ann = { name: "Ann Lee", email: "anna.lee.92@example.com" };
-const annUid = localUidFor(ann.email);
+const annUid = uidOf(ann);
 const annRecord = {
   coins: 0,
   name: "Ann Lee",
@@ -24,31 +17,7 @@ const annRecord = {
   referrals: 0,
 };
 
-async function withPhone(test: (phone: Phone) => Promise<void>): Promise<void> {
-  const phone = await openPhone(browser);
-  try {
-    await test(phone);
-  } finally {
-    await phone.context.close();
-  }
-}
-
-const chip = ({ page }: Phone) => page.getByTestId("balance-chip");
 const title = ({ page }: Phone) => page.locator(".dashboard-title");
-const tab = ({ page }: Phone, label: string) =>
-  page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: label });
-const chooser = ({ page }: Phone) => page.getByRole("dialog", { name: "Choose an account" });
-const pathOf = ({ page }: Phone) => new URL(page.url()).pathname;
-
-async function openLogin(phone: Phone): Promise<void> {
-  await phone.page.goto(phone.url("/"));
-  await phone.page.waitForURL(phone.url("/login"));
-}
-
-async function openDrawerEntry({ page }: Phone, entry: string): Promise<void> {
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("button", { name: entry }).click();
-}
 
 async function rate({ page }: Phone, stars: number): Promise<void> {
   const dialog = page.getByRole("dialog", { name: "Enjoying Pebblix ?" });
@@ -94,16 +63,13 @@ describe("sign-in", () => {
     withPhone(async (phone) => {
       const { page } = phone;
       await openLogin(phone);
-      await page.getByRole("button", { name: "Continue with Google" }).click();
-      await chooser(phone).waitFor();
+      await openChooser(phone);
       await page.mouse.click(195, 40);
       await chooser(phone).waitFor({ state: "detached" });
       expect(pathOf(phone)).toBe("/login");
       await expect(page.getByRole("alertdialog").count()).resolves.toBe(0);
       expect(await countDocs(page, "users")).toBe(0);
-      expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.loggedIn"))).toBe(
-        null,
-      );
+      expect(await readPreference(phone, "loggedIn")).toBe(null);
     }));
 
   it("signs out to the sign-in screen, and the next sign-in shows the chooser", () =>
@@ -112,25 +78,15 @@ describe("sign-in", () => {
       await signIn(phone, ann);
       await openDrawerEntry(phone, "Sign Out");
       await page.waitForURL(url("/login"));
-      expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.loggedIn"))).toBe(
-        "false",
-      );
-      await page.getByRole("button", { name: "Continue with Google" }).click();
-      await chooser(phone).getByRole("button", { name: ann.email }).click();
+      expect(await readPreference(phone, "loggedIn")).toBe("false");
+      await (await openChooser(phone)).getByRole("button", { name: ann.email }).click();
       await page.waitForURL(url("/home"));
     }));
 });
 
 describe("start-up", () => {
-  it('leads to the sign-in screen when "loggedIn" is true but no user is signed in', async () => {
-    const phone = await openPhone(browser, { preferences: { loggedIn: "true" } });
-    try {
-      await phone.page.goto(phone.url("/"));
-      await phone.page.waitForURL(phone.url("/login"));
-    } finally {
-      await phone.context.close();
-    }
-  });
+  it('leads to the sign-in screen when "loggedIn" is true but no user is signed in', () =>
+    withPhone({ preferences: { loggedIn: "true" } }, openLogin));
 
   it("keeps the signed-in user across a reload", () =>
     withPhone(async (phone) => {
