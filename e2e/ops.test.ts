@@ -1,19 +1,20 @@
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPhone, type Phone } from "./phone";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Phone } from "./phone";
 import { signIn } from "./sign-in";
+import {
+  chip,
+  closeInterstitial,
+  earnCard,
+  newestEntry,
+  openHistory,
+  setUpBrowser,
+  snack,
+  withEarnTab,
+  withPhone,
+} from "./steps";
 
-const CONNECTIVITY_CHECK = "https://www.gstatic.com/generate_204";
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const snack = ({ page }: Phone) => page.getByRole("status");
+setUpBrowser();
 
 /**
  * Waits for a locator on a page whose clock the test holds: the clock belongs to the whole
@@ -29,10 +30,7 @@ async function clockedWait(page: Page, locator: Locator): Promise<void> {
 /** Taps the check-in card and waits out its dialog; the clock is the test's. */
 async function checkIn(phone: Phone): Promise<string | null> {
   const { page } = phone;
-  await page
-    .getByTestId("tab-1")
-    .getByRole("button", { name: /^Daily Checkin/ })
-    .click();
+  await earnCard(phone, "Daily Checkin").click();
   const dialog = page.getByRole("alertdialog", { name: "Claiming Reward..." });
   // A claim shows its dialog first; a refusal answers at once.
   await dialog.or(snack(phone)).first().waitFor();
@@ -42,31 +40,15 @@ async function checkIn(phone: Phone): Promise<string | null> {
   }
   await expect.poll(() => snack(phone).count()).toBe(1);
   const text = await snack(phone).textContent();
-  // Every message brings an interstitial 3 s later; the demo one is closed at once.
-  await page.clock.runFor(3000);
-  await page.getByRole("button", { name: "Close ad" }).click();
+  await closeInterstitial(phone);
   await page.clock.runFor(2000);
   return text;
 }
 
 describe("the operator console", () => {
-  it("resets the day, and the user can check in again", async () => {
-    const phone = await openPhone(browser);
-    const { page, context } = phone;
-    try {
-      await context.route(CONNECTIVITY_CHECK, (route) => route.fulfill({ status: 204 }));
-      await signIn(phone, { name: "Ops Tester", email: "ops.e2e@example.com" });
-      await page.clock.install();
-      await page.reload();
-      await page.waitForURL(phone.url("/home"));
-      await page
-        .getByRole("navigation", { name: "Tabs" })
-        .getByRole("button", { name: "Earn" })
-        .click();
-      await page.clock.pauseAt(Date.now() + 60_000);
-      await page.clock.runFor(4000);
-      await page.getByRole("alertdialog").waitFor({ state: "detached" });
-
+  it("resets the day, and the user can check in again", () =>
+    withEarnTab({ name: "Ops Tester", email: "ops.e2e@example.com" }, async (phone) => {
+      const { page, context } = phone;
       expect(await checkIn(phone)).toBe("Reward Successfully Claimed");
       expect(await checkIn(phone)).toBe("Today's reward already claimed !");
 
@@ -82,15 +64,11 @@ describe("the operator console", () => {
 
       await page.bringToFront();
       expect(await checkIn(phone)).toBe("Reward Successfully Claimed");
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
-  it("credits a completed offer, which the user's history shows", async () => {
-    const phone = await openPhone(browser);
-    const { page, context, url } = phone;
-    try {
+  it("credits a completed offer, which the user's history shows", () =>
+    withPhone(async (phone) => {
+      const { page, context, url } = phone;
       await signIn(phone, { name: "Offer Doer", email: "ops.credit.e2e@example.com" });
       const opsPage = await context.newPage();
       await opsPage.goto(url("/ops"));
@@ -104,33 +82,17 @@ describe("the operator console", () => {
       await opsPage.close();
 
       await page.bringToFront();
-      await expect.poll(() => page.getByTestId("balance-chip").textContent()).toBe("50");
-      await page.getByRole("button", { name: "Menu" }).click();
-      await page.getByRole("button", { name: "Transactions" }).click();
-      await page.waitForURL(url("/home/transactions"));
-      const row = page.locator(".entry-row").first();
-      await row.waitFor();
-      const shown = await Promise.all(
-        [".entry-label", ".entry-description", ".entry-coins"].map((part) =>
-          row.locator(part).textContent(),
-        ),
-      );
-      expect(shown).toEqual(["CREDIT", "Reward for App Install", "50"]);
-    } finally {
-      await context.close();
-    }
-  });
+      await expect.poll(() => chip(phone).textContent()).toBe("50");
+      await openHistory(phone);
+      expect(await newestEntry(phone)).toEqual(["CREDIT", "Reward for App Install", "50"]);
+    }));
 
-  it("opens without anyone signed in", async () => {
-    const { page, context, url } = await openPhone(browser);
-    try {
+  it("opens without anyone signed in", () =>
+    withPhone(async ({ page, url }) => {
       await page.goto(url("/ops"));
       await page.getByRole("heading", { name: "Pending withdrawals" }).waitFor();
       await expect(page.getByRole("button", { name: "Reset the day" }).isEnabled()).resolves.toBe(
         true,
       );
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 });
