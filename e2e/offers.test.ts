@@ -1,31 +1,30 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_OFFERS } from "../src/data/local/demo-seed";
 import { paths } from "../src/data/records";
 import { putDoc } from "./local-db";
-import { launchBrowser, openPhone, type Phone } from "./phone";
+import type { Phone } from "./phone";
 import { signIn } from "./sign-in";
+import {
+  installClock,
+  type PhoneTest,
+  pathOf,
+  pauseClock,
+  setUpBrowser,
+  tab,
+  waitOutOfferUpdate,
+  withPhone,
+} from "./steps";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+setUpBrowser();
 
 const account = { name: "Omar Finch", email: "omar.finch@example.com" };
 const PARTNER = "https://partner.example.com";
 
-async function withDashboard(test: (phone: Phone) => Promise<void>): Promise<void> {
-  const phone = await openPhone(browser);
-  try {
+const withDashboard = (test: PhoneTest) =>
+  withPhone(async (phone) => {
     await signIn(phone, account);
     await test(phone);
-  } finally {
-    await phone.context.close();
-  }
-}
+  });
 
 const tiles = ({ page }: Phone) => page.locator(".task-tile");
 const tileTitles = ({ page }: Phone) => page.locator(".task-tile .offer-title").allTextContents();
@@ -86,14 +85,8 @@ describe("offer list", () => {
       await page.getByRole("button", { name: "Start Offer" }).waitFor();
       await page.goBack();
       await page.waitForURL(phone.url("/home"));
-      await page
-        .getByRole("navigation", { name: "Tabs" })
-        .getByRole("button", { name: "Earn" })
-        .click();
-      await page
-        .getByRole("navigation", { name: "Tabs" })
-        .getByRole("button", { name: "Home" })
-        .click();
+      await tab(phone, "Earn").click();
+      await tab(phone, "Home").click();
       await expect(predchamp.getAttribute("src")).resolves.toBe(picture);
     }));
 });
@@ -123,9 +116,7 @@ describe("offer details", () => {
           return open(url, ...rest);
         };
       });
-      await page.clock.install();
-      await page.reload();
-      await page.waitForURL(phone.url("/home"));
+      await installClock(phone);
       await putOffers(phone, [
         offer("alpha", 40),
         offer("beta", 30),
@@ -133,13 +124,12 @@ describe("offer details", () => {
         offer("delta", 10),
       ]);
       await expect.poll(() => tileTitles(phone)).toEqual(["alpha", "beta", "gamma", "delta"]);
-      // Past the tab's own "Updating offers..." pause.
-      await page.clock.runFor(4000);
+      await waitOutOfferUpdate(phone);
 
       await page.getByText("beta", { exact: true }).click();
       await page.waitForURL(phone.url("/home/offer"));
       await page.getByText("beta description").waitFor();
-      await page.clock.pauseAt(Date.now() + 60_000);
+      await pauseClock(phone);
 
       const dialog = page.getByRole("alertdialog", { name: "Initializing offer..." });
       const openCalls = () => page.evaluate(() => (window as unknown as OpenRecorder).openCalls);
@@ -156,7 +146,7 @@ describe("offer details", () => {
       await page.clock.runFor(1);
       await (await popup).waitForURL(`${PARTNER}/beta`);
       await expect(openCalls()).resolves.toEqual([{ url: `${PARTNER}/beta`, dialogShown: false }]);
-      expect(new URL(page.url()).pathname).toBe("/home/offer");
+      expect(pathOf(phone)).toBe("/home/offer");
     }));
 });
 
@@ -180,9 +170,9 @@ describe("notices", () => {
 
 describe("portal carousel", () => {
   it("advances by itself, and a drag holds it only until the slide has settled", () =>
-    withDashboard(async ({ page }) => {
-      await page.clock.install();
-      await page.reload();
+    withDashboard(async (phone) => {
+      const { page } = phone;
+      await installClock(phone);
       const carousel = page.locator(".portal-carousel");
       await carousel.waitFor();
       // Slides move by CSS transitions, which take real time whatever the clock says.

@@ -1,47 +1,27 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { localUidFor } from "../src/data/local/local-auth";
+import { describe, expect, it } from "vitest";
 import { getDoc } from "./local-db";
-import { launchBrowser, openPhone, type Phone } from "./phone";
-import { signIn } from "./sign-in";
+import type { Phone } from "./phone";
+import { signIn, uidOf } from "./sign-in";
+import {
+  chip,
+  installClock,
+  newestEntry,
+  openDrawerEntry,
+  openHistory,
+  type PhoneTest,
+  pauseClock,
+  setUpBrowser,
+  snack,
+  tab,
+  withPhone,
+} from "./steps";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+setUpBrowser();
 
 /** A phone whose interstitials are closed whenever one stands in the way. */
-async function withPhone(test: (phone: Phone) => Promise<void>): Promise<void> {
-  const phone = await openPhone(browser);
-  await closeEveryAd(phone.page);
-  try {
-    await test(phone);
-  } finally {
-    await phone.context.close();
-  }
-}
+const withAdFreePhone = (test: PhoneTest) => withPhone({ closeAds: true }, test);
 
-/** Interstitials can stack; each one standing in the way is closed. */
-async function closeEveryAd(page: Page): Promise<void> {
-  const close = page.getByRole("button", { name: "Close ad" });
-  await page.addLocatorHandler(page.getByRole("dialog", { name: "Demo ad" }).first(), async () => {
-    while ((await close.count()) > 0) await close.first().click();
-  });
-}
-
-const chip = ({ page }: Phone) => page.getByTestId("balance-chip");
-const tab = ({ page }: Phone, label: string) =>
-  page.getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: label });
-const snack = ({ page }: Phone, text: string) => page.getByRole("status").filter({ hasText: text });
 const applyBar = ({ page }: Phone) => page.getByRole("button", { name: "Apply Code" });
-
-async function openDrawerEntry({ page }: Phone, entry: string): Promise<void> {
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("button", { name: entry }).click();
-}
 
 async function openCodeEntry(phone: Phone): Promise<void> {
   await tab(phone, "Share").click();
@@ -54,19 +34,13 @@ async function apply(phone: Phone, code: string): Promise<void> {
   await applyBar(phone).click();
 }
 
-/** The newest history row's label, description and amount. */
-async function newestEntry(phone: Phone): Promise<string[]> {
-  await openDrawerEntry(phone, "Transactions");
-  await phone.page.waitForURL(phone.url("/home/transactions"));
-  const row = phone.page.locator(".entry-row").first();
-  const shown = await Promise.all(
-    [".entry-label", ".entry-description", ".entry-coins"].map((part) =>
-      row.locator(part).textContent(),
-    ),
-  );
+/** The newest history row, read from the history screen and back on the dashboard. */
+async function newestEntryInHistory(phone: Phone): Promise<string[]> {
+  await openHistory(phone);
+  const shown = await newestEntry(phone);
   await phone.page.goBack();
   await phone.page.waitForURL(phone.url("/home"));
-  return shown.map(String);
+  return shown;
 }
 
 const ann = { name: "Ann Referrer", email: "ann.referrer@example.com" };
@@ -74,7 +48,7 @@ const bob = { name: "Bob Claimant", email: "bob.claimant@example.com" };
 
 describe("referral", () => {
   it("credits both sides of a claim, once", () =>
-    withPhone(async (phone) => {
+    withAdFreePhone(async (phone) => {
       const { page, url } = phone;
       await signIn(phone, ann);
       await tab(phone, "Share").click();
@@ -89,7 +63,11 @@ describe("referral", () => {
       await page.waitForURL(url("/home"));
       await tab(phone, "Home").click();
       await expect.poll(() => chip(phone).textContent()).toBe("10");
-      expect(await newestEntry(phone)).toEqual(["REWARD", "Referral Reward Claimed", "10"]);
+      expect(await newestEntryInHistory(phone)).toEqual([
+        "REWARD",
+        "Referral Reward Claimed",
+        "10",
+      ]);
 
       // A fresh start brings the bar back; the claim is still refused.
       await page.reload();
@@ -97,24 +75,22 @@ describe("referral", () => {
       await apply(phone, "annreferrer");
       await snack(phone, "Referral Reward already claimed").waitFor();
       await applyBar(phone).waitFor({ state: "detached" });
-      expect((await getDoc(page, `users/${localUidFor(bob.email)}`))?.coins).toBe(10);
+      expect((await getDoc(page, `users/${uidOf(bob.email)}`))?.coins).toBe(10);
 
       await page.goBack();
       await openDrawerEntry(phone, "Sign Out");
       await page.waitForURL(url("/login"));
       await signIn(phone, ann);
       await expect.poll(() => chip(phone).textContent()).toBe("20");
-      expect(await newestEntry(phone)).toEqual(["REFERRAL", "Referral Reward", "20"]);
+      expect(await newestEntryInHistory(phone)).toEqual(["REFERRAL", "Referral Reward", "20"]);
     }));
 
   it("refuses one's own code in capitals and an unknown code, and brings the bar back 4 s later", () =>
-    withPhone(async (phone) => {
+    withAdFreePhone(async (phone) => {
       const { page } = phone;
-      await signIn(phone, { name: "Cleo Own", email: "cleo.own@example.com" });
-      await page.clock.install();
-      await page.reload();
-      await page.waitForURL(phone.url("/home"));
-      await page.clock.pauseAt(Date.now() + 60_000);
+      const uid = await signIn(phone, { name: "Cleo Own", email: "cleo.own@example.com" });
+      await installClock(phone);
+      await pauseClock(phone);
       await openCodeEntry(phone);
       await page.clock.runFor(600); // the slide-in
 
@@ -130,6 +106,6 @@ describe("referral", () => {
         await page.clock.runFor(100);
         await applyBar(phone).waitFor();
       }
-      expect((await getDoc(page, `users/${localUidFor("cleo.own@example.com")}`))?.coins).toBe(0);
+      expect((await getDoc(page, `users/${uid}`))?.coins).toBe(0);
     }));
 });

@@ -1,65 +1,38 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { localUidFor } from "../src/data/local/local-auth";
+import { describe, expect, it } from "vitest";
 import { paths } from "../src/data/records";
 import { countDocs, getDoc, putDoc } from "./local-db";
-import { launchBrowser, openPhone, type Phone } from "./phone";
+import type { Phone } from "./phone";
 import { signIn } from "./sign-in";
+import {
+  chip,
+  installClock,
+  openHistory,
+  pathOf,
+  setUpBrowser,
+  snack,
+  tab,
+  waitOutOfferUpdate,
+  withPhone,
+} from "./steps";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+setUpBrowser();
 
 /** A signed-in user holding `coins`, whose interstitials are closed whenever one is in the way. */
-async function withUser(
+const withUser = (
   email: string,
   coins: number,
   test: (phone: Phone, uid: string) => Promise<void>,
-): Promise<void> {
-  const phone = await openPhone(browser);
-  const { page } = phone;
-  await closeEveryAd(page);
-  try {
-    await signIn(phone, { name: "Rita Reward", email });
-    const uid = localUidFor(email);
-    const record = await getDoc(page, paths.user(uid));
-    await putDoc(page, paths.user(uid), { ...record, coins });
+) =>
+  withPhone({ closeAds: true }, async (phone) => {
+    const uid = await signIn(phone, { name: "Rita Reward", email });
+    const record = await getDoc(phone.page, paths.user(uid));
+    await putDoc(phone.page, paths.user(uid), { ...record, coins });
     await expect.poll(() => chip(phone).textContent()).toBe(String(coins));
     await test(phone, uid);
-  } finally {
-    await phone.context.close();
-  }
-}
-
-/** Interstitials can stack; each one standing in the way is closed. */
-async function closeEveryAd(page: Page): Promise<void> {
-  const close = page.getByRole("button", { name: "Close ad" });
-  await page.addLocatorHandler(page.getByRole("dialog", { name: "Demo ad" }).first(), async () => {
-    while ((await close.count()) > 0) await close.first().click();
   });
-}
 
-const chip = ({ page }: Phone) => page.getByTestId("balance-chip");
-const snack = ({ page }: Phone, text: string) => page.getByRole("status").filter({ hasText: text });
 const option = ({ page }: Phone, label: string) =>
   page.getByTestId("tab-2").getByRole("button", { name: new RegExp(`^${label}\\s*\\d`) });
-
-async function openRewards({ page }: Phone): Promise<void> {
-  await page
-    .getByRole("navigation", { name: "Tabs" })
-    .getByRole("button", { name: "Rewards" })
-    .click();
-}
-
-async function openHistory({ page, url }: Phone): Promise<void> {
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("button", { name: "Transactions" }).click();
-  await page.waitForURL(url("/home/transactions"));
-}
 
 const rowParts = ({ page }: Phone, part: string) =>
   page.locator(`.entry-row ${part}`).allTextContents();
@@ -68,10 +41,10 @@ describe("rewards", () => {
   it("opens the options 750 coins cover and refuses the others", () =>
     withUser("rita.750@example.com", 750, async (phone) => {
       const { page, url } = phone;
-      await openRewards(phone);
+      await tab(phone, "Rewards").click();
       await option(phone, "110 Diamonds").click();
       await snack(phone, "Not Enough coins to withdraw").waitFor();
-      expect(new URL(page.url()).pathname).toBe("/home");
+      expect(pathOf(phone)).toBe("/home");
 
       await option(phone, "60 UC").click();
       await page.waitForURL(url("/home/payout"));
@@ -81,14 +54,10 @@ describe("rewards", () => {
   it("files a withdrawal, then refuses the next while it is pending", () =>
     withUser("rita.withdraw@example.com", 1200, async (phone, uid) => {
       const { page, url } = phone;
-      await page.clock.install();
-      await page.reload();
-      await page.waitForURL(url("/home"));
+      await installClock(phone);
       await expect.poll(() => chip(phone).textContent()).toBe("1200");
-      // Past the offer tab's own "Updating offers..." pause.
-      await page.clock.runFor(4000);
-      await page.getByRole("alertdialog").waitFor({ state: "detached" });
-      await openRewards(phone);
+      await waitOutOfferUpdate(phone);
+      await tab(phone, "Rewards").click();
 
       await option(phone, "Paytm 50").click();
       await page.waitForURL(url("/home/payout"));
