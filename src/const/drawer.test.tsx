@@ -1,33 +1,21 @@
-import { IonApp, IonRouterOutlet, setupIonicReact } from "@ionic/react";
-import { IonReactMemoryRouter } from "@ionic/react-router";
-import { cleanup, render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Route } from "react-router-dom";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AuthUser } from "../data/auth-service";
+import { renderScreens, resetOverlays } from "../test/flow";
 import { SUCCESS_GREEN } from "./colors";
 import { contactMailAddress, DrawerContent, displayNameOf, initialsOf } from "./drawer";
 import { settings } from "./settings";
 import { snackQueue } from "./snack";
 
-setupIonicReact({ mode: "md" });
-afterEach(cleanup);
-beforeEach(() => snackQueue.setState({ showing: undefined, waiting: [] }));
+beforeEach(resetOverlays);
 
 const ann: AuthUser = { uid: "u1", displayName: null, email: "ann.lee@x.com", photoURL: null };
 
 function renderDrawer(user = ann) {
   const closeDrawer = vi.fn();
   const open = vi.spyOn(window, "open").mockReturnValue(null);
-  render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={["/home"]}>
-        <IonRouterOutlet>
-          <Route path="/home" element={<DrawerContent user={user} closeDrawer={closeDrawer} />} />
-        </IonRouterOutlet>
-      </IonReactMemoryRouter>
-    </IonApp>,
-  );
+  renderScreens({ "/home": <DrawerContent user={user} closeDrawer={closeDrawer} /> });
   return { closeDrawer, open, user: userEvent.setup() };
 }
 

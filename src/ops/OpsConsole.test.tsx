@@ -1,21 +1,20 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FAILED_MESSAGE } from "../const/messages";
-import { type LocalStore, openLocalStore } from "../data/local/local-store";
-import { userRecord } from "../data/operations/test-store";
+import type { LocalStore } from "../data/local/local-store";
 import type { DocData } from "../data/records";
-import { provideCloud } from "../state/services";
+import { provideTestCloud } from "../test/flow";
+import { userRecord } from "../test/store";
 import { OpsConsole } from "./OpsConsole";
 
 let store: LocalStore;
 
+// The console keeps the store it first opened, so the tests share one and empty it.
 beforeAll(async () => {
-  store = await openLocalStore("ops-console");
-  provideCloud({ mode: "local", store, claimReferral: () => Promise.reject(new Error("unused")) });
+  ({ store } = await provideTestCloud());
 });
 beforeEach(() => store.clear());
-afterEach(cleanup);
 
 const REQUEST = {
   amount: 100,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { CloudStore } from "../../src/data/cloud-store";
-import { openTestStore, userRecord } from "../../src/data/operations/test-store";
 import type { DocData } from "../../src/data/records";
+import { openTestStore, userRecord } from "../../src/test/store";
 import { COMMANDS, type OpsBackend } from "./commands";
 import { runOps } from "./run-ops";
 

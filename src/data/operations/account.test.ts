@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { authUser, openTestStore, userRecord } from "../../test/store";
 import { createAccount, referralCodeFor } from "./account";
-import { authUser, openTestStore, userRecord } from "./test-store";
 
 describe("referralCodeFor", () => {
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ledgerOf, openTestStore, userRecord } from "../../test/store";
 import type { DocData } from "../records";
 import {
   claimDailyCheckIn,
@@ -8,7 +9,6 @@ import {
   dailyCount,
   startDailyCounter,
 } from "./daily";
-import { ledgerOf, openTestStore, userRecord } from "./test-store";
 
 const NOW = new Date(2023, 2, 7, 16, 5, 9, 123);
 const BONUS = `DB${NOW.getTime()}`;

@@ -1,10 +1,10 @@
 import { deleteApp, initializeApp } from "firebase-admin/app";
 import { getFirestore } from "firebase-admin/firestore";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { authUser, userRecord } from "../../test/store";
 import { adminStore } from "../admin/admin-store";
 import { clearEmulatorData, TEST_PROJECT_ID } from "../firestore/emulator-test-support";
 import { creditOffer, settleWithdrawal } from "./operator";
-import { authUser, userRecord } from "./test-store";
 import { type LedgerEntryView, watchLatestTransactions } from "./views";
 import { fileWithdrawal } from "./withdrawal";
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { authUser, ledgerOf, openTestStore, userRecord } from "../../test/store";
 import type { CloudStore } from "../cloud-store";
 import type { DocData } from "../records";
 import { claimDailyCheckIn } from "./daily";
@@ -18,7 +19,6 @@ import {
   settleWithdrawal,
   validateOffer,
 } from "./operator";
-import { authUser, ledgerOf, openTestStore, userRecord } from "./test-store";
 import {
   type LedgerEntryView,
   type NoticeView,

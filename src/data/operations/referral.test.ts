@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { authUser, ledgerOf, openTestStore, userRecord } from "../../test/store";
 import type { DocData } from "../records";
 import { claimReferral } from "./referral";
-import { authUser, ledgerOf, openTestStore, userRecord } from "./test-store";
 
 const NOW = new Date(2023, 2, 5, 9, 30, 0, 42);
 const CLAIMANT = authUser("claimant", "Cla.Ire@gmail.com", "Claire");

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { ledgerOf, openTestStore, userRecord } from "../../test/store";
 import type { Unsubscribe } from "../cloud-store";
-import { ledgerOf, openTestStore, userRecord } from "./test-store";
 import {
   watchBalance,
   watchLatestTransactions,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { authUser, ledgerOf, openTestStore, userRecord } from "../../test/store";
 import type { DocData } from "../records";
-import { authUser, ledgerOf, openTestStore, userRecord } from "./test-store";
 import { fileWithdrawal, hasPendingWithdrawal } from "./withdrawal";
 
 const NOW = new Date(2023, 2, 7, 16, 5, 30, 7);

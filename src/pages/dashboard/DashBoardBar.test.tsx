@@ -1,37 +1,25 @@
-import { IonApp, IonRouterOutlet, setupIonicReact } from "@ionic/react";
-import { IonReactMemoryRouter } from "@ionic/react-router";
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { Route } from "react-router-dom";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { setCoins } from "../../state/app-values";
 import { homeIndex } from "../../state/home-index";
+import { renderScreens } from "../../test/flow";
 import { BottomNav } from "./BottomNav";
 import { DashBoardBar } from "./DashBoardBar";
 
-setupIonicReact({ mode: "md" });
 afterEach(() => {
   cleanup();
   act(() => homeIndex.getState().updateIndex(0));
 });
 
 function renderBar() {
-  render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={["/home"]}>
-        <IonRouterOutlet>
-          <Route
-            path="/home"
-            element={
-              <div className="ion-page">
-                <DashBoardBar />
-                <BottomNav />
-              </div>
-            }
-          />
-        </IonRouterOutlet>
-      </IonReactMemoryRouter>
-    </IonApp>,
-  );
+  renderScreens({
+    "/home": (
+      <div className="ion-page">
+        <DashBoardBar />
+        <BottomNav />
+      </div>
+    ),
+  });
 }
 
 describe("dashboard app bar", () => {

@@ -2,28 +2,19 @@
 // under the test's control, and a way to let the store's work finish between steps.
 import { act, cleanup } from "@testing-library/react";
 import { vi } from "vitest";
-import { progressDialog } from "../../const/progress-dialog";
-import { snackQueue } from "../../const/snack";
 import { MyWidgets } from "../../const/widgets";
-import { claimReferral } from "../../data/operations";
-import { openTestStore, type TestStore, userRecord } from "../../data/operations/test-store";
 import type { DocData } from "../../data/records";
 import { homeIndex } from "../../state/home-index";
-import { provideCloud } from "../../state/services";
 import { setSignedInUser } from "../../state/session";
+import { provideTestCloud, resetOverlays } from "../../test/flow";
+import { authUser, type TestStore, userRecord } from "../../test/store";
 
 export const UID = "u1";
 
 /** A signed-in user "u1" with `coins`, and the given other documents. */
 export async function openFlow(coins = 10, seed: Record<string, DocData> = {}): Promise<TestStore> {
-  const fixture = await openTestStore({ [`users/${UID}`]: userRecord({ coins }), ...seed });
-  const { store } = fixture;
-  provideCloud({
-    mode: "local",
-    store,
-    claimReferral: (user, code) => claimReferral(store, user, code),
-  });
-  setSignedInUser({ uid: UID, displayName: "Ann", email: "ann@x.com", photoURL: null });
+  const fixture = await provideTestCloud({ [`users/${UID}`]: userRecord({ coins }), ...seed });
+  setSignedInUser(authUser(UID, "ann@x.com", "Ann"));
   return fixture;
 }
 
@@ -50,8 +41,7 @@ export function resetSharedState(): void {
   cleanup();
   vi.clearAllTimers();
   vi.useRealTimers();
-  snackQueue.setState({ showing: undefined, waiting: [] });
-  progressDialog.setState({ open: undefined });
+  resetOverlays();
   homeIndex.setState({ button: true, captchaButton: true });
 }
 

@@ -1,7 +1,7 @@
 import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 // Ionic set up, and each render cleaned up after its test.
-import "./flow-fixture";
+import "../../test/flow";
 import { OfferPicture } from "./OfferPicture";
 
 const placeholder = (root: HTMLElement) => root.querySelector(".offer-picture-placeholder");

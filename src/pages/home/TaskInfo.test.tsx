@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { progressDialog } from "../../const/progress-dialog";
 import { settings } from "../../const/settings";
 import type { OfferView } from "../../data/operations";
-import { renderScreens } from "./flow-fixture";
+import { renderScreens, resetOverlays } from "../../test/flow";
 import { selectOffer } from "./selected-offer";
 import { TaskInfo } from "./TaskInfo";
 
@@ -30,7 +29,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  progressDialog.setState({ open: undefined });
+  resetOverlays();
 });
 
 describe("TaskInfo", () => {

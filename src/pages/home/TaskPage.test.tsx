@@ -6,7 +6,7 @@ import { settings } from "../../const/settings";
 import type { CloudStore } from "../../data/cloud-store";
 import { paths } from "../../data/records";
 import { appValues } from "../../state/app-values";
-import { failLiveQueries, provideTestCloud, renderScreens } from "./flow-fixture";
+import { failLiveQueries, provideTestCloud, renderScreens, resetOverlays } from "../../test/flow";
 import { TaskInfo } from "./TaskInfo";
 import { TaskPage } from "./TaskPage";
 
@@ -35,7 +35,7 @@ const tileTitles = () =>
 
 afterEach(() => {
   vi.useRealTimers();
-  progressDialog.setState({ open: undefined });
+  resetOverlays();
 });
 
 describe("TaskPage offers", () => {
@@ -52,7 +52,7 @@ describe("TaskPage offers", () => {
   });
 
   it("shows an offer with missing or mistyped fields, with empty texts and the placeholder", async () => {
-    const store = await provideTestCloud({
+    const { store } = await provideTestCloud({
       [paths.offer("good")]: offer("good", 80),
       [paths.offer("broken")]: { title: 42, link: "https://example.com/b" },
     });
@@ -69,7 +69,7 @@ describe("TaskPage offers", () => {
   });
 
   it("keeps the spinner and shows no tiles when the offers query fails", async () => {
-    const store = await provideTestCloud({ [paths.offer("x")]: offer("x", 5) });
+    const { store } = await provideTestCloud({ [paths.offer("x")]: offer("x", 5) });
     failLiveQueries(store);
     renderTaskPage();
     expect(await screen.findByLabelText("Loading offers")).toBeInTheDocument();
@@ -78,7 +78,7 @@ describe("TaskPage offers", () => {
   });
 
   it("follows the offers switch live and runs no offers query while it is off", async () => {
-    const store = await provideTestCloud({
+    const { store } = await provideTestCloud({
       [paths.offerControl]: { status: false },
       [paths.offer("x")]: offer("only", 10),
     });
@@ -201,7 +201,7 @@ describe("TaskPage portal banners", () => {
   });
 
   it("keeps the Predchamp picture while the tab lives", async () => {
-    const store = await provideTestCloud({ [paths.offer("x")]: offer("x", 5) });
+    const { store } = await provideTestCloud({ [paths.offer("x")]: offer("x", 5) });
     vi.spyOn(Math, "random").mockReturnValueOnce(0).mockReturnValue(0.999);
     renderTaskPage();
     await waitFor(() => expect(tileTitles()).toEqual(["x"]));

@@ -1,37 +1,29 @@
 // Test fixture for the sign-in and sign-out flows: a fresh local store as the cloud, a
 // local identity service whose chooser picks what the test says, and fresh preferences.
 import { vi } from "vitest";
-import { openPrefs } from "../../const/prefs";
 import { progressDialog } from "../../const/progress-dialog";
 import { snackQueue } from "../../const/snack";
 import { createLocalAuth, type LocalAccount } from "../../data/local/local-auth";
-import { openTestStore } from "../../data/operations/test-store";
-import { memoryPreferences, type Preferences } from "../../data/preferences";
-import { provideAuth, provideCloud } from "../../state/services";
-import { setSignedInUser } from "../../state/session";
+import type { Preferences } from "../../data/preferences";
+import { provideAuth } from "../../state/services";
+import { openFlow, type TestCloud } from "../../test/flow";
 
 export interface AuthFixture {
   identity: ReturnType<typeof createLocalAuth>;
   chooseAccount: ReturnType<typeof vi.fn<(known: LocalAccount[]) => Promise<LocalAccount | null>>>;
   preferences: Preferences;
   replaceStack: ReturnType<typeof vi.fn<(path: string) => void>>;
-  store: Awaited<ReturnType<typeof openTestStore>>;
+  store: TestCloud;
   /** Every progress dialog text shown, in order. */
   dialogs: string[];
 }
 
 export async function openAuthFixture(pick: LocalAccount | null): Promise<AuthFixture> {
   localStorage.clear();
-  snackQueue.setState({ showing: undefined, waiting: [] });
-  progressDialog.setState({ open: undefined });
-  setSignedInUser(null);
-  const store = await openTestStore();
-  provideCloud({ mode: "local", store: store.store, claimReferral: vi.fn() });
+  const { preferences, ...store } = await openFlow({}, {}, null);
   const chooseAccount = vi.fn(async () => pick);
   const identity = createLocalAuth({ chooseAccount, storage: localStorage });
   provideAuth(identity);
-  const preferences = memoryPreferences();
-  await openPrefs(preferences);
   const dialogs: string[] = [];
   progressDialog.subscribe(({ open }) => open && dialogs.push(open.text));
   return { identity, chooseAccount, preferences, replaceStack: vi.fn(), store, dialogs };

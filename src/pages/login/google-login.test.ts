@@ -3,8 +3,8 @@ import { ERROR_RED } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import { progressDialog } from "../../const/progress-dialog";
 import { localUidFor } from "../../data/local/local-auth";
-import { userRecord } from "../../data/operations/test-store";
 import { session } from "../../state/session";
+import { userRecord } from "../../test/store";
 import { openAuthFixture, shownSnack } from "./auth-fixture";
 import { googleLogin } from "./google-login";
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { paths } from "../../data/records";
-import { failLiveQueries, provideTestCloud, renderScreens } from "../home/flow-fixture";
+import { failLiveQueries, provideTestCloud, renderScreens } from "../../test/flow";
 import { Notify } from "./Notify";
 
 const rows = () => [...document.querySelectorAll(".notice")].map((row) => row.textContent);
@@ -12,7 +12,7 @@ function renderNotify() {
 
 describe("Notify", () => {
   it("lists the notices by document id and follows changes live", async () => {
-    const store = await provideTestCloud({
+    const { store } = await provideTestCloud({
       [paths.notice("c")]: { txt: "third" },
       [paths.notice("a")]: { txt: "first" },
       [paths.notice("b")]: { txt: "second" },
@@ -29,7 +29,7 @@ describe("Notify", () => {
   });
 
   it("shows an empty list for an empty collection, and skips notices without text", async () => {
-    const store = await provideTestCloud();
+    const { store } = await provideTestCloud();
     renderNotify();
     await waitFor(() => expect(document.querySelector(".notice-list")).not.toBeNull());
     expect(rows()).toEqual([]);
@@ -41,7 +41,7 @@ describe("Notify", () => {
   });
 
   it("keeps the spinner when the query fails before its first result", async () => {
-    const store = await provideTestCloud({ [paths.notice("a")]: { txt: "never shown" } });
+    const { store } = await provideTestCloud({ [paths.notice("a")]: { txt: "never shown" } });
     failLiveQueries(store);
     renderNotify();
     expect(await screen.findByLabelText("Loading notices")).toBeInTheDocument();

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import { snackQueue } from "../../const/snack";
-import { userRecord } from "../../data/operations/test-store";
 import type { DocData } from "../../data/records";
 import { homeIndex } from "../../state/home-index";
-import { advance, openFlow, renderPushed, useFlowTimers } from "../reward/flow-fixture";
+import { advance, openFlow, renderPushed, useFlowTimers } from "../../test/flow";
+import { userRecord } from "../../test/store";
 import { InputPage } from "./InputPage";
 
 const ANN_PATH = "users/ann-uid";

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ERROR_RED, SUCCESS_GREEN } from "../../const/colors";
 import { settings } from "../../const/settings";
 import { snackQueue } from "../../const/snack";
-import { authUser, userRecord } from "../../data/operations/test-store";
-import { openFlow } from "../reward/flow-fixture";
+import { openFlow } from "../../test/flow";
+import { authUser, userRecord } from "../../test/store";
 import { COPY_FAILED, invitationText } from "./invitation";
 import { ReferPage } from "./ReferPage";
 

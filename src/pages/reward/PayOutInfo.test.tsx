@@ -5,10 +5,10 @@ import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import { progressDialog } from "../../const/progress-dialog";
 import { snackQueue } from "../../const/snack";
-import { ledgerOf, userRecord } from "../../data/operations/test-store";
 import { PREF_PAYOUT } from "../../data/preferences";
 import type { DocData } from "../../data/records";
-import { advance, type Flow, openFlow, renderPushed, useFlowTimers } from "./flow-fixture";
+import { advance, type Flow, openFlow, renderPushed, useFlowTimers } from "../../test/flow";
+import { ledgerOf, userRecord } from "../../test/store";
 import { PayOutInfo } from "./PayOutInfo";
 
 const VOUCHER = googlecard[1]!; // "Voucher 100" for 1000 coins

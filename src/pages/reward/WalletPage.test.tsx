@@ -5,7 +5,7 @@ import { REWARD_FAMILIES } from "../../const/catalogue";
 import { ERROR_RED } from "../../const/colors";
 import { snackQueue } from "../../const/snack";
 import { appValues } from "../../state/app-values";
-import { openFlow, renderScreens } from "./flow-fixture";
+import { openFlow, renderScreens } from "../../test/flow";
 import { routes } from "./routes";
 import { WalletPage } from "./WalletPage";
 
@@ -21,12 +21,14 @@ const card = (label: string) => screen.getByText(label).closest("button")!;
 
 // The dashboard shows the tab inside its own page.
 const renderWallet = () =>
-  renderScreens(
-    <IonPage>
-      <WalletPage />
-    </IonPage>,
-    routes,
-  );
+  renderScreens({
+    "/home": (
+      <IonPage>
+        <WalletPage />
+      </IonPage>
+    ),
+    ...Object.fromEntries(routes.map(({ path, element }) => [path, element])),
+  });
 
 describe("WalletPage", () => {
   it("shows every family's heading, then its options with their prices, in order", async () => {

@@ -3,8 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ERROR_RED } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import type { DocData } from "../../data/records";
-import { provideCloud } from "../../state/services";
-import { openFlow, renderPushed } from "../reward/flow-fixture";
+import { failLiveQueries, openFlow, renderPushed } from "../../test/flow";
 import { UNKNOWN_GREY } from "./entry-type";
 import { Transactions } from "./Transactions";
 
@@ -85,16 +84,7 @@ describe("Transactions", () => {
 
   it("says so, instead of spinning for ever, when the ledger cannot be read", async () => {
     const flow = await openFlow();
-    provideCloud({
-      ...flow.services,
-      store: {
-        ...flow.services.store,
-        watchQuery: (_path, _options, _onNext, onError) => {
-          onError?.(new Error("permission denied"));
-          return () => {};
-        },
-      },
-    });
+    failLiveQueries(flow.store);
     await renderPushed("/home/transactions", <Transactions />);
     expect(await screen.findByText(FAILED_MESSAGE)).toBeInTheDocument();
     expect(screen.queryByLabelText("Loading transactions")).toBeNull();

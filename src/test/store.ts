@@ -1,13 +1,12 @@
 // Test fixture: a fresh local store per test, seeded with plain documents.
-import type { AuthUser } from "../auth-service";
-import type { CloudStore } from "../cloud-store";
-import { openLocalStore } from "../local/local-store";
-import type { DocData } from "../records";
+import type { AuthUser } from "../data/auth-service";
+import { type LocalStore, openLocalStore } from "../data/local/local-store";
+import type { DocData } from "../data/records";
 
 let opened = 0;
 
 export interface TestStore {
-  store: CloudStore;
+  store: LocalStore;
   /** The document's data, or undefined when it is missing. */
   doc(path: string): Promise<DocData | undefined>;
   /** Every document of a collection, keyed by id. */
