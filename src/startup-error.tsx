@@ -5,7 +5,7 @@ export function StartupError({ error, onRetry }: { error: unknown; onRetry: () =
     <main className="startup-error">
       <h1>PebbLix could not start</h1>
       <p>{message}</p>
-      <button type="button" onClick={onRetry}>
+      <button type="button" className="pill-button" onClick={onRetry}>
         Retry
       </button>
     </main>

@@ -117,7 +117,7 @@ export function RatingDialog({
 }) {
   const [stars, setStars] = useState(0);
   return createPortal(
-    <div className="rating-backdrop">
+    <div className="dialog-backdrop">
       <div className="rating-dialog" role="dialog" aria-modal="true" aria-labelledby="rating-title">
         <button type="button" className="rating-close" aria-label="Close" onClick={onClose}>
           <IonIcon icon={closeOutline} aria-hidden="true" />

@@ -5,7 +5,7 @@ export const EXIT_QUESTION = "Do you want to exit app ?";
 
 export function ExitDialog({ onClose }: { onClose: () => void }) {
   return (
-    <div className="exit-backdrop" data-testid="exit-backdrop" onClick={onClose}>
+    <div className="dialog-backdrop" data-testid="exit-backdrop" onClick={onClose}>
       <div
         className="exit-dialog"
         role="alertdialog"

@@ -55,7 +55,7 @@ function AnotherAccountForm({ onDone }: { onDone: (account: LocalAccount) => voi
     <form className="chooser-form" noValidate onSubmit={submit}>
       {field("name", "Name", "text")}
       {field("email", "E-mail address", "email")}
-      <button type="submit" className="chooser-next text-style-2">
+      <button type="submit" className="chooser-next pill-button text-style-2">
         Next
       </button>
     </form>

@@ -93,7 +93,7 @@ export function InputPage() {
             </span>
           </label>
           {error && (
-            <p className="refer-input-error" role="alert">
+            <p className="field-error" role="alert">
               {error}
             </p>
           )}
@@ -101,7 +101,11 @@ export function InputPage() {
       </IonContent>
       {applyButton && (
         <IonFooter>
-          <button type="button" className="refer-apply" onClick={() => void onApply()}>
+          <button
+            type="button"
+            className="refer-apply bottom-bar-button"
+            onClick={() => void onApply()}
+          >
             Apply Code
           </button>
         </IonFooter>

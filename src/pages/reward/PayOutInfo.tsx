@@ -89,14 +89,18 @@ function PayoutForm({ option }: { option: RewardInfo }) {
             />
           </label>
           {error && (
-            <p className="payout-field-error" role="alert">
+            <p className="field-error" role="alert">
               {error}
             </p>
           )}
         </div>
       </IonContent>
       <IonFooter>
-        <button type="button" className="payout-withdraw" onClick={() => void onWithdraw()}>
+        <button
+          type="button"
+          className="payout-withdraw bottom-bar-button"
+          onClick={() => void onWithdraw()}
+        >
           Withdraw
         </button>
       </IonFooter>
