@@ -24,7 +24,7 @@ import { callSnack } from "./snack";
 import "./drawer.css";
 
 export const DRAWER_MENU_ID = "dashboard-drawer";
-export const TRANSACTIONS_ROUTE = "/home/transactions";
+export const TRANSACTIONS_PATH = "/home/transactions";
 export const CONTACT_SUBJECT = "query regarding pebblix";
 export const THANKS_MESSAGE = "Thank you for your feedback";
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -181,7 +181,7 @@ export function DrawerContent({ user, closeDrawer }: { user: AuthUser; closeDraw
     {
       label: "Transactions",
       icon: timeOutline,
-      action: () => openScreen(TRANSACTIONS_ROUTE, { onClose: adPacingOnReturn }),
+      action: () => openScreen(TRANSACTIONS_PATH, { onClose: adPacingOnReturn }),
     },
     { label: "Rate App", icon: starOutline, action: () => setRating(true) },
     {

@@ -8,9 +8,8 @@ import { DRAWER_MENU_ID } from "../../const/drawer";
 import { useScreenLauncher } from "../../const/route";
 import { useCoins } from "../../state/app-values";
 import { useHomeIndex } from "../../state/home-index";
-
-export const NOTIFY_ROUTE = "/home/notify";
-export const REFER_CODE_ROUTE = "/home/refer-code";
+import { NOTIFY_PATH } from "../notify/routes";
+import { REFER_CODE_PATH } from "../refer/routes";
 
 // Plain buttons keep their names in the page itself, where every reader finds them.
 function BarButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
@@ -54,7 +53,7 @@ export function DashBoardBar() {
               <BarButton
                 label="Notifications"
                 icon={notificationsOutline}
-                onClick={open(NOTIFY_ROUTE)}
+                onClick={open(NOTIFY_PATH)}
               />
               <BalanceChip />
             </>
@@ -62,7 +61,7 @@ export function DashBoardBar() {
             <BarButton
               label="Enter a referral code"
               icon={informationCircleOutline}
-              onClick={open(REFER_CODE_ROUTE)}
+              onClick={open(REFER_CODE_PATH)}
             />
           )}
         </IonButtons>

@@ -1,12 +1,11 @@
 // The screens this feature pushes over the dashboard.
 import { lazy, Suspense } from "react";
+import { TRANSACTIONS_PATH } from "../../const/drawer";
 import type { PushedScreen } from "../../pushed-screens";
 
 const Transactions = lazy(() =>
   import("./Transactions").then((m) => ({ default: m.Transactions })),
 );
-
-export const TRANSACTIONS_PATH = "/home/transactions";
 
 export const routes: PushedScreen[] = [
   {
