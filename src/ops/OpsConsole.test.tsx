@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FAILED_MESSAGE } from "../const/messages";
 import type { LocalStore } from "../data/local/local-store";
 import type { DocData } from "../data/records";
-import { provideTestCloud } from "../test/flow";
+import { provideTestCloud } from "../test/cloud";
 import { userRecord } from "../test/store";
 import { OpsConsole } from "./OpsConsole";
 
@@ -15,6 +15,7 @@ beforeAll(async () => {
   ({ store } = await provideTestCloud());
 });
 beforeEach(() => store.clear());
+afterEach(cleanup);
 
 const REQUEST = {
   amount: 100,

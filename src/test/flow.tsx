@@ -1,5 +1,5 @@
-// Test fixture for the screen flows: a fresh local store as the app's cloud, fresh
-// preferences, a signed-in user, and screens under a memory router with the overlays above.
+// Test fixture for the screen flows: screens under a memory router with the overlays above,
+// over the fresh cloud of ./cloud, and fake clocks for their fixed waits.
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from "@ionic/react";
 import { IonReactMemoryRouter } from "@ionic/react-router";
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
@@ -7,66 +7,14 @@ import type { ReactElement } from "react";
 import { Route } from "react-router-dom";
 import { afterEach, vi } from "vitest";
 import { ProgressDialogHost, SnackHost } from "../const/OverlayHosts";
-import { openPrefs } from "../const/prefs";
-import { progressDialog } from "../const/progress-dialog";
 import { useScreenLauncher } from "../const/route";
-import { snackQueue } from "../const/snack";
-import type { AuthUser } from "../data/auth-service";
 import type { CloudStore } from "../data/cloud-store";
-import { claimReferral } from "../data/operations";
-import { memoryPreferences, type Preferences } from "../data/preferences";
-import type { DocData } from "../data/records";
-import type { CloudServices } from "../data/services";
-import { provideCloud } from "../state/services";
-import { setSignedInUser } from "../state/session";
-import { authUser, openTestStore, type TestStore } from "./store";
 
 setupIonicReact({ mode: "md" });
 // Without test globals the testing library cannot unmount on its own.
 afterEach(cleanup);
 
-export const ANN = authUser("ann-uid", "ann@x.com", "Ann");
-
-export interface TestCloud extends TestStore {
-  services: CloudServices;
-}
-
-/** A fresh local store seeded with `seed`, which the screens use as their cloud. */
-export async function provideTestCloud(seed: Record<string, DocData> = {}): Promise<TestCloud> {
-  const fixture = await openTestStore(seed);
-  const { store } = fixture;
-  const services: CloudServices = {
-    mode: "local",
-    store,
-    claimReferral: (claimant, code) => claimReferral(store, claimant, code),
-  };
-  provideCloud(services);
-  return { ...fixture, services };
-}
-
-/** No snack or progress dialog left over from an earlier test. */
-export function resetOverlays(): void {
-  snackQueue.setState({ showing: undefined, waiting: [] });
-  progressDialog.setState({ open: undefined });
-}
-
-export interface Flow extends TestCloud {
-  preferences: Preferences;
-}
-
-/** `user` signed in (none for null), a fresh cloud seeded with `seed`, and preferences holding `saved`. */
-export async function openFlow(
-  seed: Record<string, DocData> = {},
-  saved: Record<string, string> = {},
-  user: AuthUser | null = ANN,
-): Promise<Flow> {
-  const cloud = await provideTestCloud(seed);
-  const preferences = memoryPreferences(saved);
-  await openPrefs(preferences);
-  setSignedInUser(user);
-  resetOverlays();
-  return { ...cloud, preferences };
-}
+export * from "./cloud";
 
 /**
  * Fake clocks for the fixed waits. Only timeouts are faked, and they keep pace with real time

@@ -6,7 +6,7 @@ import { MyWidgets } from "../../const/widgets";
 import type { DocData } from "../../data/records";
 import { homeIndex } from "../../state/home-index";
 import { setSignedInUser } from "../../state/session";
-import { provideTestCloud, resetOverlays } from "../../test/flow";
+import { provideTestCloud, resetOverlays } from "../../test/cloud";
 import { authUser, type TestStore, userRecord } from "../../test/store";
 
 export const UID = "u1";

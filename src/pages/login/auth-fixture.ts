@@ -6,7 +6,7 @@ import { snackQueue } from "../../const/snack";
 import { createLocalAuth, type LocalAccount } from "../../data/local/local-auth";
 import type { Preferences } from "../../data/preferences";
 import { provideAuth } from "../../state/services";
-import { openFlow, type TestCloud } from "../../test/flow";
+import { openFlow, type TestCloud } from "../../test/cloud";
 
 export interface AuthFixture {
   identity: ReturnType<typeof createLocalAuth>;

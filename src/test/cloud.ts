@@ -1,0 +1,56 @@
+// Test fixture: a fresh local store as the app's cloud, fresh preferences and a signed-in
+// user, with no snack or progress dialog left over.
+import { openPrefs } from "../const/prefs";
+import { progressDialog } from "../const/progress-dialog";
+import { snackQueue } from "../const/snack";
+import type { AuthUser } from "../data/auth-service";
+import { claimReferral } from "../data/operations";
+import { memoryPreferences, type Preferences } from "../data/preferences";
+import type { DocData } from "../data/records";
+import type { CloudServices } from "../data/services";
+import { provideCloud } from "../state/services";
+import { setSignedInUser } from "../state/session";
+import { authUser, openTestStore, type TestStore } from "./store";
+
+export const ANN = authUser("ann-uid", "ann@x.com", "Ann");
+
+export interface TestCloud extends TestStore {
+  services: CloudServices;
+}
+
+/** A fresh local store seeded with `seed`, which the screens use as their cloud. */
+export async function provideTestCloud(seed: Record<string, DocData> = {}): Promise<TestCloud> {
+  const fixture = await openTestStore(seed);
+  const { store } = fixture;
+  const services: CloudServices = {
+    mode: "local",
+    store,
+    claimReferral: (claimant, code) => claimReferral(store, claimant, code),
+  };
+  provideCloud(services);
+  return { ...fixture, services };
+}
+
+/** No snack or progress dialog left over from an earlier test. */
+export function resetOverlays(): void {
+  snackQueue.setState({ showing: undefined, waiting: [] });
+  progressDialog.setState({ open: undefined });
+}
+
+export interface Flow extends TestCloud {
+  preferences: Preferences;
+}
+
+/** `user` signed in (none for null), a fresh cloud seeded with `seed`, and preferences holding `saved`. */
+export async function openFlow(
+  seed: Record<string, DocData> = {},
+  saved: Record<string, string> = {},
+  user: AuthUser | null = ANN,
+): Promise<Flow> {
+  const cloud = await provideTestCloud(seed);
+  const preferences = memoryPreferences(saved);
+  await openPrefs(preferences);
+  setSignedInUser(user);
+  resetOverlays();
+  return { ...cloud, preferences };
+}
