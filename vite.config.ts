@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [react()],
   build: {
     target: "es2022",
+    // The Firebase SDK chunk is loaded lazily, and only in the emulator and firebase modes.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       // @ionic/core declares its components side-effect free only in components/package.json,
       // which the bundler misses; without this every Ionic component lands in the first chunk.

@@ -146,7 +146,8 @@ describe("the operator console", () => {
     await clicks.type(notices.getByLabelText("New notice"), "Paid in 3 days");
     await clicks.click(notices.getByRole("button", { name: "Add notice" }));
     expect(await notices.findByText("Paid in 3 days")).toBeInTheDocument();
-    expect(notices.getByLabelText("New notice")).toHaveValue("");
+    // The live list can show the notice before the add has finished and cleared the field.
+    await waitFor(() => expect(notices.getByLabelText("New notice")).toHaveValue(""));
     await clicks.click(notices.getByRole("button", { name: "Remove notice a" }));
     await waitFor(() => expect(notices.queryByText("Welcome")).toBeNull());
     expect(await store.count("notify")).toBe(1);

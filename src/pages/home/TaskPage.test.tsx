@@ -85,7 +85,8 @@ describe("TaskPage offers", () => {
     const queries = trackOffersQueries(store);
     renderTaskPage();
     expect(await screen.findByText(NO_OFFERS)).toBeInTheDocument();
-    expect(queries.open).toBe(0);
+    // The hidden list closes its query in an effect clean-up, just after the message renders.
+    await waitFor(() => expect(queries.open).toBe(0));
 
     await act(() => store.set(paths.offerControl, { status: true }));
     await waitFor(() => expect(tileTitles()).toEqual(["only"]));
@@ -95,7 +96,7 @@ describe("TaskPage offers", () => {
     await act(() => store.set(paths.offerControl, { status: false }));
     expect(await screen.findByText(NO_OFFERS)).toBeInTheDocument();
     expect(tileTitles()).toEqual([]);
-    expect(queries.open).toBe(0);
+    await waitFor(() => expect(queries.open).toBe(0));
   });
 
   it.each([
