@@ -1,5 +1,6 @@
 // The app-wide message area and the progress dialog, drawn above every screen.
 import { tapOutsideProgressDialog, useProgressDialog } from "./progress-dialog";
+import { ShrinkToFit } from "./ShrinkToFit";
 import { useShowingSnack } from "./snack";
 import "./overlays.css";
 
@@ -29,7 +30,9 @@ export function ProgressDialogHost() {
         onClick={(event) => event.stopPropagation()}
       >
         <span className="progress-ring" aria-hidden="true" />
-        <span className="progress-text text-style-2">{dialog.text}</span>
+        <span className="progress-text">
+          <ShrinkToFit className="text-style-2 progress-label" text={dialog.text} />
+        </span>
       </div>
     </div>
   );

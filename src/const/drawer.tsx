@@ -11,7 +11,7 @@ import {
   starOutline,
   timeOutline,
 } from "ionicons/icons";
-import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
+import { type ReactElement, useState } from "react";
 import { createPortal } from "react-dom";
 import type { AuthUser } from "../data/auth-service";
 import { adPacingOnReturn } from "./ad-pacing";
@@ -19,6 +19,7 @@ import { SUCCESS_GREEN } from "./colors";
 import { launchExternal } from "./launch";
 import { logout } from "./logout";
 import { useReplaceStack, useScreenLauncher } from "./route";
+import { ShrinkToFit } from "./ShrinkToFit";
 import { settings } from "./settings";
 import { callSnack } from "./snack";
 import "./drawer.css";
@@ -54,23 +55,6 @@ function logLaunchFailure(error: unknown): void {
   console.log(error instanceof Error ? error.message : String(error));
 }
 
-/** Lowers the font size of a one-line text until it fits its box. */
-function useShrinkToFit<T extends HTMLElement>(text: string, largest: number, smallest = 8) {
-  const ref = useRef<T>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the text's length is what changes the fit.
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    let size = largest;
-    element.style.fontSize = `${size}px`;
-    while (element.scrollWidth > element.clientWidth && size > smallest) {
-      size -= 0.5;
-      element.style.fontSize = `${size}px`;
-    }
-  }, [text, largest, smallest]);
-  return ref;
-}
-
 function Avatar({ user }: { user: AuthUser }) {
   const [photoFailed, setPhotoFailed] = useState(false);
   const photo = user.photoURL && !photoFailed ? user.photoURL : null;
@@ -94,15 +78,12 @@ function Avatar({ user }: { user: AuthUser }) {
 
 function DrawerHeader({ user }: { user: AuthUser }) {
   const email = user.email ?? "";
-  const emailRef = useShrinkToFit<HTMLDivElement>(email, 12);
   return (
     <div className="drawer-header">
       <Avatar user={user} />
       <div className="drawer-profile">
         <div className="drawer-name">{displayNameOf(user)}</div>
-        <div className="drawer-email" ref={emailRef}>
-          {email}
-        </div>
+        <ShrinkToFit className="drawer-email" text={email} />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@
 // whose picture fills the card's right part.
 import { IonRippleEffect } from "@ionic/react";
 import type { ReactElement } from "react";
+import { ShrinkToFit } from "../../const/ShrinkToFit";
 
 export interface EarnCard {
   picture: string;
@@ -21,7 +22,13 @@ function card(kind: "task" | "portal", { picture, colour, subtitle, title, onTap
     >
       <span className="earn-card-text">
         <span className="earn-card-title">{title}</span>
-        <span className="earn-card-subtitle">{subtitle}</span>
+        {kind === "portal" ? (
+          <span className="earn-card-subtitle-box">
+            <ShrinkToFit className="earn-card-subtitle" text={subtitle} />
+          </span>
+        ) : (
+          <span className="earn-card-subtitle">{subtitle}</span>
+        )}
       </span>
       <img className="earn-card-picture" src={picture} alt="" />
       <IonRippleEffect />

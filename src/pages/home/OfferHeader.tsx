@@ -1,8 +1,9 @@
 // The row that heads an offer in the list and on its details: picture, title, subtitle
 // and the coins it pays.
+
+import { ShrinkToFit } from "../../const/ShrinkToFit";
 import type { OfferView } from "../../data/operations";
 import { OfferPicture } from "./OfferPicture";
-import { ShrinkToFit } from "./ShrinkToFit";
 
 export function OfferHeader({ offer }: { offer: OfferView }) {
   return (

@@ -3,6 +3,7 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
 import { useEffect } from "react";
 import { useReplaceStack } from "../../const/route";
+import { ShrinkToFit } from "../../const/ShrinkToFit";
 import { auth } from "../../state/services";
 import { AccountChooser } from "./AccountChooser";
 import { googleLogin } from "./google-login";
@@ -36,7 +37,9 @@ export function LoginPage() {
             onClick={() => void googleLogin(replaceStack)}
           >
             <img src="/assets/g.png" alt="" className="login-google-logo" />
-            <span className="login-google-text">Continue with Google</span>
+            <span className="login-google-text">
+              <ShrinkToFit className="login-google-label" text="Continue with Google" />
+            </span>
           </button>
         </div>
       </IonContent>

@@ -16,6 +16,8 @@ export function ShrinkToFit({ text, className }: { text: string; className: stri
       element.style.fontSize = `${(natural * clientWidth) / scrollWidth}px`;
     };
     fitLine();
+    // Measured before the web font arrives, the line would fit the fallback font only.
+    void document.fonts?.ready.then(fitLine);
     if (typeof ResizeObserver === "undefined") return;
     // The box's width decides the fit; the font only changes the line's own height.
     let width = box.clientWidth;
