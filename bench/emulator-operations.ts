@@ -1,0 +1,21 @@
+// The cost of each user action on the Firestore emulator, through the admin adapter, as the
+// ledger grows. Run under scripts/with-emulator.mjs.
+import { deleteApp, initializeApp } from "firebase-admin/app";
+import { getFirestore } from "firebase-admin/firestore";
+import { adminStore } from "../src/data/admin/admin-store";
+import { clearEmulatorData, TEST_PROJECT_ID } from "../src/data/firestore/emulator-test-support";
+import { benchOperations } from "./operations";
+
+if (!process.env.FIRESTORE_EMULATOR_HOST) {
+  console.log(
+    "SKIP emulator bench: no Firestore emulator (run it under scripts/with-emulator.mjs)",
+  );
+} else {
+  const app = initializeApp({ projectId: TEST_PROJECT_ID }, "bench-operations");
+  const store = adminStore(getFirestore(app));
+  await benchOperations("Firestore emulator (admin adapter)", async () => ({
+    store,
+    clear: () => clearEmulatorData(),
+  }));
+  await deleteApp(app);
+}
