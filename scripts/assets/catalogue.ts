@@ -66,7 +66,7 @@ const scene = (background: [string, string], subject: string) => () =>
   landscapeScene({ background, subject });
 
 export const ASSETS: Asset[] = [
-  square("assets/t.png", "png", 512, () => logoDocument(512)),
+  square("assets/t.png", "png", 300, () => logoDocument(300)),
   square("assets/g.png", "png", 96, () => ioniconOnSquare(96, googleGlyph(), 0.92)),
   square("assets/coin.png", "png", 96, () => squarePicture(96, coin(), { fill: 0.96 })),
 

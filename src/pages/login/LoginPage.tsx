@@ -28,7 +28,14 @@ export function LoginPage() {
       <IonContent className="login-content" scrollY={false}>
         <div className="login-column">
           <div className="login-brand">
-            <img src="/assets/t.png" alt="PebbLix" className="login-logo" />
+            <img
+              src="/assets/t.png"
+              alt="PebbLix"
+              className="login-logo"
+              width={150}
+              height={150}
+              fetchPriority="high"
+            />
             <h1 className="login-welcome">Welcome to PebbLix</h1>
           </div>
           <button
