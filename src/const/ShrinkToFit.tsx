@@ -1,7 +1,15 @@
 // One line of text whose font shrinks until the line fits its box.
 import { useLayoutEffect, useRef } from "react";
 
-export function ShrinkToFit({ text, className }: { text: string; className: string }) {
+export function ShrinkToFit({
+  text,
+  className,
+  colour,
+}: {
+  text: string;
+  className: string;
+  colour?: string;
+}) {
   const line = useRef<HTMLSpanElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new fit
   useLayoutEffect(() => {
@@ -30,7 +38,7 @@ export function ShrinkToFit({ text, className }: { text: string; className: stri
     return () => observer.disconnect();
   }, [text]);
   return (
-    <span ref={line} className={`shrink-to-fit ${className}`}>
+    <span ref={line} className={`shrink-to-fit ${className}`} style={{ color: colour }}>
       {text}
     </span>
   );

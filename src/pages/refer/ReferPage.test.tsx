@@ -37,7 +37,8 @@ afterEach(() => {
 });
 
 const shownSnack = () => snackQueue.getState().showing;
-const code = () => screen.getByText((_, element) => element?.className === "refer-code");
+const code = () =>
+  screen.getByText((_, element) => element?.classList.contains("refer-code") ?? false);
 
 describe("invitationText", () => {
   it("is the fixed text with the code and the store link", () => {

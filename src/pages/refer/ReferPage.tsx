@@ -1,5 +1,5 @@
 // The dashboard's Share tab: the user's referral code, to copy or send as an invitation.
-import type { CSSProperties } from "react";
+import { ShrinkToFit } from "../../const/ShrinkToFit";
 import { settings } from "../../const/settings";
 import { useSignedInUser } from "../../state/session";
 import { copyCode, invitationText, shareInvitation } from "./invitation";
@@ -15,17 +15,12 @@ const STEPS = [
 export function ReferPage() {
   const user = useSignedInUser();
   const referCode = useReferCode(user);
-  // The code shrinks with its length so that a long one still fits on one line.
-  const codeLength = { "--code-chars": Math.max(referCode.length, 1) } as CSSProperties;
-
   return (
     <div className="refer-page">
       <img className="refer-picture" src="/assets/refer.png" alt="" height={230} />
       <div className="refer-code-box">
         <div className="refer-code-fit">
-          <span className="refer-code" style={codeLength}>
-            {referCode}
-          </span>
+          <ShrinkToFit className="refer-code" text={referCode} />
         </div>
         <button type="button" className="refer-copy" onClick={() => void copyCode(referCode)}>
           Copy

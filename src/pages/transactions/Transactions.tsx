@@ -1,8 +1,8 @@
 // The transaction history: the user's ten newest ledger entries, newest first.
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
-import type { CSSProperties } from "react";
 import { FAILED_MESSAGE } from "../../const/messages";
 import { ScreenHeader } from "../../const/ScreenHeader";
+import { ShrinkToFit } from "../../const/ShrinkToFit";
 import type { LedgerEntryView } from "../../data/operations";
 import { useSignedInUser } from "../../state/session";
 import { getType } from "./entry-type";
@@ -10,9 +10,6 @@ import { useLatestEntries } from "./use-latest-entries";
 import "./transactions.css";
 
 export const NO_TRANSACTIONS = "You haven't done any transactions yet.";
-
-/** Text that shrinks with its length to fit its part of the row. */
-const fitting = (text: string) => ({ "--chars": Math.max(text.length, 1) }) as CSSProperties;
 
 /** An entry the operator wrote without a text "type" or "date" has nothing to show. */
 const showable = (entry: LedgerEntryView) => entry.type !== "" && entry.date !== "";
@@ -24,9 +21,7 @@ function EntryRow({ entry }: { entry: LedgerEntryView }) {
   return (
     <li className="entry-row">
       <span className="entry-fit">
-        <span className="entry-label" style={{ ...fitting(shown), color: colour }}>
-          {shown}
-        </span>
+        <ShrinkToFit className="entry-label" text={shown} colour={colour} />
       </span>
       <span className="entry-text">
         {description && <span className="entry-description">{description}</span>}
@@ -36,9 +31,7 @@ function EntryRow({ entry }: { entry: LedgerEntryView }) {
       <span className="entry-amount">
         <img src="/assets/coin.png" alt="" height={20} />
         <span className="entry-fit">
-          <span className="entry-coins" style={fitting(amount)}>
-            {amount}
-          </span>
+          <ShrinkToFit className="entry-coins" text={amount} />
         </span>
       </span>
     </li>
