@@ -12,6 +12,12 @@ import "./styles";
 
 let root: Root | undefined;
 
+/** Runs `work` once the browser is idle; Safari (and so iOS) has no requestIdleCallback. */
+function whenIdle(work: () => void): void {
+  if ("requestIdleCallback" in window) requestIdleCallback(work);
+  else setTimeout(work, 200);
+}
+
 function render(node: React.ReactNode): void {
   root ??= createRoot(document.getElementById("root")!);
   root.render(node);
@@ -24,7 +30,7 @@ async function start(): Promise<void> {
   // 2. The cloud: the embedded store opens now; the cloud SDK of the other modes loads
   //    once the first screen has painted, so it never delays it.
   if (config.mode === "local") await cloud();
-  else requestIdleCallback(() => void cloud().catch(console.log));
+  else whenIdle(() => void cloud().catch(console.log));
   // 3. The preference store, kept in prefs.
   await openPrefs(devicePreferences);
   // 4. The push service gets its application id; nothing waits for it.
