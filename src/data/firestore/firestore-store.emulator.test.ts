@@ -1,18 +1,39 @@
-import { deleteApp, initializeApp } from "firebase/app";
+import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
 import { connectFirestoreEmulator } from "firebase/firestore";
+import type { CloudStore } from "../cloud-store";
 import { describeCloudStoreContract } from "../cloud-store.contract";
 import { clearEmulatorData, emulatorHost, TEST_PROJECT_ID } from "./emulator-test-support";
 import { firestoreStore, openFirestore } from "./firestore-store";
 
-describeCloudStoreContract("firestore web SDK", async () => {
-  const app = initializeApp({ projectId: TEST_PROJECT_ID, apiKey: "demo-key" }, "contract");
+let opened = 0;
+
+function openApp(): { app: FirebaseApp; store: CloudStore } {
+  opened += 1;
+  const app = initializeApp(
+    { projectId: TEST_PROJECT_ID, apiKey: "demo-key" },
+    `contract${opened}`,
+  );
   const db = openFirestore(app);
   const { host, port } = emulatorHost();
   // The emulator lets the "owner" token past the rules, as the contract writes anywhere.
   connectFirestoreEmulator(db, host, port, { mockUserToken: "owner" });
+  return { app, store: firestoreStore(db) };
+}
+
+describeCloudStoreContract("firestore web SDK", async () => {
+  let current = openApp();
+  // Clearing the emulator under a live listener can break that client's listen stream (the
+  // emulator then sends it a garbled frame), so every test gets a client of its own.
+  const store = new Proxy({} as CloudStore, {
+    get: (_target, method: keyof CloudStore) => current.store[method],
+  });
   return {
-    store: firestoreStore(db),
-    clear: () => clearEmulatorData(),
-    close: () => deleteApp(app),
+    store,
+    clear: async () => {
+      await deleteApp(current.app);
+      await clearEmulatorData();
+      current = openApp();
+    },
+    close: () => deleteApp(current.app),
   };
 });
