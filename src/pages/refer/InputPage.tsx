@@ -14,6 +14,7 @@ import { homeIndex, useHomeIndex } from "../../state/home-index";
 import { cloud } from "../../state/services";
 import { useSignedInUser } from "../../state/session";
 import "./input.css";
+import { FieldError } from "../../const/FieldError";
 
 export const EMPTY_CODE = "Refer Code can't be empty";
 export const CLAIMED = "Referral Reward Claimed";
@@ -92,11 +93,7 @@ export function InputPage() {
               />
             </span>
           </label>
-          {error && (
-            <p className="field-error" role="alert">
-              {error}
-            </p>
-          )}
+          <FieldError message={error} />
         </div>
       </IonContent>
       {applyButton && (

@@ -14,6 +14,7 @@ import { useSignedInUser } from "../../state/session";
 import { payoutFieldFor } from "./payout-field";
 import { type WithdrawOutcome, withdraw } from "./withdraw";
 import "./payout.css";
+import { FieldError } from "../../const/FieldError";
 
 export const PENDING_MESSAGE = "Recent payment is still pending.please wait it to clear";
 export const REDEEM_SUCCESS = "Redeem success! You will get the reward within 48 hrs.";
@@ -88,11 +89,7 @@ function PayoutForm({ option }: { option: RewardInfo }) {
               aria-invalid={error !== undefined}
             />
           </label>
-          {error && (
-            <p className="field-error" role="alert">
-              {error}
-            </p>
-          )}
+          <FieldError message={error} />
         </div>
       </IonContent>
       <IonFooter>

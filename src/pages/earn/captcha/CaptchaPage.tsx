@@ -8,6 +8,7 @@ import { homeIndex, useHomeIndex } from "../../../state/home-index";
 import { useSignedInUser } from "../../../state/session";
 import { validateCaptcha } from "./captcha-flow";
 import "./captcha.css";
+import { FieldError } from "../../../const/FieldError";
 
 export const EMPTY_CAPTCHA = "Enter a valid captcha";
 
@@ -68,11 +69,7 @@ export function CaptchaPage() {
                 onChange={(event) => setTyped(event.target.value)}
               />
             </label>
-            {error && (
-              <p className="captcha-error" role="alert">
-                {error}
-              </p>
-            )}
+            <FieldError message={error} />
             {validateShown ? (
               <button type="submit" className="captcha-validate">
                 Validate
