@@ -2,11 +2,11 @@
 import { setupIonicReact } from "@ionic/react";
 import { createRoot, type Root } from "react-dom/client";
 import { MyApp } from "./app";
-import { openPrefs, readLoggedIn } from "./const/prefs";
-import { settings } from "./const/settings";
+import { settings } from "./config/settings";
 import { devicePreferences } from "./data/device-preferences";
 import { registerPush } from "./platform/push";
 import { StartupError } from "./startup-error";
+import { openPrefs, readLoggedIn } from "./state/prefs";
 import { cloud } from "./state/services";
 import "./styles";
 

@@ -7,7 +7,7 @@ import {
   recordSnacks,
   resetSharedState,
   until,
-} from "../pages/earn/flow-fixture";
+} from "../test/earn-flow";
 import { AdService } from "./ad-service";
 import { REWARDED_SECONDS } from "./ad-service/demo-ad-view";
 import { MyAds } from "./my-ads";

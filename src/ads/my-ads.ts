@@ -1,8 +1,9 @@
 // MyAds: showing rewarded videos and interstitials, and reacting to ad events. A completed
 // rewarded video is the one place a video is paid for.
+
+import { MyWidgets } from "../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../const/colors";
 import { FAILED_MESSAGE } from "../const/messages";
-import { MyWidgets } from "../const/widgets";
 import { creditVideo } from "../data/operations";
 import { cloud } from "../state/services";
 import { signedInUser } from "../state/session";

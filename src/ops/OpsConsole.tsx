@@ -2,7 +2,7 @@
 // buttons and forms, live over the store, with no signed-in user needed.
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { useCallback, useEffect, useState } from "react";
-import { settings } from "../const/settings";
+import { settings } from "../config/settings";
 import type { CloudStore } from "../data/cloud-store";
 import { CreditSection } from "./CreditSection";
 import { NoticesSection } from "./NoticesSection";

@@ -1,7 +1,7 @@
 import { initializeApp } from "firebase/app";
 import { connectFirestoreEmulator, initializeFirestore } from "firebase/firestore";
 import { beforeEach, describe, expect, it } from "vitest";
-import { readSettings } from "../const/settings";
+import { readSettings } from "../config/settings";
 import {
   clearEmulatorData,
   emulatorHost,

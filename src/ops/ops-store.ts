@@ -2,7 +2,7 @@
 // emulator the app's store is held to the security rules, which refuse the operator's writes, so
 // the console opens its own connection as the emulator's rule-exempt "owner". Production has no
 // console: its operator works through the command-line tool with Google credentials.
-import { type FirebaseWebConfig, settings } from "../const/settings";
+import { type FirebaseWebConfig, settings } from "../config/settings";
 import type { CloudStore } from "../data/cloud-store";
 import { openedOnce } from "../state/opened-once";
 import { cloud } from "../state/services";

@@ -1,7 +1,7 @@
 // The cloud services of the chosen mode, opened once per process. The cloud SDK of the
 // emulator and firebase modes is loaded only when first needed, so it stays out of the
 // first screen's code.
-import { type AppMode, settings } from "../const/settings";
+import { type AppMode, settings } from "../config/settings";
 import type { AuthService } from "../data/auth-service";
 import type { ChooseAccount } from "../data/local/local-auth";
 import type { CloudServices } from "../data/services";

@@ -1,13 +1,14 @@
 // Test fixture: a fresh local store as the app's cloud, fresh preferences and a signed-in
 // user, with no snack or progress dialog left over.
-import { openPrefs } from "../const/prefs";
-import { progressDialog } from "../const/progress-dialog";
-import { snackQueue } from "../const/snack";
+
+import { progressDialog } from "../components/progress-dialog";
+import { snackQueue } from "../components/snack";
 import type { AuthUser } from "../data/auth-service";
 import { claimReferral } from "../data/operations";
 import { memoryPreferences, type Preferences } from "../data/preferences";
 import type { DocData } from "../data/records";
 import type { CloudServices } from "../data/services";
+import { openPrefs } from "../state/prefs";
 import { provideCloud } from "../state/services";
 import { setSignedInUser } from "../state/session";
 import { authUser, openTestStore, type TestStore } from "./store";

@@ -6,8 +6,8 @@ import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { Route } from "react-router-dom";
 import { afterEach, vi } from "vitest";
-import { ProgressDialogHost, SnackHost } from "../const/OverlayHosts";
-import { useScreenLauncher } from "../const/route";
+import { ProgressDialogHost, SnackHost } from "../components/OverlayHosts";
+import { useScreenLauncher } from "../components/route";
 import type { CloudStore } from "../data/cloud-store";
 
 setupIonicReact({ mode: "md" });

@@ -2,7 +2,7 @@
 // implementation (the demo ad of local and emulator modes) is loaded only when first used;
 // the native shells register their own under the same name.
 import { registerPlugin } from "@capacitor/core";
-import { settings } from "../../const/settings";
+import { settings } from "../../config/settings";
 import {
   AD_CHANNEL_NAME,
   AD_EVENT,

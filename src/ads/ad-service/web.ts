@@ -2,7 +2,7 @@
 // network and sends the real events in their real order; the firebase web build has no ad
 // network, so it never fills.
 import { WebPlugin } from "@capacitor/core";
-import { settings } from "../../const/settings";
+import { settings } from "../../config/settings";
 import { AD_EVENT, type AdChannelPlugin, type AdEvent, type AdReady } from "./definitions";
 import { openDemoAd } from "./demo-ad-view";
 

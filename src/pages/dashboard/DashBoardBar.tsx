@@ -3,9 +3,9 @@
 import { menuController } from "@ionic/core/components";
 import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { informationCircleOutline, menuOutline, notificationsOutline } from "ionicons/icons";
-import { adPacingOnReturn } from "../../const/ad-pacing";
-import { DRAWER_MENU_ID } from "../../const/drawer";
-import { useScreenLauncher } from "../../const/route";
+import { adPacingOnReturn } from "../../components/ad-pacing";
+import { DRAWER_MENU_ID } from "../../components/drawer";
+import { useScreenLauncher } from "../../components/route";
 import { useCoins } from "../../state/app-values";
 import { useHomeIndex } from "../../state/home-index";
 import { NOTIFY_PATH } from "../notify/routes";

@@ -3,14 +3,13 @@ import { MemoryRouter } from "react-router-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdService } from "../../ads/ad-service";
 import { MyAds } from "../../ads/my-ads";
+import { ProgressDialogHost } from "../../components/OverlayHosts";
+import { settings } from "../../config/settings";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
-import { launchCCT } from "../../const/launch";
 import { FAILED_MESSAGE } from "../../const/messages";
-import { ProgressDialogHost } from "../../const/OverlayHosts";
-import { settings } from "../../const/settings";
 import type { DocData } from "../../data/records";
+import { launchCCT } from "../../platform/launch";
 import { homeIndex } from "../../state/home-index";
-import { EarnPage } from "./EarnPage";
 import {
   fakeScreenTimers,
   openFlow,
@@ -18,14 +17,15 @@ import {
   resetSharedState,
   settle,
   until,
-} from "./flow-fixture";
+} from "../../test/earn-flow";
+import { EarnPage } from "./EarnPage";
 
 const router = vi.hoisted(() => ({ push: vi.fn() }));
 vi.mock("@ionic/react", async (original) => ({
   ...(await original<typeof import("@ionic/react")>()),
   useIonRouter: () => router,
 }));
-vi.mock("../../const/launch", () => ({ launchCCT: vi.fn(async () => {}) }));
+vi.mock("../../platform/launch", () => ({ launchCCT: vi.fn(async () => {}) }));
 
 let connectivityCheck: ReturnType<typeof vi.fn>;
 beforeEach(() => {

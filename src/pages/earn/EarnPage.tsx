@@ -1,8 +1,9 @@
 // EarnPage: the dashboard's earn tab, eight cards, one per way of earning or playing.
+
+import { useScreenLauncher } from "../../components/route";
+import { settings } from "../../config/settings";
 import { BRAND_BLUE } from "../../const/colors";
-import { launchCCT } from "../../const/launch";
-import { useScreenLauncher } from "../../const/route";
-import { settings } from "../../const/settings";
+import { launchCCT } from "../../platform/launch";
 import { homeIndex } from "../../state/home-index";
 import { useSignedInUser } from "../../state/session";
 import { dailyCheckIn } from "./check-in";

@@ -1,13 +1,14 @@
 // The daily check-in: refused when today's flag is there, tested for a connection, then
 // credited by one store operation behind the "Claiming Reward..." dialog.
+
+import { PROGRESS_TEXTS } from "../../components/progress-dialog";
+import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
-import { PROGRESS_TEXTS } from "../../const/progress-dialog";
-import { MyWidgets } from "../../const/widgets";
 import { claimDailyCheckIn } from "../../data/operations";
 import { paths } from "../../data/records";
+import { delay } from "../delay";
 import { isOnline } from "./connection";
-import { delay } from "./delay";
 import { singleFlight } from "./single-flight";
 import { withStore } from "./with-store";
 

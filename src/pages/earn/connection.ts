@@ -1,7 +1,7 @@
 // The check-in's connection test. A browser cannot look up host names, so the device's network
 // status is asked first and then a tiny, uncached request to a well-known address is made.
 import { Network } from "@capacitor/network";
-import { settings } from "../../const/settings";
+import { settings } from "../../config/settings";
 
 const CHECK_TIMEOUT_MS = 4000;
 

@@ -2,7 +2,7 @@
 // whose picture fills the card's right part.
 import { IonRippleEffect } from "@ionic/react";
 import type { ReactElement } from "react";
-import { ShrinkToFit } from "../../const/ShrinkToFit";
+import { ShrinkToFit } from "../../components/ShrinkToFit";
 
 export interface EarnCard {
   picture: string;

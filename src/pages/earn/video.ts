@@ -3,12 +3,12 @@
 
 import { AdService } from "../../ads/ad-service";
 import { MyAds, VIDEO_LIMIT_MESSAGE } from "../../ads/my-ads";
+import { PROGRESS_TEXTS } from "../../components/progress-dialog";
+import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
-import { PROGRESS_TEXTS } from "../../const/progress-dialog";
-import { MyWidgets } from "../../const/widgets";
 import { startDailyCounter } from "../../data/operations";
-import { delay } from "./delay";
+import { delay } from "../delay";
 import { singleFlight } from "./single-flight";
 import { withStore } from "./with-store";
 

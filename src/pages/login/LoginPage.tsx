@@ -2,12 +2,12 @@
 // starts the Google sign-in.
 import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
 import { useEffect } from "react";
-import { useReplaceStack } from "../../const/route";
-import { ShrinkToFit } from "../../const/ShrinkToFit";
+import { useReplaceStack } from "../../components/route";
+import { ShrinkToFit } from "../../components/ShrinkToFit";
+import { paintLoginStatusBar, paintThemeStatusBar } from "../../platform/status-bar";
 import { auth } from "../../state/services";
 import { AccountChooser } from "./AccountChooser";
 import { googleLogin } from "./google-login";
-import { paintLoginStatusBar, paintThemeStatusBar } from "./status-bar";
 import "./login.css";
 
 export function LoginPage() {

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { progressDialog } from "../../components/progress-dialog";
 import { ERROR_RED } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
-import { progressDialog } from "../../const/progress-dialog";
 import { localUidFor } from "../../data/local/local-auth";
 import { session } from "../../state/session";
+import { openAuthFixture, shownSnack } from "../../test/auth";
 import { userRecord } from "../../test/store";
-import { openAuthFixture, shownSnack } from "./auth-fixture";
 import { googleLogin } from "./google-login";
 
 const ann = { name: "Ann Lee", email: "first.last@example.com" };

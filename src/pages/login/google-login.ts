@@ -1,12 +1,13 @@
 // googleLogin: the Google sign-in sequence. A first sign-in creates the user's records; a
 // returning user's are left as they are. It ends by replacing the stack with the dashboard.
+
+import { PROGRESS_TEXTS, type ProgressDialogHandle } from "../../components/progress-dialog";
+import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
-import { writeLoggedIn } from "../../const/prefs";
-import { PROGRESS_TEXTS, type ProgressDialogHandle } from "../../const/progress-dialog";
-import { MyWidgets } from "../../const/widgets";
 import type { AuthUser } from "../../data/auth-service";
 import { createAccount } from "../../data/operations";
+import { writeLoggedIn } from "../../state/prefs";
 import { auth, cloud } from "../../state/services";
 import { setSignedInUser } from "../../state/session";
 

@@ -1,6 +1,6 @@
 // The notices every user sees, kept current while the screen is open.
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
-import { ScreenHeader } from "../../const/ScreenHeader";
+import { ScreenHeader } from "../../components/ScreenHeader";
 import { watchNotices } from "../../data/operations";
 import { useLiveView } from "../../state/use-live-view";
 import "./notify.css";

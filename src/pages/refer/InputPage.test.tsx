@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { snackQueue } from "../../components/snack";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
-import { snackQueue } from "../../const/snack";
 import type { DocData } from "../../data/records";
 import { homeIndex } from "../../state/home-index";
 import { advance, openFlow, renderPushed, useFlowTimers } from "../../test/flow";

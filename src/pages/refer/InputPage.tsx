@@ -2,11 +2,11 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from "@ionic/react";
 import { giftOutline } from "ionicons/icons";
 import { useRef, useState } from "react";
+import { useCloseScreen } from "../../components/route";
+import { ScreenHeader } from "../../components/ScreenHeader";
+import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
-import { useCloseScreen } from "../../const/route";
-import { ScreenHeader } from "../../const/ScreenHeader";
-import { MyWidgets } from "../../const/widgets";
 import type { AuthUser } from "../../data/auth-service";
 import type { ReferralResult } from "../../data/operations";
 import { guarded } from "../../data/outcomes";
@@ -14,7 +14,7 @@ import { homeIndex, useHomeIndex } from "../../state/home-index";
 import { cloud } from "../../state/services";
 import { useSignedInUser } from "../../state/session";
 import "./input.css";
-import { FieldError } from "../../const/FieldError";
+import { FieldError } from "../../components/FieldError";
 
 export const EMPTY_CODE = "Refer Code can't be empty";
 export const CLAIMED = "Referral Reward Claimed";

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { snackQueue } from "../../components/snack";
+import { settings } from "../../config/settings";
 import { ERROR_RED, SUCCESS_GREEN } from "../../const/colors";
-import { settings } from "../../const/settings";
-import { snackQueue } from "../../const/snack";
 import { openFlow } from "../../test/flow";
 import { authUser, userRecord } from "../../test/store";
 import { COPY_FAILED, invitationText } from "./invitation";

@@ -1,6 +1,6 @@
 // The dashboard's Share tab: the user's referral code, to copy or send as an invitation.
-import { ShrinkToFit } from "../../const/ShrinkToFit";
-import { settings } from "../../const/settings";
+import { ShrinkToFit } from "../../components/ShrinkToFit";
+import { settings } from "../../config/settings";
 import { useSignedInUser } from "../../state/session";
 import { copyCode, invitationText, shareInvitation } from "./invitation";
 import { useReferCode } from "./use-refer-code";

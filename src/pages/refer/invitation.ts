@@ -1,8 +1,8 @@
 // The invitation a user sends a friend, and the two ways it leaves the app.
 import { Clipboard } from "@capacitor/clipboard";
 import { Share } from "@capacitor/share";
+import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN } from "../../const/colors";
-import { MyWidgets } from "../../const/widgets";
 
 export const CODE_COPIED = "Code copied";
 export const INVITATION_COPIED = "Invitation copied, paste it to a friend";

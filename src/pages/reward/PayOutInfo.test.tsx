@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { progressDialog } from "../../components/progress-dialog";
+import { snackQueue } from "../../components/snack";
 import { bgmiuc, googlecard, type RewardInfo, upi } from "../../const/catalogue";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
-import { progressDialog } from "../../const/progress-dialog";
-import { snackQueue } from "../../const/snack";
 import { PREF_PAYOUT } from "../../data/preferences";
 import type { DocData } from "../../data/records";
 import { advance, type Flow, openFlow, renderPushed, useFlowTimers } from "../../test/flow";

@@ -1,20 +1,20 @@
 // The withdrawal screen: asks for the one payout detail the option needs and files the request.
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
+import { NOT_ENOUGH_COINS } from "../../components/reward-strip";
+import { useCloseScreen } from "../../components/route";
+import { ScreenHeader } from "../../components/ScreenHeader";
+import { MyWidgets } from "../../components/widgets";
 import type { RewardInfo } from "../../const/catalogue";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
-import { prefs } from "../../const/prefs";
-import { NOT_ENOUGH_COINS } from "../../const/reward-strip";
-import { useCloseScreen } from "../../const/route";
-import { ScreenHeader } from "../../const/ScreenHeader";
-import { MyWidgets } from "../../const/widgets";
 import { PREF_PAYOUT } from "../../data/preferences";
+import { prefs } from "../../state/prefs";
 import { useSignedInUser } from "../../state/session";
 import { payoutFieldFor } from "./payout-field";
 import { type WithdrawOutcome, withdraw } from "./withdraw";
 import "./payout.css";
-import { FieldError } from "../../const/FieldError";
+import { FieldError } from "../../components/FieldError";
 
 export const PENDING_MESSAGE = "Recent payment is still pending.please wait it to clear";
 export const REDEEM_SUCCESS = "Redeem success! You will get the reward within 48 hrs.";

@@ -1,9 +1,9 @@
 import { IonPage } from "@ionic/react";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { snackQueue } from "../../components/snack";
 import { REWARD_FAMILIES } from "../../const/catalogue";
 import { ERROR_RED } from "../../const/colors";
-import { snackQueue } from "../../const/snack";
 import { appValues } from "../../state/app-values";
 import { openFlow, renderScreens } from "../../test/flow";
 import { routes } from "./routes";

@@ -1,6 +1,7 @@
 // The dashboard's Rewards tab: the catalogue, one heading and strip of cards per family.
+
+import { getList } from "../../components/reward-strip";
 import { REWARD_FAMILIES } from "../../const/catalogue";
-import { getList } from "../../const/reward-strip";
 import "./wallet.css";
 
 export function WalletPage() {

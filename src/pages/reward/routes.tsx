@@ -1,7 +1,7 @@
 // The screens this feature pushes over the dashboard.
 import { lazy, Suspense } from "react";
 import { Navigate } from "react-router-dom";
-import { PAYOUT_PATH, useTappedReward } from "../../const/reward-strip";
+import { PAYOUT_PATH, useTappedReward } from "../../components/reward-strip";
 import type { PushedScreen } from "../../pushed-screens";
 
 const PayOutInfo = lazy(() => import("./PayOutInfo").then((m) => ({ default: m.PayOutInfo })));

@@ -1,14 +1,14 @@
 // The withdrawal as the payout screen runs it: the pending test, then, behind the progress
 // dialog and its fixed wait, the one transaction that files the request.
 
+import { PROGRESS_TEXTS } from "../../components/progress-dialog";
+import { MyWidgets } from "../../components/widgets";
 import type { RewardInfo } from "../../const/catalogue";
-import { prefs } from "../../const/prefs";
-import { PROGRESS_TEXTS } from "../../const/progress-dialog";
-import { MyWidgets } from "../../const/widgets";
 import type { AuthUser } from "../../data/auth-service";
 import type { CloudStore } from "../../data/cloud-store";
 import { fileWithdrawal, hasPendingWithdrawal, type WithdrawalResult } from "../../data/operations";
 import { PREF_PAYOUT } from "../../data/preferences";
+import { prefs } from "../../state/prefs";
 import { cloud } from "../../state/services";
 
 export const WITHDRAW_WAIT_MS = 3000;

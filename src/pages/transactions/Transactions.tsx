@@ -1,8 +1,8 @@
 // The transaction history: the user's ten newest ledger entries, newest first.
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
+import { ScreenHeader } from "../../components/ScreenHeader";
+import { ShrinkToFit } from "../../components/ShrinkToFit";
 import { FAILED_MESSAGE } from "../../const/messages";
-import { ScreenHeader } from "../../const/ScreenHeader";
-import { ShrinkToFit } from "../../const/ShrinkToFit";
 import type { LedgerEntryView } from "../../data/operations";
 import { useSignedInUser } from "../../state/session";
 import { getType } from "./entry-type";

@@ -11,7 +11,7 @@ import {
   resetSharedState,
   settle,
   until,
-} from "../flow-fixture";
+} from "../../../test/earn-flow";
 import { CaptchaPage } from "./CaptchaPage";
 
 const router = vi.hoisted(() => ({ goBack: vi.fn() }));

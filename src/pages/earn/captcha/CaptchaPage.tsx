@@ -2,13 +2,13 @@
 import { IonContent, IonIcon } from "@ionic/react";
 import { informationCircleOutline, refresh } from "ionicons/icons";
 import { type FormEvent, useRef, useState } from "react";
-import { useCloseScreen } from "../../../const/route";
-import { ScreenHeader } from "../../../const/ScreenHeader";
+import { useCloseScreen } from "../../../components/route";
+import { ScreenHeader } from "../../../components/ScreenHeader";
 import { homeIndex, useHomeIndex } from "../../../state/home-index";
 import { useSignedInUser } from "../../../state/session";
 import { validateCaptcha } from "./captcha-flow";
 import "./captcha.css";
-import { FieldError } from "../../../const/FieldError";
+import { FieldError } from "../../../components/FieldError";
 
 export const EMPTY_CAPTCHA = "Enter a valid captcha";
 

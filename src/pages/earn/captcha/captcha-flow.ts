@@ -1,8 +1,9 @@
 // Validating a typed captcha: the day's limit first, then an exact text comparison with the
 // shown number, then the credit. The 4-second timers outlive the page.
+
+import { MyWidgets } from "../../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../../const/colors";
 import { FAILED_MESSAGE } from "../../../const/messages";
-import { MyWidgets } from "../../../const/widgets";
 import { creditCaptcha, dailyCount } from "../../../data/operations";
 import { DAILY_LIMIT } from "../../../data/records";
 import { homeIndex } from "../../../state/home-index";

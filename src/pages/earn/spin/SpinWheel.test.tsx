@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../../const/colors";
 import { FAILED_MESSAGE } from "../../../const/messages";
 import { homeIndex } from "../../../state/home-index";
-import { fakeScreenTimers, openFlow, recordSnacks, resetSharedState, until } from "../flow-fixture";
+import {
+  fakeScreenTimers,
+  openFlow,
+  recordSnacks,
+  resetSharedState,
+  until,
+} from "../../../test/earn-flow";
 import { stubCanvas } from "./canvas-stub";
 import { TURN_MS } from "./PrizeWheel";
 import { SpinWheel } from "./SpinWheel";

@@ -1,7 +1,7 @@
 // SpinWheel: the prize wheel behind the "Spin & Win" card, up to five paid spins a day.
 import { IonContent, IonFooter } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ScreenHeader } from "../../../const/ScreenHeader";
+import { ScreenHeader } from "../../../components/ScreenHeader";
 import { useHomeIndex } from "../../../state/home-index";
 import { useSignedInUser } from "../../../state/session";
 import { PrizeWheel, type TurnRequest } from "./PrizeWheel";

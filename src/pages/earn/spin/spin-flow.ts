@@ -1,8 +1,9 @@
 // A spin: the day's limit before the turn, and the prize credited when the wheel comes to rest.
 // The credit and its timer outlive the screen, so they live here rather than in it.
+
+import { MyWidgets } from "../../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../../const/colors";
 import { FAILED_MESSAGE } from "../../../const/messages";
-import { MyWidgets } from "../../../const/widgets";
 import { creditSpin, startDailyCounter } from "../../../data/operations";
 import { homeIndex } from "../../../state/home-index";
 import { singleFlight } from "../single-flight";

@@ -2,12 +2,12 @@
 // under the test's control, and a way to let the store's work finish between steps.
 import { act, cleanup } from "@testing-library/react";
 import { vi } from "vitest";
-import { MyWidgets } from "../../const/widgets";
-import type { DocData } from "../../data/records";
-import { homeIndex } from "../../state/home-index";
-import { setSignedInUser } from "../../state/session";
-import { provideTestCloud, resetOverlays } from "../../test/cloud";
-import { authUser, type TestStore, userRecord } from "../../test/store";
+import { MyWidgets } from "../components/widgets";
+import type { DocData } from "../data/records";
+import { homeIndex } from "../state/home-index";
+import { setSignedInUser } from "../state/session";
+import { provideTestCloud, resetOverlays } from "./cloud";
+import { authUser, type TestStore, userRecord } from "./store";
 
 export const UID = "u1";
 

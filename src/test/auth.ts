@@ -1,12 +1,12 @@
 // Test fixture for the sign-in and sign-out flows: a fresh local store as the cloud, a
 // local identity service whose chooser picks what the test says, and fresh preferences.
 import { vi } from "vitest";
-import { progressDialog } from "../../const/progress-dialog";
-import { snackQueue } from "../../const/snack";
-import { createLocalAuth, type LocalAccount } from "../../data/local/local-auth";
-import type { Preferences } from "../../data/preferences";
-import { provideAuth } from "../../state/services";
-import { openFlow, type TestCloud } from "../../test/cloud";
+import { progressDialog } from "../components/progress-dialog";
+import { snackQueue } from "../components/snack";
+import { createLocalAuth, type LocalAccount } from "../data/local/local-auth";
+import type { Preferences } from "../data/preferences";
+import { provideAuth } from "../state/services";
+import { openFlow, type TestCloud } from "./cloud";
 
 export interface AuthFixture {
   identity: ReturnType<typeof createLocalAuth>;

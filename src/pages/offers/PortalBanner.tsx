@@ -1,5 +1,5 @@
 // One portal banner: its picture, opening the portal in the in-app browser tab when tapped.
-import { launchCCT } from "../../const/launch";
+import { launchCCT } from "../../platform/launch";
 import type { Banner } from "./portal-banners";
 
 export function PortalBanner({ banner }: { banner: Banner }) {

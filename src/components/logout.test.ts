@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { openAuthFixture, shownSnack } from "../pages/login/auth-fixture";
+import { ERROR_RED } from "../const/colors";
+import { FAILED_MESSAGE } from "../const/messages";
 import { googleLogin } from "../pages/login/google-login";
-import { ERROR_RED } from "./colors";
+import { openAuthFixture, shownSnack } from "../test/auth";
 import { logout } from "./logout";
-import { FAILED_MESSAGE } from "./messages";
 import { progressDialog } from "./progress-dialog";
 
 const ann = { name: "Ann", email: "ann@example.com" };

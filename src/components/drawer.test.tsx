@@ -1,11 +1,11 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { settings } from "../config/settings";
+import { SUCCESS_GREEN } from "../const/colors";
 import type { AuthUser } from "../data/auth-service";
 import { renderScreens, resetOverlays } from "../test/flow";
-import { SUCCESS_GREEN } from "./colors";
 import { contactMailAddress, DrawerContent, displayNameOf, initialsOf } from "./drawer";
-import { settings } from "./settings";
 import { snackQueue } from "./snack";
 
 beforeEach(resetOverlays);

@@ -1,7 +1,7 @@
 // The sign-in screen's navy status bar, and the theme's bar once the screen is left.
 import { Capacitor } from "@capacitor/core";
 import { StatusBar, Style } from "@capacitor/status-bar";
-import { LOGIN_NAVY } from "../../const/colors";
+import { LOGIN_NAVY } from "../const/colors";
 
 const THEME_BAR = { light: "#FFFFFF", dark: "#1B1B1B" } as const;
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyAds } from "../ads/my-ads";
+import { ERROR_RED, SUCCESS_GREEN } from "../const/colors";
 import { appValues } from "../state/app-values";
 import { adPacingOnReturn } from "./ad-pacing";
-import { ERROR_RED, SUCCESS_GREEN } from "./colors";
 import { SnackHost } from "./OverlayHosts";
 import { callSnack, snackQueue } from "./snack";
 

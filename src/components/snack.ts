@@ -3,7 +3,7 @@
 // its colour, asks for an interstitial 3 s later.
 import { createStore, useStore } from "zustand";
 import { MyAds } from "../ads/my-ads";
-import type { SnackColour } from "./colors";
+import type { SnackColour } from "../const/colors";
 
 export interface Snack {
   key: number;

@@ -2,7 +2,7 @@
 // guarded launch that opens an address with the system's handler. Only web and mail
 // addresses are ever handed over: a stored javascript: or intent address must not run.
 import { Browser } from "@capacitor/browser";
-import { BRAND_BLUE } from "./colors";
+import { BRAND_BLUE } from "../const/colors";
 
 const LAUNCHABLE = new Set(["http:", "https:", "mailto:"]);
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settings } from "../../const/settings";
+import { settings } from "../../config/settings";
 import type { OfferView } from "../../data/operations";
 import { renderScreens, resetOverlays } from "../../test/flow";
 import { selectOffer } from "./selected-offer";

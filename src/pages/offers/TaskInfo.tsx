@@ -1,7 +1,7 @@
 // An offer's details: its header, description and terms, and the button that starts it.
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
 import { useState } from "react";
-import { ScreenHeader } from "../../const/ScreenHeader";
+import { ScreenHeader } from "../../components/ScreenHeader";
 import { OfferHeader } from "./OfferHeader";
 import { offerTerms } from "./offer-terms";
 import { selectedOffer } from "./selected-offer";

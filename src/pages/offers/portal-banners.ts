@@ -1,6 +1,6 @@
 // The three partner-portal banners at the top of the offer list. Each builder returns a new
 // banner; the Predchamp picture is drawn from `prelist` when its banner is built.
-import { settings } from "../../const/settings";
+import { settings } from "../../config/settings";
 
 export interface Banner {
   portal: string;

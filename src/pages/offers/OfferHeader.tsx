@@ -1,7 +1,7 @@
 // The row that heads an offer in the list and on its details: picture, title, subtitle
 // and the coins it pays.
 
-import { ShrinkToFit } from "../../const/ShrinkToFit";
+import { ShrinkToFit } from "../../components/ShrinkToFit";
 import type { OfferView } from "../../data/operations";
 import { OfferPicture } from "./OfferPicture";
 

@@ -13,14 +13,14 @@ import {
 } from "ionicons/icons";
 import { type ReactElement, useState } from "react";
 import { createPortal } from "react-dom";
+import { settings } from "../config/settings";
+import { SUCCESS_GREEN } from "../const/colors";
 import type { AuthUser } from "../data/auth-service";
+import { launchExternal } from "../platform/launch";
 import { adPacingOnReturn } from "./ad-pacing";
-import { SUCCESS_GREEN } from "./colors";
-import { launchExternal } from "./launch";
 import { logout } from "./logout";
 import { useReplaceStack, useScreenLauncher } from "./route";
 import { ShrinkToFit } from "./ShrinkToFit";
-import { settings } from "./settings";
 import { callSnack } from "./snack";
 import "./drawer.css";
 

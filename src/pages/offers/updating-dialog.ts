@@ -1,9 +1,9 @@
 // The "Updating offers..." pause the offer tab shows once, soon after it starts. It is
 // timed only: it waits for neither the switch nor the offers.
 import { useEffect } from "react";
-import type { ProgressDialogHandle } from "../../const/progress-dialog";
-import { PROGRESS_TEXTS } from "../../const/progress-dialog";
-import { MyWidgets } from "../../const/widgets";
+import type { ProgressDialogHandle } from "../../components/progress-dialog";
+import { PROGRESS_TEXTS } from "../../components/progress-dialog";
+import { MyWidgets } from "../../components/widgets";
 
 const OPEN_AFTER_MS = 1000;
 const SHOW_FOR_MS = 2000;

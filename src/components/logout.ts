@@ -1,9 +1,10 @@
 // MyWidgets.logout: the sign-out sequence the drawer starts. It ends on the sign-in screen,
 // with the Google account forgotten so that the next sign-in asks for one again.
+
+import { ERROR_RED } from "../const/colors";
+import { FAILED_MESSAGE } from "../const/messages";
+import { writeLoggedIn } from "../state/prefs";
 import { auth } from "../state/services";
-import { ERROR_RED } from "./colors";
-import { FAILED_MESSAGE } from "./messages";
-import { writeLoggedIn } from "./prefs";
 import { PROGRESS_TEXTS, type ProgressDialogHandle, showProgressDialog } from "./progress-dialog";
 import { callSnack } from "./snack";
 

@@ -2,8 +2,8 @@
 // unless the operator has switched offers off.
 import { IonSpinner } from "@ionic/react";
 import { lazy, Suspense, useState } from "react";
-import { adPacingOnReturn } from "../../const/ad-pacing";
-import { useScreenLauncher } from "../../const/route";
+import { adPacingOnReturn } from "../../components/ad-pacing";
+import { useScreenLauncher } from "../../components/route";
 import { type OfferView, watchOffers, watchOffersSwitch } from "../../data/operations";
 import { useLiveView } from "../../state/use-live-view";
 import { PortalBanner } from "./PortalBanner";

@@ -1,5 +1,5 @@
 // The terms under which every offer is credited, ending with where to ask for help.
-import { settings } from "../../const/settings";
+import { settings } from "../../config/settings";
 
 export function offerTerms(): string {
   return [

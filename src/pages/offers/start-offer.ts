@@ -1,9 +1,10 @@
 // "Start Offer": a short "Initializing offer..." pause, then the offer's link opens with the
 // system's own handler. Offer links come from the operator's data, so only web addresses
 // are ever handed over.
-import { LaunchError, launchExternal } from "../../const/launch";
-import { PROGRESS_TEXTS } from "../../const/progress-dialog";
-import { MyWidgets } from "../../const/widgets";
+
+import { PROGRESS_TEXTS } from "../../components/progress-dialog";
+import { MyWidgets } from "../../components/widgets";
+import { LaunchError, launchExternal } from "../../platform/launch";
 
 const START_DELAY_MS = 3000;
 

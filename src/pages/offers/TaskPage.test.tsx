@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { launchCCT } from "../../const/launch";
-import { progressDialog } from "../../const/progress-dialog";
-import { settings } from "../../const/settings";
+import { progressDialog } from "../../components/progress-dialog";
+import { settings } from "../../config/settings";
 import type { CloudStore } from "../../data/cloud-store";
 import { paths } from "../../data/records";
+import { launchCCT } from "../../platform/launch";
 import { appValues } from "../../state/app-values";
 import { failLiveQueries, provideTestCloud, renderScreens, resetOverlays } from "../../test/flow";
 import { TaskInfo } from "./TaskInfo";
 import { TaskPage } from "./TaskPage";
 
-vi.mock("../../const/launch", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../const/launch")>()),
+vi.mock("../../platform/launch", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../platform/launch")>()),
   launchCCT: vi.fn(async () => {}),
 }));
 

@@ -2,9 +2,9 @@
 // the dashboard received and opens the payout screen for the option it covers.
 import type { CSSProperties, ReactElement } from "react";
 import { createStore, useStore } from "zustand";
+import type { RewardInfo } from "../const/catalogue";
+import { ERROR_RED } from "../const/colors";
 import { appValues } from "../state/app-values";
-import type { RewardInfo } from "./catalogue";
-import { ERROR_RED } from "./colors";
 import { useScreenLauncher } from "./route";
 import { callSnack } from "./snack";
 
