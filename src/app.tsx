@@ -6,20 +6,15 @@ import { useEffect } from "react";
 import { Navigate, Route } from "react-router-dom";
 import { ProgressDialogHost, SnackHost } from "./components/OverlayHosts";
 import { settings } from "./config/settings";
-import { opsRoutes } from "./ops/routes";
-import { DashBoard } from "./pages/dashboard/DashBoard";
-import { LoginPage } from "./pages/login/LoginPage";
+import { PATHS } from "./const/paths";
 import { lockPortrait } from "./platform/orientation";
-import { pushedScreens } from "./pushed-screens";
-
-export const ROUTES = { login: "/login", home: "/home" } as const;
+import { consoleRoutes, pushedRoutes, rootRoutes } from "./routes";
 
 export function firstRoute(loggedIn: boolean): string {
-  return loggedIn ? ROUTES.home : ROUTES.login;
+  return loggedIn ? PATHS.home : PATHS.login;
 }
 
-/** The operator console exists only where there is no real data: local and emulator modes. */
-const consoleRoutes = settings().mode === "firebase" ? [] : opsRoutes;
+const opsRoutes = settings().mode === "firebase" ? [] : consoleRoutes;
 
 export function MyApp({ loggedIn }: { loggedIn: boolean }) {
   const first = firstRoute(loggedIn);
@@ -28,16 +23,14 @@ export function MyApp({ loggedIn }: { loggedIn: boolean }) {
   }, []);
   // The app has no deep links: every start begins at its first screen (or the console).
   const { pathname } = window.location;
-  const atConsole = consoleRoutes.some((route) => route.path === pathname);
+  const atConsole = opsRoutes.some((route) => route.path === pathname);
   if (!atConsole && pathname !== first) window.history.replaceState(null, "", first);
 
   return (
     <IonApp>
       <IonReactRouter>
         <IonRouterOutlet>
-          <Route path={ROUTES.login} element={<LoginPage />} />
-          <Route path={ROUTES.home} element={<DashBoard />} />
-          {[...pushedScreens, ...consoleRoutes].map(({ path, element }) => (
+          {[...rootRoutes, ...pushedRoutes, ...opsRoutes].map(({ path, element }) => (
             <Route key={path} path={path} element={element} />
           ))}
           <Route path="*" element={<Navigate to={first} replace />} />

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MyWidgets } from "../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../const/colors";
 import { FAILED_MESSAGE } from "../const/messages";
 import {
@@ -26,9 +27,9 @@ describe("MyAds", () => {
   it("credits a rewarded video watched to its end, then asks for an interstitial 3 s later", async () => {
     const fixture = await openFlow(10, { "stats/u1": { videos: 0 } });
     const snacks = recordSnacks();
-    const interstitial = vi.spyOn(MyAds, "showInterstialAdAppLovin").mockResolvedValue();
+    const interstitial = vi.spyOn(MyAds, "showInterstitial").mockResolvedValue();
     await AdService.loadRewarded();
-    await MyAds.showRewardAd();
+    await MyAds.showRewardAd(MyWidgets.callSnack);
     await until(() => document.querySelector(".demo-ad") !== null);
 
     vi.advanceTimersByTime(REWARDED_SECONDS * 1000);
@@ -57,7 +58,7 @@ describe("MyAds", () => {
   ])("pays nothing %s and says so", async (_case, user, stats, colour, text) => {
     const fixture = await openFlow(0, { "users/u1": user as never, "stats/u1": stats });
     const snacks = recordSnacks();
-    MyAds.listener("RewardedVideoCompleted");
+    MyAds.listenerFor(MyWidgets.callSnack)("RewardedVideoCompleted");
     await until(() => snacks.mock.calls.length > 0);
     expect(snacks.mock.calls).toEqual([[colour, text]]);
     expect(await fixture.doc("stats/u1")).toEqual(stats);
@@ -75,7 +76,7 @@ describe("MyAds", () => {
   ] as const)("%s only writes %j to the console", async (event, line) => {
     const fixture = await openFlow(10, { "stats/u1": { videos: 0 } });
     const snacks = recordSnacks();
-    MyAds.listener(event);
+    MyAds.listenerFor(MyWidgets.callSnack)(event);
     expect(log.mock.calls).toEqual([[line]]);
     await until(async () => true);
     expect(snacks).not.toHaveBeenCalled();
@@ -88,7 +89,7 @@ describe("MyAds", () => {
   ])("shows nothing when %s", async (_case, ready) => {
     vi.spyOn(AdService, "rewardedReady").mockImplementation(ready);
     const show = vi.spyOn(AdService, "showRewarded");
-    await MyAds.showRewardAd();
+    await MyAds.showRewardAd(MyWidgets.callSnack);
     expect(show).not.toHaveBeenCalled();
     expect(document.querySelector(".demo-ad")).toBeNull();
   });

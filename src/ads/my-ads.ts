@@ -1,13 +1,15 @@
 // MyAds: showing rewarded videos and interstitials, and reacting to ad events. A completed
-// rewarded video is the one place a video is paid for.
-
-import { MyWidgets } from "../components/widgets";
-import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../const/colors";
+// rewarded video is the one place a video is paid for. The message that says how the credit
+// went is the caller's to show, so each show is given the function that shows it.
+import { ERROR_RED, type SnackColour, SUCCESS_GREEN, WARNING_ORANGE } from "../const/colors";
 import { FAILED_MESSAGE } from "../const/messages";
 import { creditVideo } from "../data/operations";
-import { cloud } from "../state/services";
+import { onCloud } from "../state/cloud-call";
 import { signedInUser } from "../state/session";
-import { type AdEvent, AdService } from "./ad-service";
+import { type AdEvent, type AdEventHandler, AdService } from "./ad-service";
+
+/** Shows the user a coloured message, as the message bar does. */
+export type TellUser = (colour: SnackColour, text: string) => void;
 
 export const AD_NOT_AVAILABLE = "AD IS NOT AVAIABLE";
 export const VIDEO_CREDITED = "1 coin added to you wallet";
@@ -25,23 +27,21 @@ const CONSOLE_LINES: Record<AdEvent, string> = {
   UserRewarded: "user rewarded",
 };
 
-async function creditReward(): Promise<void> {
-  const result = await cloud()
-    .then(({ store }) => creditVideo(store, signedInUser().uid))
-    .catch((error: unknown) => ({ outcome: "failed" as const, error }));
-  if (result.outcome === "done") MyWidgets.callSnack(SUCCESS_GREEN, VIDEO_CREDITED);
-  else if (result.outcome === "limit-reached") {
-    MyWidgets.callSnack(WARNING_ORANGE, VIDEO_LIMIT_MESSAGE);
-  } else MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
+async function creditReward(tell: TellUser): Promise<void> {
+  const result = await onCloud((store) => creditVideo(store, signedInUser().uid));
+  if (result.outcome === "done") tell(SUCCESS_GREEN, VIDEO_CREDITED);
+  else if (result.outcome === "limit-reached") tell(WARNING_ORANGE, VIDEO_LIMIT_MESSAGE);
+  else tell(ERROR_RED, FAILED_MESSAGE);
 }
 
 /** Shows the ad when the channel says one is ready; a failed answer ends it quietly. */
 async function showWhenReady(
   ready: () => Promise<boolean>,
-  show: (handler: (event: AdEvent) => void) => Promise<void>,
+  show: (handler: AdEventHandler) => Promise<void>,
+  tell: TellUser,
 ): Promise<void> {
   try {
-    if (await ready()) await show(MyAds.listener);
+    if (await ready()) await show(MyAds.listenerFor(tell));
     else console.log(AD_NOT_AVAILABLE);
   } catch (error) {
     console.log(error instanceof Error ? error.message : String(error));
@@ -50,14 +50,14 @@ async function showWhenReady(
 
 export const MyAds = {
   /** Shows a rewarded video if one is ready; the earn page has asked for it beforehand. */
-  showRewardAd(): Promise<void> {
-    return showWhenReady(AdService.rewardedReady, AdService.showRewarded);
+  showRewardAd(tell: TellUser): Promise<void> {
+    return showWhenReady(AdService.rewardedReady, AdService.showRewarded, tell);
   },
 
   /** Loads an interstitial and shows it if one is ready. */
-  async showInterstialAdAppLovin(): Promise<void> {
+  async showInterstitial(tell: TellUser): Promise<void> {
     await AdService.loadInterstitial();
-    await showWhenReady(AdService.interstitialReady, AdService.showInterstitial);
+    await showWhenReady(AdService.interstitialReady, AdService.showInterstitial, tell);
   },
 
   /** Fetches an interstitial ahead of need, as the dashboard does when it starts. */
@@ -66,8 +66,10 @@ export const MyAds = {
   },
 
   /** The handler every show installs: a console line per event, and the video's credit. */
-  listener(event: AdEvent): void {
-    console.log(CONSOLE_LINES[event]);
-    if (event === "RewardedVideoCompleted") void creditReward();
+  listenerFor(tell: TellUser): AdEventHandler {
+    return (event: AdEvent) => {
+      console.log(CONSOLE_LINES[event]);
+      if (event === "RewardedVideoCompleted") void creditReward(tell);
+    };
   },
 };

@@ -1,13 +1,14 @@
 // The header of every pushed screen: a back button to the dashboard and the screen's title.
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import "./screen-header.css";
+import { PATHS } from "../const/paths";
 
 export function ScreenHeader({ title, bold = false }: { title: string; bold?: boolean }) {
   return (
     <IonHeader>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonBackButton defaultHref="/home" />
+          <IonBackButton defaultHref={PATHS.home} />
         </IonButtons>
         <IonTitle className={bold ? "screen-title-bold" : undefined}>{title}</IonTitle>
       </IonToolbar>

@@ -2,6 +2,7 @@
 // referral entry) asks for an interstitial, two seconds after the return.
 import { MyAds } from "../ads/my-ads";
 import { appValues } from "../state/app-values";
+import { callSnack } from "./snack";
 
 const RETURN_AD_DELAY_MS = 2000;
 
@@ -12,5 +13,5 @@ export function adPacingOnReturn(): void {
     return;
   }
   appValues.setState({ taskcount: 0 });
-  setTimeout(() => void MyAds.showInterstialAdAppLovin(), RETURN_AD_DELAY_MS);
+  setTimeout(() => void MyAds.showInterstitial(callSnack), RETURN_AD_DELAY_MS);
 }

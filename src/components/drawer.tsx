@@ -23,9 +23,9 @@ import { useReplaceStack, useScreenLauncher } from "./route";
 import { ShrinkToFit } from "./ShrinkToFit";
 import { callSnack } from "./snack";
 import "./drawer.css";
+import { PATHS } from "../const/paths";
 
 export const DRAWER_MENU_ID = "dashboard-drawer";
-export const TRANSACTIONS_PATH = "/home/transactions";
 export const CONTACT_SUBJECT = "query regarding pebblix";
 export const THANKS_MESSAGE = "Thank you for your feedback";
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -162,7 +162,7 @@ export function DrawerContent({ user, closeDrawer }: { user: AuthUser; closeDraw
     {
       label: "Transactions",
       icon: timeOutline,
-      action: () => openScreen(TRANSACTIONS_PATH, { onClose: adPacingOnReturn }),
+      action: () => openScreen(PATHS.transactions, { onClose: adPacingOnReturn }),
     },
     { label: "Rate App", icon: starOutline, action: () => setRating(true) },
     {

@@ -3,12 +3,11 @@
 
 import { ERROR_RED } from "../const/colors";
 import { FAILED_MESSAGE } from "../const/messages";
+import { PATHS } from "../const/paths";
 import { writeLoggedIn } from "../state/prefs";
 import { auth } from "../state/services";
 import { PROGRESS_TEXTS, type ProgressDialogHandle, showProgressDialog } from "./progress-dialog";
 import { callSnack } from "./snack";
-
-export const LOGIN_ROUTE = "/login";
 
 export function showLogOut(): ProgressDialogHandle {
   return showProgressDialog(PROGRESS_TEXTS.signingOut, true);
@@ -26,7 +25,7 @@ export async function logout(replaceStack: (path: string) => void): Promise<void
     await identity.disconnect();
     await identity.signOut();
     dialog.close();
-    replaceStack(LOGIN_ROUTE);
+    replaceStack(PATHS.login);
   } catch (error) {
     console.log(`sign-out failed: ${String(error)}`);
     dialog.close();

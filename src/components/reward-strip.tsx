@@ -1,15 +1,8 @@
-// MyWidgets.getList: one reward family's strip of option cards. A tap checks the last balance
-// the dashboard received and opens the payout screen for the option it covers.
+// MyWidgets.getList: one reward family's strip of option cards; a tap hands its option to
+// `onPick`.
 import type { CSSProperties, ReactElement } from "react";
-import { createStore, useStore } from "zustand";
 import type { RewardInfo } from "../const/catalogue";
-import { ERROR_RED } from "../const/colors";
-import { appValues } from "../state/app-values";
-import { useScreenLauncher } from "./route";
-import { callSnack } from "./snack";
 
-export const PAYOUT_PATH = "/home/payout";
-export const NOT_ENOUGH_COINS = "Not Enough coins to withdraw";
 /** 30 % opacity as the alpha byte of a #RRGGBBAA colour. */
 const TINT_ALPHA = "4D";
 
@@ -57,36 +50,15 @@ const styles = {
   },
 } satisfies Record<string, CSSProperties>;
 
-/** One tap on an option; `visit` tells the payout screens of two taps apart. */
-export interface TappedReward {
-  option: RewardInfo;
-  visit: number;
-}
-
-// The payout screen is a route, so the tapped option reaches it through this store.
-const tapped = createStore<{ tap: TappedReward | undefined }>()(() => ({ tap: undefined }));
-
-export function useTappedReward(): TappedReward | undefined {
-  return useStore(tapped, (state) => state.tap);
-}
-
 interface StripProps {
   image: string;
   tint: string;
   list: readonly RewardInfo[];
   count: number;
+  onPick: (option: RewardInfo) => void;
 }
 
-function RewardStrip({ image, tint, list, count }: StripProps) {
-  const open = useScreenLauncher();
-  const pick = (option: RewardInfo) => {
-    if (appValues.getState().coins < option.amount) {
-      callSnack(ERROR_RED, NOT_ENOUGH_COINS);
-      return;
-    }
-    tapped.setState(({ tap }) => ({ tap: { option, visit: (tap?.visit ?? 0) + 1 } }));
-    open(PAYOUT_PATH);
-  };
+function RewardStrip({ image, tint, list, count, onPick }: StripProps) {
   return (
     <div style={styles.strip}>
       {list.slice(0, count).map((option) => (
@@ -94,7 +66,7 @@ function RewardStrip({ image, tint, list, count }: StripProps) {
           key={option.label}
           type="button"
           style={{ ...styles.card, background: `${tint}${TINT_ALPHA}` }}
-          onClick={() => pick(option)}
+          onClick={() => onPick(option)}
         >
           <img style={styles.picture} src={image} alt="" />
           <span style={styles.label}>{option.label}</span>
@@ -113,6 +85,7 @@ export function getList(
   tint: string,
   list: readonly RewardInfo[],
   count: number,
+  onPick: (option: RewardInfo) => void,
 ): ReactElement {
-  return <RewardStrip image={image} tint={tint} list={list} count={count} />;
+  return <RewardStrip image={image} tint={tint} list={list} count={count} onPick={onPick} />;
 }

@@ -19,7 +19,7 @@ afterEach(() => {
 
 describe("callSnack", () => {
   it("queues messages 2 s each and asks for an interstitial 3 s after every call", () => {
-    const interstitial = vi.spyOn(MyAds, "showInterstialAdAppLovin");
+    const interstitial = vi.spyOn(MyAds, "showInterstitial");
     render(<SnackHost />);
 
     act(() => callSnack(SUCCESS_GREEN, "Code copied"));
@@ -44,7 +44,7 @@ describe("callSnack", () => {
 
 describe("adPacingOnReturn", () => {
   it("asks for an interstitial on every third return, 2 s later, then counts again from 0", () => {
-    const interstitial = vi.spyOn(MyAds, "showInterstialAdAppLovin");
+    const interstitial = vi.spyOn(MyAds, "showInterstitial");
     appValues.setState({ taskcount: 0 });
 
     adPacingOnReturn();

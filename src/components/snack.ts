@@ -33,7 +33,7 @@ export function callSnack(colour: SnackColour, text: string): void {
   const { showing, waiting } = snackQueue.getState();
   snackQueue.setState({ waiting: [...waiting, snack] });
   if (!showing) showNext();
-  setTimeout(() => void MyAds.showInterstialAdAppLovin(), SNACK_AD_DELAY_MS);
+  setTimeout(() => void MyAds.showInterstitial(callSnack), SNACK_AD_DELAY_MS);
 }
 
 export function useShowingSnack(): Snack | undefined {

@@ -1,5 +1,6 @@
 // Every setting of the app, read once from the build's environment (VITE_…), each with a
 // working default so that a fresh checkout runs in local mode. Nothing here is a secret.
+import { isWebAddress } from "./web-address";
 
 export type AppMode = "local" | "emulator" | "firebase";
 
@@ -54,13 +55,7 @@ export function readSettings(env: Env): Settings {
   };
   const webAddress = (name: string, fallback: string): string => {
     const value = text(name, fallback);
-    let protocol = "";
-    try {
-      protocol = new URL(value).protocol;
-    } catch {
-      // reported below
-    }
-    if (protocol !== "https:" && protocol !== "http:") {
+    if (!isWebAddress(value)) {
       throw new SettingsError(`VITE_${name} must be an http or https address: "${value}"`);
     }
     return value;

@@ -3,6 +3,7 @@
 import { useCallback, useState } from "react";
 import { FAILED_MESSAGE } from "../const/messages";
 import type { OperatorResult } from "../data/operations/operator";
+import { guarded } from "../data/outcomes";
 
 export interface Status {
   tone: "done" | "refused" | "failed";
@@ -24,13 +25,8 @@ export function useAction() {
   const run = useCallback(async (work: () => Promise<Status>): Promise<Status> => {
     setBusy(true);
     setStatus(undefined);
-    let outcome: Status;
-    try {
-      outcome = await work();
-    } catch (error) {
-      console.log(`operator action failed: ${String(error)}`);
-      outcome = { tone: "failed", text: FAILED_MESSAGE };
-    }
+    const result = await guarded(work);
+    const outcome: Status = "tone" in result ? result : { tone: "failed", text: FAILED_MESSAGE };
     setStatus(outcome);
     setBusy(false);
     return outcome;

@@ -2,16 +2,19 @@
 // guarded launch that opens an address with the system's handler. Only web and mail
 // addresses are ever handed over: a stored javascript: or intent address must not run.
 import { Browser } from "@capacitor/browser";
+import { isWebAddress } from "../config/web-address";
 import { BRAND_BLUE } from "../const/colors";
 
-const LAUNCHABLE = new Set(["http:", "https:", "mailto:"]);
-
-export function isLaunchable(address: string): boolean {
+function isMailAddress(address: string): boolean {
   try {
-    return LAUNCHABLE.has(new URL(address).protocol);
+    return new URL(address).protocol === "mailto:";
   } catch {
     return false;
   }
+}
+
+export function isLaunchable(address: string): boolean {
+  return isWebAddress(address) || isMailAddress(address);
 }
 
 export class LaunchError extends Error {
@@ -23,7 +26,7 @@ export class LaunchError extends Error {
 /** Opens a web address in an in-app browser tab. Never throws: failures go to the console. */
 export async function launchCCT(address: string): Promise<void> {
   try {
-    if (!isLaunchable(address) || address.startsWith("mailto:")) throw new LaunchError();
+    if (!isWebAddress(address)) throw new LaunchError();
     await Browser.open({ url: address, toolbarColor: BRAND_BLUE, presentationStyle: "popover" });
   } catch (error) {
     console.log(error instanceof Error ? error.message : String(error));

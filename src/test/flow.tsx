@@ -8,6 +8,7 @@ import { Route } from "react-router-dom";
 import { afterEach, vi } from "vitest";
 import { ProgressDialogHost, SnackHost } from "../components/OverlayHosts";
 import { useScreenLauncher } from "../components/route";
+import { PATHS } from "../const/paths";
 import type { CloudStore } from "../data/cloud-store";
 
 setupIonicReact({ mode: "md" });
@@ -30,7 +31,7 @@ export async function advance(ms: number): Promise<void> {
 }
 
 /** Renders each screen at its path, starting at `first`, with the message area and the progress dialog. */
-export function renderScreens(screens: Record<string, ReactElement>, first = "/home") {
+export function renderScreens(screens: Record<string, ReactElement>, first: string = PATHS.home) {
   return render(
     <IonApp>
       <IonReactMemoryRouter
@@ -69,7 +70,7 @@ function StandInDashboard({ path, onClose }: { path: string; onClose: () => void
 export async function renderPushed(path: string, screen: ReactElement) {
   const closed = vi.fn();
   const view = renderScreens({
-    "/home": <StandInDashboard path={path} onClose={closed} />,
+    [PATHS.home]: <StandInDashboard path={path} onClose={closed} />,
     [path]: screen,
   });
   fireEvent.click(await view.findByRole("button", { name: OPEN_SCREEN }));

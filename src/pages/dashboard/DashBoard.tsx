@@ -1,9 +1,10 @@
 // DashBoard: the signed-in user's home screen — four tabs kept alive side by side, the app
 // bar and drawer, the live balance, and an exit question on the back action.
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
-import { lazy, type ReactElement, Suspense, useCallback, useEffect, useState } from "react";
+import { type ReactElement, Suspense, useCallback, useEffect, useState } from "react";
 import { useStore } from "zustand";
 import { MyAds } from "../../ads/my-ads";
+import { lazyNamed } from "../../components/lazy-named";
 import { useReplaceStack } from "../../components/route";
 import { MyWidgets } from "../../components/widgets";
 import type { AuthUser } from "../../data/auth-service";
@@ -17,17 +18,15 @@ import { ExitDialog } from "./ExitDialog";
 import { useBackAction } from "./use-back-action";
 import { useLiveBalance } from "./use-balance";
 import "./dashboard.css";
+import { PATHS } from "../../const/paths";
 
-export const DASHBOARD_ROUTE = "/home";
 const CONTENT_ID = "dashboard-content";
 
 // The Home tab is what a new dashboard shows; the other three load right after it, so they
 // stay out of the first screen's code.
-const EarnPage = lazy(() => import("../earn/EarnPage").then((m) => ({ default: m.EarnPage })));
-const WalletPage = lazy(() =>
-  import("../reward/WalletPage").then((m) => ({ default: m.WalletPage })),
-);
-const ReferPage = lazy(() => import("../refer/ReferPage").then((m) => ({ default: m.ReferPage })));
+const EarnPage = lazyNamed(async () => (await import("../earn/EarnPage")).EarnPage);
+const WalletPage = lazyNamed(async () => (await import("../reward/WalletPage")).WalletPage);
+const ReferPage = lazyNamed(async () => (await import("../refer/ReferPage")).ReferPage);
 
 function Tabs() {
   const index = useHomeIndex((state) => state.index);
@@ -62,7 +61,7 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
     void MyAds.loadInterstitial().catch(console.log);
   }, []);
   const showExitDialog = useCallback(() => setExitAsked(true), []);
-  useBackAction(DASHBOARD_ROUTE, showExitDialog);
+  useBackAction(PATHS.home, showExitDialog);
 
   return (
     <IonPage>
@@ -97,11 +96,11 @@ export function DashBoard() {
       .then((restored) => {
         if (!active) return;
         if (restored) setSignedInUser(restored);
-        else replaceStack("/login");
+        else replaceStack(PATHS.login);
       })
       .catch((error: unknown) => {
         console.log(`restoring the user failed: ${String(error)}`);
-        if (active) replaceStack("/login");
+        if (active) replaceStack(PATHS.login);
       });
     return () => {
       active = false;

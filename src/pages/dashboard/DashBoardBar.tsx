@@ -6,10 +6,9 @@ import { informationCircleOutline, menuOutline, notificationsOutline } from "ion
 import { adPacingOnReturn } from "../../components/ad-pacing";
 import { DRAWER_MENU_ID } from "../../components/drawer";
 import { useScreenLauncher } from "../../components/route";
+import { PATHS } from "../../const/paths";
 import { useCoins } from "../../state/app-values";
 import { useHomeIndex } from "../../state/home-index";
-import { NOTIFY_PATH } from "../notify/routes";
-import { REFER_CODE_PATH } from "../refer/routes";
 
 // Plain buttons keep their names in the page itself, where every reader finds them.
 function BarButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
@@ -53,7 +52,7 @@ export function DashBoardBar() {
               <BarButton
                 label="Notifications"
                 icon={notificationsOutline}
-                onClick={open(NOTIFY_PATH)}
+                onClick={open(PATHS.notify)}
               />
               <BalanceChip />
             </>
@@ -61,7 +60,7 @@ export function DashBoardBar() {
             <BarButton
               label="Enter a referral code"
               icon={informationCircleOutline}
-              onClick={open(REFER_CODE_PATH)}
+              onClick={open(PATHS.referCode)}
             />
           )}
         </IonButtons>

@@ -8,9 +8,9 @@ import { homeIndex } from "../../state/home-index";
 import { useSignedInUser } from "../../state/session";
 import { dailyCheckIn } from "./check-in";
 import { buildAdTasks, builTasks } from "./earn-cards";
-import { CAPTCHA_PATH, SPIN_PATH } from "./routes";
 import { watchRewardedVideo } from "./video";
 import "./earn.css";
+import { PATHS } from "../../const/paths";
 
 export const GAME_PICTURES = ["g1.png", "g2.png", "g3.png", "g4.png", "g5.png"];
 export const QUIZ_PICTURES = ["q1.jpg", "q2.jpg", "q3.jpg"];
@@ -52,7 +52,7 @@ export function EarnPage() {
         colour,
         title: "Spin & Win",
         subtitle: "get coins by spinning wheel",
-        onTap: () => openScreen(SPIN_PATH),
+        onTap: () => openScreen(PATHS.spin),
       })}
       {buildAdTasks({
         picture: anyOf(QUIZ_PICTURES),
@@ -66,7 +66,7 @@ export function EarnPage() {
         colour,
         title: "Captcha Entry",
         subtitle: "get coins by solving captcha",
-        onTap: () => openScreen(CAPTCHA_PATH),
+        onTap: () => openScreen(PATHS.captcha),
       })}
       {buildAdTasks({
         picture: anyOf(PREDICTION_PICTURES),

@@ -7,10 +7,10 @@ import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import { claimDailyCheckIn } from "../../data/operations";
 import { paths } from "../../data/records";
+import { onCloud } from "../../state/cloud-call";
 import { delay } from "../delay";
 import { isOnline } from "./connection";
 import { singleFlight } from "./single-flight";
-import { withStore } from "./with-store";
 
 export const CHECK_IN_MESSAGES = {
   claimed: "Reward Successfully Claimed",
@@ -22,7 +22,7 @@ const CLAIM_WAIT_MS = 4000;
 
 /** Whether today's check-in is done; only the flag's presence counts, whatever its value. */
 function readCheckIn(uid: string) {
-  return withStore(async (store) => {
+  return onCloud(async (store) => {
     const stats = await store.get(paths.userStats(uid));
     return { outcome: "done" as const, claimed: stats.data?.checkin !== undefined };
   });
@@ -36,8 +36,8 @@ export const dailyCheckIn = singleFlight(async (uid: string) => {
 
   const dialog = MyWidgets.showProgressDialog(PROGRESS_TEXTS.claimingReward, false);
   await delay(CLAIM_WAIT_MS);
-  // withStore never throws, so the dialog is always closed here.
-  const result = await withStore((store) => claimDailyCheckIn(store, uid));
+  // onCloud never throws, so the dialog is always closed here.
+  const result = await onCloud((store) => claimDailyCheckIn(store, uid));
   dialog.close();
   if (result.outcome === "done") MyWidgets.callSnack(SUCCESS_GREEN, CHECK_IN_MESSAGES.claimed);
   else if (result.outcome === "already-claimed") {

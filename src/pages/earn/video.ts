@@ -8,14 +8,14 @@ import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import { startDailyCounter } from "../../data/operations";
+import { onCloud } from "../../state/cloud-call";
 import { delay } from "../delay";
 import { singleFlight } from "./single-flight";
-import { withStore } from "./with-store";
 
 const LOADING_WAIT_MS = 3000;
 
 export const watchRewardedVideo = singleFlight(async (uid: string) => {
-  const counter = await withStore((store) => startDailyCounter(store, uid, "videos"));
+  const counter = await onCloud((store) => startDailyCounter(store, uid, "videos"));
   if (counter.outcome === "limit-reached") {
     return MyWidgets.callSnack(WARNING_ORANGE, VIDEO_LIMIT_MESSAGE);
   }
@@ -25,5 +25,5 @@ export const watchRewardedVideo = singleFlight(async (uid: string) => {
   const dialog = MyWidgets.showProgressDialog(PROGRESS_TEXTS.loadingVideo, false);
   await delay(LOADING_WAIT_MS);
   dialog.close();
-  await MyAds.showRewardAd();
+  await MyAds.showRewardAd(MyWidgets.callSnack);
 });

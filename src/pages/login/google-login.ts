@@ -5,13 +5,13 @@ import { PROGRESS_TEXTS, type ProgressDialogHandle } from "../../components/prog
 import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
+import { PATHS } from "../../const/paths";
 import type { AuthUser } from "../../data/auth-service";
 import { createAccount } from "../../data/operations";
+import { onCloud } from "../../state/cloud-call";
 import { writeLoggedIn } from "../../state/prefs";
-import { auth, cloud } from "../../state/services";
+import { auth } from "../../state/services";
 import { setSignedInUser } from "../../state/session";
-
-export const HOME_ROUTE = "/home";
 
 export function showVerify(): ProgressDialogHandle {
   return MyWidgets.showProgressDialog(PROGRESS_TEXTS.verifying, true);
@@ -31,13 +31,12 @@ export async function googleLogin(replaceStack: (path: string) => void): Promise
     if (!account) return null;
     dialog = showVerify();
     const user = await identity.signInWithGoogle(account);
-    const { store } = await cloud();
-    const created = await createAccount(store, user);
+    const created = await onCloud((store) => createAccount(store, user));
     if (created.outcome !== "done") throw created.error;
     await writeLoggedIn(true);
     setSignedInUser(user);
     dialog.close();
-    replaceStack(HOME_ROUTE);
+    replaceStack(PATHS.home);
     return user;
   } catch (error) {
     console.log(`sign-in failed: ${String(error)}`);

@@ -1,24 +1,23 @@
 // The "Home" tab: the portal carousel, then the live partner offers, highest pay first,
 // unless the operator has switched offers off.
 import { IonSpinner } from "@ionic/react";
-import { lazy, Suspense, useState } from "react";
+import { Suspense, useState } from "react";
 import { adPacingOnReturn } from "../../components/ad-pacing";
+import { lazyNamed } from "../../components/lazy-named";
 import { useScreenLauncher } from "../../components/route";
 import { type OfferView, watchOffers, watchOffersSwitch } from "../../data/operations";
 import { useLiveView } from "../../state/use-live-view";
 import { PortalBanner } from "./PortalBanner";
 import { gamezopAd, predpAd, qurekapAd } from "./portal-banners";
-import { TASK_INFO_PATH } from "./routes";
 import { selectOffer } from "./selected-offer";
 import { buildTaskTile } from "./task-tile";
 import { useUpdatingDialog } from "./updating-dialog";
 import "./offers.css";
+import { PATHS } from "../../const/paths";
 
 // The carousel library loads after the first paint; until then the first banner stands still
 // in the carousel's place, so nothing moves when it arrives.
-const PortalCarousel = lazy(() =>
-  import("./PortalCarousel").then(({ PortalCarousel }) => ({ default: PortalCarousel })),
-);
+const PortalCarousel = lazyNamed(async () => (await import("./PortalCarousel")).PortalCarousel);
 
 export function TaskPage() {
   const [banners] = useState(() => [gamezopAd(), qurekapAd(), predpAd()]);
@@ -55,7 +54,7 @@ function OfferList() {
   }
   const openDetails = (offer: OfferView) => {
     selectOffer(offer);
-    openScreen(TASK_INFO_PATH, { onClose: adPacingOnReturn });
+    openScreen(PATHS.offer, { onClose: adPacingOnReturn });
   };
   return (
     <div className="offer-list">{offers.map((offer) => buildTaskTile(offer, openDetails))}</div>

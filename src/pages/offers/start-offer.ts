@@ -4,18 +4,10 @@
 
 import { PROGRESS_TEXTS } from "../../components/progress-dialog";
 import { MyWidgets } from "../../components/widgets";
+import { isWebAddress } from "../../config/web-address";
 import { LaunchError, launchExternal } from "../../platform/launch";
 
 const START_DELAY_MS = 3000;
-
-export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
-}
 
 async function openOfferLink(link: string): Promise<void> {
   if (!isWebAddress(link)) throw new LaunchError();

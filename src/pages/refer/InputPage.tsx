@@ -9,9 +9,8 @@ import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import type { AuthUser } from "../../data/auth-service";
 import type { ReferralResult } from "../../data/operations";
-import { guarded } from "../../data/outcomes";
+import { onCloudServices } from "../../state/cloud-call";
 import { homeIndex, useHomeIndex } from "../../state/home-index";
-import { cloud } from "../../state/services";
 import { useSignedInUser } from "../../state/session";
 import "./input.css";
 import { FieldError } from "../../components/FieldError";
@@ -27,7 +26,7 @@ export const APPLY_AGAIN_MS = 4000;
 const showApplyButton = (shown: boolean) => homeIndex.getState().updateApplyButton(shown);
 
 function claim(user: AuthUser, code: string): Promise<ReferralResult> {
-  return guarded(async () => (await cloud()).claimReferral(user, code));
+  return onCloudServices((services) => services.claimReferral(user, code));
 }
 
 export function InputPage() {

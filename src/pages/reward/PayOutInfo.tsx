@@ -1,7 +1,6 @@
 // The withdrawal screen: asks for the one payout detail the option needs and files the request.
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
-import { NOT_ENOUGH_COINS } from "../../components/reward-strip";
 import { useCloseScreen } from "../../components/route";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { MyWidgets } from "../../components/widgets";
@@ -12,6 +11,7 @@ import { PREF_PAYOUT } from "../../data/preferences";
 import { prefs } from "../../state/prefs";
 import { useSignedInUser } from "../../state/session";
 import { payoutFieldFor } from "./payout-field";
+import { NOT_ENOUGH_COINS } from "./tapped-reward";
 import { type WithdrawOutcome, withdraw } from "./withdraw";
 import "./payout.css";
 import { FieldError } from "../../components/FieldError";

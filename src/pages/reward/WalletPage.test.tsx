@@ -6,7 +6,7 @@ import { REWARD_FAMILIES } from "../../const/catalogue";
 import { ERROR_RED } from "../../const/colors";
 import { appValues } from "../../state/app-values";
 import { openFlow, renderScreens } from "../../test/flow";
-import { routes } from "./routes";
+import { PayoutScreen } from "./PayoutScreen";
 import { WalletPage } from "./WalletPage";
 
 beforeEach(async () => {
@@ -27,7 +27,7 @@ const renderWallet = () =>
         <WalletPage />
       </IonPage>
     ),
-    ...Object.fromEntries(routes.map(({ path, element }) => [path, element])),
+    "/home/payout": <PayoutScreen />,
   });
 
 describe("WalletPage", () => {

@@ -5,17 +5,15 @@ import { PROGRESS_TEXTS } from "../../components/progress-dialog";
 import { MyWidgets } from "../../components/widgets";
 import type { RewardInfo } from "../../const/catalogue";
 import type { AuthUser } from "../../data/auth-service";
-import type { CloudStore } from "../../data/cloud-store";
 import { fileWithdrawal, hasPendingWithdrawal, type WithdrawalResult } from "../../data/operations";
 import { PREF_PAYOUT } from "../../data/preferences";
+import { onCloud } from "../../state/cloud-call";
 import { prefs } from "../../state/prefs";
-import { cloud } from "../../state/services";
+import { delay } from "../delay";
 
 export const WITHDRAW_WAIT_MS = 3000;
 
 export type WithdrawOutcome = WithdrawalResult["outcome"];
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The detail is kept for the next form; the request is filed already if this fails. */
 async function rememberPayout(payon: string): Promise<void> {
@@ -31,21 +29,14 @@ export async function withdraw(
   option: RewardInfo,
   payon: string,
 ): Promise<WithdrawOutcome> {
-  let store: CloudStore;
-  try {
-    store = (await cloud()).store;
-  } catch (error) {
-    console.log(`cloud unavailable: ${String(error)}`);
-    return "failed";
-  }
-  const pending = await hasPendingWithdrawal(store, user.uid);
+  const pending = await onCloud((store) => hasPendingWithdrawal(store, user.uid));
   if (pending.outcome === "failed") return "failed";
   if (pending.pending) return "pending";
 
   const dialog = MyWidgets.showProgressDialog(PROGRESS_TEXTS.requestingRedeem, false);
   try {
-    await wait(WITHDRAW_WAIT_MS);
-    const result = await fileWithdrawal(store, user, option, payon);
+    await delay(WITHDRAW_WAIT_MS);
+    const result = await onCloud((store) => fileWithdrawal(store, user, option, payon));
     if (result.outcome === "done") await rememberPayout(payon);
     return result.outcome;
   } finally {

@@ -6,8 +6,8 @@ import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../../const/colors"
 import { FAILED_MESSAGE } from "../../../const/messages";
 import { creditCaptcha, dailyCount } from "../../../data/operations";
 import { DAILY_LIMIT } from "../../../data/records";
+import { onCloud } from "../../../state/cloud-call";
 import { homeIndex } from "../../../state/home-index";
-import { withStore } from "../with-store";
 
 export const CAPTCHA_MESSAGES = {
   credited: "1 coin added to you wallet",
@@ -44,7 +44,7 @@ export async function validateCaptcha(
   page: CaptchaPageControls,
 ): Promise<void> {
   homeIndex.getState().updateCaptchaButton(false);
-  const today = await withStore((store) => dailyCount(store, uid, "captcha"));
+  const today = await onCloud((store) => dailyCount(store, uid, "captcha"));
   if (today.outcome === "failed") return failed();
   if ((today.count ?? 0) >= DAILY_LIMIT) return refuseAtLimit(page);
 
@@ -56,7 +56,7 @@ export async function validateCaptcha(
     return;
   }
 
-  const credit = await withStore((store) => creditCaptcha(store, uid));
+  const credit = await onCloud((store) => creditCaptcha(store, uid));
   if (credit.outcome === "limit-reached") return refuseAtLimit(page);
   if (credit.outcome === "failed") return failed();
   MyWidgets.callSnack(SUCCESS_GREEN, CAPTCHA_MESSAGES.credited);

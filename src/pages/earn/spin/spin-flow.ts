@@ -5,9 +5,9 @@ import { MyWidgets } from "../../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../../const/colors";
 import { FAILED_MESSAGE } from "../../../const/messages";
 import { creditSpin, startDailyCounter } from "../../../data/operations";
+import { onCloud } from "../../../state/cloud-call";
 import { homeIndex } from "../../../state/home-index";
 import { singleFlight } from "../single-flight";
-import { withStore } from "../with-store";
 
 export const SPIN_LIMIT_MESSAGE = "Daily Spin Limit Exceeded ! Come back tomorrow";
 const BUTTON_BACK_MS = 5000;
@@ -26,7 +26,7 @@ const showSpinButton = () => homeIndex.getState().updateButton(true);
  */
 export const pressSpinWheel = singleFlight(
   async (uid: string, turnTo: (segment: number) => boolean) => {
-    const counter = await withStore((store) => startDailyCounter(store, uid, "spins"));
+    const counter = await onCloud((store) => startDailyCounter(store, uid, "spins"));
     if (counter.outcome === "limit-reached") {
       return MyWidgets.callSnack(WARNING_ORANGE, SPIN_LIMIT_MESSAGE);
     }
@@ -39,7 +39,7 @@ export const pressSpinWheel = singleFlight(
 /** Credits the prize of a turn that came to rest on `segment`. */
 export async function creditSpinPrize(uid: string, segment: number): Promise<void> {
   const prize = segment + 1;
-  const result = await withStore((store) => creditSpin(store, uid, prize));
+  const result = await onCloud((store) => creditSpin(store, uid, prize));
   if (result.outcome === "done") {
     MyWidgets.callSnack(SUCCESS_GREEN, spinCreditedMessage(prize));
     setTimeout(showSpinButton, BUTTON_BACK_MS);

@@ -1,0 +1,77 @@
+// The route table: the two root screens, the screens pushed over the dashboard, and the
+// operator console. Pushed screens load only when first opened, so they stay out of the
+// first screen's code.
+import { IonPage } from "@ionic/react";
+import { type ComponentType, type ReactElement, Suspense } from "react";
+import { lazyNamed } from "./components/lazy-named";
+import { PATHS } from "./const/paths";
+import { DashBoard } from "./pages/dashboard/DashBoard";
+import { LoginPage } from "./pages/login/LoginPage";
+
+export interface AppRoute {
+  path: string;
+  element: ReactElement;
+}
+
+/**
+ * A screen loaded on first use. A screen without its own page is given one at once, so the
+ * slide-in never waits for the screen's code.
+ */
+function lazyScreen(load: () => Promise<ComponentType>, framed = false): ReactElement {
+  const Screen = lazyNamed(load);
+  const screen = (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  );
+  return framed ? <IonPage>{screen}</IonPage> : screen;
+}
+
+export const rootRoutes: AppRoute[] = [
+  { path: PATHS.login, element: <LoginPage /> },
+  { path: PATHS.home, element: <DashBoard /> },
+];
+
+export const pushedRoutes: AppRoute[] = [
+  {
+    path: PATHS.offer,
+    element: lazyScreen(async () => (await import("./pages/offers/TaskInfo")).TaskInfo),
+  },
+  {
+    path: PATHS.spin,
+    element: lazyScreen(async () => (await import("./pages/earn/spin/SpinWheel")).SpinWheel, true),
+  },
+  {
+    path: PATHS.captcha,
+    element: lazyScreen(
+      async () => (await import("./pages/earn/captcha/CaptchaPage")).CaptchaPage,
+      true,
+    ),
+  },
+  {
+    path: PATHS.payout,
+    element: lazyScreen(async () => (await import("./pages/reward/PayoutScreen")).PayoutScreen),
+  },
+  {
+    path: PATHS.referCode,
+    element: lazyScreen(async () => (await import("./pages/refer/InputPage")).InputPage),
+  },
+  {
+    path: PATHS.transactions,
+    element: lazyScreen(
+      async () => (await import("./pages/transactions/Transactions")).Transactions,
+    ),
+  },
+  {
+    path: PATHS.notify,
+    element: lazyScreen(async () => (await import("./pages/notify/Notify")).Notify),
+  },
+];
+
+/** The operator console exists only where there is no real data: local and emulator modes. */
+export const consoleRoutes: AppRoute[] = [
+  {
+    path: PATHS.ops,
+    element: lazyScreen(async () => (await import("./ops/OpsConsole")).OpsConsole),
+  },
+];
