@@ -5,7 +5,8 @@ import { settings } from "../config/settings";
 import { SUCCESS_GREEN } from "../const/colors";
 import type { AuthUser } from "../data/auth-service";
 import { renderScreens, resetOverlays } from "../test/flow";
-import { contactMailAddress, DrawerContent, displayNameOf, initialsOf } from "./drawer";
+import { contactMailAddress, DrawerContent, displayNameOf } from "./drawer";
+import { initialsOf } from "./initials";
 import { snackQueue } from "./snack";
 
 beforeEach(resetOverlays);

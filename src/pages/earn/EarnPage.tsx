@@ -7,7 +7,7 @@ import { launchCCT } from "../../platform/launch";
 import { homeIndex } from "../../state/home-index";
 import { useSignedInUser } from "../../state/session";
 import { dailyCheckIn } from "./check-in";
-import { buildAdTasks, builTasks } from "./earn-cards";
+import { buildPortalCard, buildTaskCard } from "./earn-cards";
 import { watchRewardedVideo } from "./video";
 import "./earn.css";
 import { PATHS } from "../../const/paths";
@@ -33,56 +33,56 @@ export function EarnPage() {
 
   return (
     <div className="earn-list">
-      {builTasks({
+      {buildTaskCard({
         picture: asset("giftbox.png"),
         colour,
         title: "Daily Checkin",
         subtitle: "get coins by checkin daily",
         onTap: () => void dailyCheckIn(uid),
       })}
-      {buildAdTasks({
+      {buildPortalCard({
         picture: anyOf(GAME_PICTURES),
         colour,
         title: "Play Games",
         subtitle: "play exciting online games",
         onTap: () => void launchCCT(links.gamesPortalUrl),
       })}
-      {builTasks({
+      {buildTaskCard({
         picture: asset("spin.png"),
         colour,
         title: "Spin & Win",
         subtitle: "get coins by spinning wheel",
         onTap: () => openScreen(PATHS.spin),
       })}
-      {buildAdTasks({
+      {buildPortalCard({
         picture: anyOf(QUIZ_PICTURES),
         colour,
         title: "Play Quiz",
         subtitle: "Play & Win Upto 50,000 Coins",
         onTap: () => void launchCCT(links.quizPortalUrl),
       })}
-      {builTasks({
+      {buildTaskCard({
         picture: asset("captcha.png"),
         colour,
         title: "Captcha Entry",
         subtitle: "get coins by solving captcha",
         onTap: () => openScreen(PATHS.captcha),
       })}
-      {buildAdTasks({
+      {buildPortalCard({
         picture: anyOf(PREDICTION_PICTURES),
         colour,
         title: "Predict & Win",
         subtitle: "Pool prize is 50,000 coins",
         onTap: () => void launchCCT(links.predictionPortalUrl),
       })}
-      {builTasks({
+      {buildTaskCard({
         picture: asset("reward.png"),
         colour,
         title: "Watch Videos",
         subtitle: "get coins for watching videos",
         onTap: () => void watchRewardedVideo(uid),
       })}
-      {builTasks({
+      {buildTaskCard({
         picture: asset("sharing.png"),
         colour,
         title: "Refer & Earn",

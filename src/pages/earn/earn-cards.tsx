@@ -36,10 +36,10 @@ function card(kind: "task" | "portal", { picture, colour, subtitle, title, onTap
   );
 }
 
-export function builTasks(task: EarnCard): ReactElement {
+export function buildTaskCard(task: EarnCard): ReactElement {
   return card("task", task);
 }
 
-export function buildAdTasks(portal: EarnCard): ReactElement {
+export function buildPortalCard(portal: EarnCard): ReactElement {
   return card("portal", portal);
 }

@@ -8,7 +8,7 @@ import { useScreenLauncher } from "../../components/route";
 import { type OfferView, watchOffers, watchOffersSwitch } from "../../data/operations";
 import { useLiveView } from "../../state/use-live-view";
 import { PortalBanner } from "./PortalBanner";
-import { gamezopAd, predpAd, qurekapAd } from "./portal-banners";
+import { gamesBanner, predictionBanner, quizBanner } from "./portal-banners";
 import { selectOffer } from "./selected-offer";
 import { buildTaskTile } from "./task-tile";
 import { useUpdatingDialog } from "./updating-dialog";
@@ -20,7 +20,7 @@ import { PATHS } from "../../const/paths";
 const PortalCarousel = lazyNamed(async () => (await import("./PortalCarousel")).PortalCarousel);
 
 export function TaskPage() {
-  const [banners] = useState(() => [gamezopAd(), qurekapAd(), predpAd()]);
+  const [banners] = useState(() => [gamesBanner(), quizBanner(), predictionBanner()]);
   // Offers show until the switch says otherwise.
   const offersOn = useLiveView(watchOffersSwitch).shown?.value ?? true;
   useUpdatingDialog();

@@ -17,15 +17,15 @@ export function prelist(): readonly string[] {
   return predictionPictures;
 }
 
-export function gamezopAd(): Banner {
+export function gamesBanner(): Banner {
   return { portal: "Gamezop", picture: "/assets/gzbanner.jpg", link: settings().gamesPortalUrl };
 }
 
-export function qurekapAd(): Banner {
+export function quizBanner(): Banner {
   return { portal: "Qureka", picture: "/assets/q1.jpg", link: settings().quizPortalUrl };
 }
 
-export function predpAd(): Banner {
+export function predictionBanner(): Banner {
   const pictures = prelist();
   const picture = pictures[Math.floor(Math.random() * pictures.length)]!;
   return { portal: "Predchamp", picture, link: settings().predictionPortalUrl };

@@ -5,7 +5,7 @@ import { ShrinkToFit } from "../../components/ShrinkToFit";
 import { FAILED_MESSAGE } from "../../const/messages";
 import type { LedgerEntryView } from "../../data/operations";
 import { useSignedInUser } from "../../state/session";
-import { getType } from "./entry-type";
+import { presentEntry } from "./entry-type";
 import { useLatestEntries } from "./use-latest-entries";
 import "./transactions.css";
 
@@ -15,7 +15,7 @@ export const NO_TRANSACTIONS = "You haven't done any transactions yet.";
 const showable = (entry: LedgerEntryView) => entry.type !== "" && entry.date !== "";
 
 function EntryRow({ entry }: { entry: LedgerEntryView }) {
-  const { label, colour, description } = getType(entry.type);
+  const { label, colour, description } = presentEntry(entry.type);
   const shown = label.toUpperCase();
   const amount = String(entry.amount);
   return (

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ERROR_RED } from "../../const/colors";
-import { CREDIT_GREEN, getType, UNKNOWN_GREY } from "./entry-type";
+import { CREDIT_GREEN, presentEntry, UNKNOWN_GREY } from "./entry-type";
 
-describe("getType", () => {
+describe("presentEntry", () => {
   it.each([
     ["credit", "Credit", CREDIT_GREEN, "Reward for App Install"],
     ["bonus", "CheckIn", CREDIT_GREEN, "Daily Checkin Reward"],
@@ -10,13 +10,13 @@ describe("getType", () => {
     ["rr", "Referral", CREDIT_GREEN, "Referral Reward"],
     ["rc", "Reward", CREDIT_GREEN, "Referral Reward Claimed"],
   ])("%s is %s", (type, label, colour, description) => {
-    expect(getType(type)).toEqual({ label, colour, description });
+    expect(presentEntry(type)).toEqual({ label, colour, description });
   });
 
   it.each(["refund", "Bonus", "constructor"])(
     "presents %s, a kind it does not know, by its name in grey",
     (type) => {
-      expect(getType(type)).toEqual({ label: type, colour: UNKNOWN_GREY, description: "" });
+      expect(presentEntry(type)).toEqual({ label: type, colour: UNKNOWN_GREY, description: "" });
     },
   );
 });

@@ -20,6 +20,6 @@ const KNOWN = new Map<string, EntryPresentation>([
 ]);
 
 /** The stored "type" is compared exactly, case included. */
-export function getType(type: string): EntryPresentation {
+export function presentEntry(type: string): EntryPresentation {
   return KNOWN.get(type) ?? { label: type, colour: UNKNOWN_GREY, description: "" };
 }
