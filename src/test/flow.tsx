@@ -1,5 +1,6 @@
 // Test fixture for the screen flows: screens under a memory router with the overlays above,
-// over the fresh cloud of ./cloud, and fake clocks for their fixed waits.
+// over the fresh cloud of ./cloud, fake clocks for their fixed waits, and the earning flows'
+// user.
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from "@ionic/react";
 import { IonReactMemoryRouter } from "@ionic/react-router";
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
@@ -8,8 +9,13 @@ import { Route } from "react-router-dom";
 import { afterEach, vi } from "vitest";
 import { ProgressDialogHost, SnackHost } from "../components/OverlayHosts";
 import { useScreenLauncher } from "../components/route";
+import { MyWidgets } from "../components/widgets";
 import { PATHS } from "../const/paths";
 import type { CloudStore } from "../data/cloud-store";
+import type { DocData } from "../data/records";
+import { homeIndex } from "../state/home-index";
+import { resetOverlays } from "./cloud";
+import { authUser, userRecord } from "./store";
 
 setupIonicReact({ mode: "md" });
 // Without test globals the testing library cannot unmount on its own.
@@ -18,11 +24,71 @@ afterEach(cleanup);
 export * from "./cloud";
 
 /**
- * Fake clocks for the fixed waits. Only timeouts are faked, and they keep pace with real time
- * as well: the in-memory IndexedDB and the testing library's polling must keep running.
+ * Fake clocks for the fixed waits; the in-memory IndexedDB schedules its work with
+ * setImmediate, which stays real either way.
+ * - "flowing": only timeouts are faked, and they keep pace with real time as well, for
+ *   screens pushed through Ionic's router and found with the testing library's polling.
+ * - "still": timeouts, intervals, animation frames and the performance clock stand still until
+ *   the test moves them, for flows that check a wait to the millisecond; `until` and `settle`
+ *   let the store's work run meanwhile.
  */
-export function useFlowTimers(): void {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+export function useFlowTimers(clock: "flowing" | "still"): void {
+  if (clock === "flowing") {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    return;
+  }
+  vi.useFakeTimers({
+    toFake: [
+      "setTimeout",
+      "clearTimeout",
+      "setInterval",
+      "clearInterval",
+      "requestAnimationFrame",
+      "cancelAnimationFrame",
+      "performance",
+    ],
+  });
+}
+
+/** Unmounts what the test rendered and brings the app-wide state back to its start. */
+export function resetSharedState(): void {
+  cleanup();
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  resetOverlays();
+  homeIndex.setState({ button: true, captchaButton: true });
+}
+
+/** Lets all pending store work run; the fake clock does not move. */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < 200; turn++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+/** Lets pending store work run until `check` holds; the fake clock does not move. */
+export async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+  for (let turn = 0; turn < 500; turn++) {
+    if (await check()) return;
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  throw new Error("the flow did not reach the expected state");
+}
+
+/** Records every snack message the flow shows, as [colour, text] pairs. */
+export function recordSnacks() {
+  return vi.spyOn(MyWidgets, "callSnack");
+}
+
+/** The earning flows' user "u1". */
+export const EARNER = authUser("u1", "ann@x.com", "Ann");
+
+/** The earner's user record holding `coins`, and the given other documents. */
+export function earnerWith(
+  coins = 10,
+  seed: Record<string, DocData> = {},
+): Record<string, DocData> {
+  return { [`users/${EARNER.uid}`]: userRecord({ coins }), ...seed };
 }
 
 /** Lets `ms` of fake time pass, with everything the waits release. */

@@ -11,13 +11,15 @@ import type { DocData } from "../../data/records";
 import { launchCCT } from "../../platform/launch";
 import { homeIndex } from "../../state/home-index";
 import {
-  fakeScreenTimers,
+  EARNER,
+  earnerWith,
   openFlow,
   recordSnacks,
   resetSharedState,
   settle,
   until,
-} from "../../test/earn-flow";
+  useFlowTimers,
+} from "../../test/flow";
 import { EarnPage } from "./EarnPage";
 
 const router = vi.hoisted(() => ({ push: vi.fn() }));
@@ -29,7 +31,7 @@ vi.mock("../../platform/launch", () => ({ launchCCT: vi.fn(async () => {}) }));
 
 let connectivityCheck: ReturnType<typeof vi.fn>;
 beforeEach(() => {
-  fakeScreenTimers();
+  useFlowTimers("still");
   vi.spyOn(console, "log").mockImplementation(() => {});
   connectivityCheck = vi.fn(async () => new Response(null, { status: 204 }));
   vi.stubGlobal("fetch", connectivityCheck);
@@ -62,7 +64,7 @@ describe("daily check-in", () => {
       { spins: 2, captcha: 1, checkin: true },
     ],
   ])("on %s credits 5 coins after 4 s of the claiming dialog", async (_case, stats, after) => {
-    const fixture = await openFlow(10, stats ? { "stats/u1": stats } : {});
+    const fixture = await openFlow(earnerWith(10, stats ? { "stats/u1": stats } : {}), {}, EARNER);
     const snacks = recordSnacks();
     showEarnPage();
 
@@ -88,7 +90,7 @@ describe("daily check-in", () => {
   });
 
   it.each([true, false])("refuses a stored checkin %s before any connection test", async (flag) => {
-    const fixture = await openFlow(10, { "stats/u1": { checkin: flag } });
+    const fixture = await openFlow(earnerWith(10, { "stats/u1": { checkin: flag } }), {}, EARNER);
     const snacks = recordSnacks();
     showEarnPage();
     tap("Daily Checkin");
@@ -110,7 +112,7 @@ describe("daily check-in", () => {
     ],
   ])("offline (%s): the red message, no dialog, nothing written", async (_case, goOffline) => {
     goOffline();
-    const fixture = await openFlow(10);
+    const fixture = await openFlow(earnerWith(10), {}, EARNER);
     const snacks = recordSnacks();
     showEarnPage();
     tap("Daily Checkin");
@@ -123,7 +125,7 @@ describe("daily check-in", () => {
   });
 
   it("closes the dialog and says so when the credit fails", async () => {
-    const fixture = await openFlow(10, { "users/u1": { coins: "ten" } });
+    const fixture = await openFlow(earnerWith(10, { "users/u1": { coins: "ten" } }), {}, EARNER);
     const snacks = recordSnacks();
     showEarnPage();
     tap("Daily Checkin");
@@ -136,7 +138,7 @@ describe("daily check-in", () => {
   });
 
   it("starts one check-in for two quick taps", async () => {
-    const fixture = await openFlow(10);
+    const fixture = await openFlow(earnerWith(10), {}, EARNER);
     const snacks = recordSnacks();
     showEarnPage();
     tap("Daily Checkin");
@@ -157,7 +159,7 @@ describe("rewarded video card", () => {
     ["no stats document", undefined],
     ["4 videos today", { videos: 4 }],
   ])("with %s asks for an ad and shows it after 3 s of loading", async (_case, stats) => {
-    const fixture = await openFlow(10, stats ? { "stats/u1": stats } : {});
+    const fixture = await openFlow(earnerWith(10, stats ? { "stats/u1": stats } : {}), {}, EARNER);
     const load = vi.spyOn(AdService, "loadRewarded").mockResolvedValue();
     const show = vi.spyOn(MyAds, "showRewardAd").mockResolvedValue();
     showEarnPage();
@@ -174,7 +176,7 @@ describe("rewarded video card", () => {
   });
 
   it.each([5, 7])("stops at %i videos with the orange limit message", async (videos) => {
-    await openFlow(10, { "stats/u1": { videos } });
+    await openFlow(earnerWith(10, { "stats/u1": { videos } }), {}, EARNER);
     const load = vi.spyOn(AdService, "loadRewarded").mockResolvedValue();
     const snacks = recordSnacks();
     showEarnPage();
@@ -194,7 +196,7 @@ describe("the other cards", () => {
     ["Play Quiz", settings().quizPortalUrl],
     ["Predict & Win", settings().predictionPortalUrl],
   ])("%s opens its portal in the browser tab", async (title, link) => {
-    await openFlow();
+    await openFlow(earnerWith(), {}, EARNER);
     showEarnPage();
     tap(title);
     expect(launchCCT).toHaveBeenLastCalledWith(link);
@@ -204,7 +206,7 @@ describe("the other cards", () => {
     ["Spin & Win", "/home/spin"],
     ["Captcha Entry", "/home/captcha"],
   ])("%s pushes %s", async (title, path) => {
-    await openFlow();
+    await openFlow(earnerWith(), {}, EARNER);
     showEarnPage();
     tap(title);
     expect(router.push).toHaveBeenCalledWith(
@@ -217,7 +219,7 @@ describe("the other cards", () => {
   });
 
   it("Refer & Earn switches the dashboard to its refer tab and pushes nothing", async () => {
-    await openFlow();
+    await openFlow(earnerWith(), {}, EARNER);
     showEarnPage();
     tap("Refer & Earn");
     expect(homeIndex.getState()).toMatchObject({ index: 3, title: "Refer & Earn" });

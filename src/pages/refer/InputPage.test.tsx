@@ -24,7 +24,7 @@ function people(annChanges: DocData = {}): Record<string, DocData> {
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  useFlowTimers();
+  useFlowTimers("flowing");
   homeIndex.getState().updateApplyButton(true);
 });
 afterEach(() => {

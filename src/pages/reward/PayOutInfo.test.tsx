@@ -25,7 +25,7 @@ const PENDING_REQUEST = {
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  useFlowTimers();
+  useFlowTimers("flowing");
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -5,13 +5,15 @@ import { FAILED_MESSAGE } from "../../../const/messages";
 import type { DocData } from "../../../data/records";
 import { homeIndex } from "../../../state/home-index";
 import {
-  fakeScreenTimers,
+  EARNER,
+  earnerWith,
   openFlow,
   recordSnacks,
   resetSharedState,
   settle,
   until,
-} from "../../../test/earn-flow";
+  useFlowTimers,
+} from "../../../test/flow";
 import { CaptchaPage } from "./CaptchaPage";
 
 const router = vi.hoisted(() => ({ goBack: vi.fn() }));
@@ -21,7 +23,7 @@ vi.mock("@ionic/react", async (original) => ({
 }));
 
 beforeEach(() => {
-  fakeScreenTimers();
+  useFlowTimers("still");
   vi.spyOn(console, "log").mockImplementation(() => {});
   router.goBack.mockClear();
   homeIndex.setState({ number: 123 });
@@ -38,7 +40,7 @@ function enter(text: string) {
 
 describe("CaptchaPage", () => {
   it("refuses an empty field under it, keeps the button and reads nothing", async () => {
-    const fixture = await openFlow(10);
+    const fixture = await openFlow(earnerWith(10), {}, EARNER);
     const snacks = recordSnacks();
     render(<CaptchaPage />);
     enter("");
@@ -56,7 +58,11 @@ describe("CaptchaPage", () => {
   ])(
     "credits a right entry with %s, then clears and redraws after 4 s",
     async (_case, stats, after) => {
-      const fixture = await openFlow(10, stats ? { "stats/u1": stats } : {});
+      const fixture = await openFlow(
+        earnerWith(10, stats ? { "stats/u1": stats } : {}),
+        {},
+        EARNER,
+      );
       const snacks = recordSnacks();
       render(<CaptchaPage />);
       enter("123");
@@ -80,7 +86,7 @@ describe("CaptchaPage", () => {
   it.each(["0123", " 123", "+123", "124"])(
     "refuses %j for 123 and gives the button back after 4 s",
     async (typed) => {
-      const fixture = await openFlow(10);
+      const fixture = await openFlow(earnerWith(10), {}, EARNER);
       const snacks = recordSnacks();
       render(<CaptchaPage />);
       enter(typed);
@@ -100,7 +106,7 @@ describe("CaptchaPage", () => {
   it.each([5, 8])(
     "at %i captchas closes the page, then warns, whatever was typed",
     async (captcha) => {
-      const fixture = await openFlow(10, { "stats/u1": { captcha } });
+      const fixture = await openFlow(earnerWith(10, { "stats/u1": { captcha } }), {}, EARNER);
       const snacks = recordSnacks();
       render(<CaptchaPage />);
       enter("123");
@@ -119,7 +125,7 @@ describe("CaptchaPage", () => {
   );
 
   it("compares with the number shown when the check runs, after a refresh", async () => {
-    await openFlow(10);
+    await openFlow(earnerWith(10), {}, EARNER);
     const snacks = recordSnacks();
     render(<CaptchaPage />);
     enter("123");
@@ -129,7 +135,7 @@ describe("CaptchaPage", () => {
   });
 
   it("says so and gives the button back when the credit fails", async () => {
-    await openFlow(10, { "users/u1": { coins: "ten" } });
+    await openFlow(earnerWith(10, { "users/u1": { coins: "ten" } }), {}, EARNER);
     const snacks = recordSnacks();
     render(<CaptchaPage />);
     enter("123");

@@ -4,18 +4,20 @@ import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../../const/colors"
 import { FAILED_MESSAGE } from "../../../const/messages";
 import { homeIndex } from "../../../state/home-index";
 import {
-  fakeScreenTimers,
+  EARNER,
+  earnerWith,
   openFlow,
   recordSnacks,
   resetSharedState,
   until,
-} from "../../../test/earn-flow";
+  useFlowTimers,
+} from "../../../test/flow";
 import { stubCanvas } from "./canvas-stub";
 import { TURN_MS } from "./PrizeWheel";
 import { SpinWheel } from "./SpinWheel";
 
 beforeEach(() => {
-  fakeScreenTimers();
+  useFlowTimers("still");
   stubCanvas();
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
@@ -35,7 +37,11 @@ describe("SpinWheel", () => {
   ])(
     "with %s turns 8 s, pays the prize and shows the button 5 s later",
     async (_case, spins, draw, prize) => {
-      const fixture = await openFlow(10, spins === undefined ? {} : { "stats/u1": { spins } });
+      const fixture = await openFlow(
+        earnerWith(10, spins === undefined ? {} : { "stats/u1": { spins } }),
+        {},
+        EARNER,
+      );
       const snacks = recordSnacks();
       vi.spyOn(Math, "random").mockReturnValue(draw);
       render(<SpinWheel />);
@@ -62,7 +68,7 @@ describe("SpinWheel", () => {
   it.each([5, 6])(
     "at %i spins shows the orange limit message and keeps the button",
     async (spins) => {
-      const fixture = await openFlow(10, { "stats/u1": { spins } });
+      const fixture = await openFlow(earnerWith(10, { "stats/u1": { spins } }), {}, EARNER);
       const snacks = recordSnacks();
       render(<SpinWheel />);
       press();
@@ -76,7 +82,7 @@ describe("SpinWheel", () => {
   );
 
   it("starts one spin for two quick presses", async () => {
-    const fixture = await openFlow(10);
+    const fixture = await openFlow(earnerWith(10), {}, EARNER);
     vi.spyOn(Math, "random").mockReturnValue(0.5);
     render(<SpinWheel />);
     press();
@@ -90,7 +96,7 @@ describe("SpinWheel", () => {
   });
 
   it("pays nothing for a wheel closed mid-turn and has the button back on return", async () => {
-    const fixture = await openFlow(10);
+    const fixture = await openFlow(earnerWith(10), {}, EARNER);
     const snacks = recordSnacks();
     const { unmount } = render(<SpinWheel />);
     press();
@@ -103,7 +109,7 @@ describe("SpinWheel", () => {
   });
 
   it("says so and brings the button back when the credit fails", async () => {
-    await openFlow(10, { "users/u1": { coins: "ten" } });
+    await openFlow(earnerWith(10, { "users/u1": { coins: "ten" } }), {}, EARNER);
     const snacks = recordSnacks();
     render(<SpinWheel />);
     press();
@@ -115,7 +121,7 @@ describe("SpinWheel", () => {
   });
 
   it("keeps the button hidden when reopened during the 5 s after a credit", async () => {
-    await openFlow(10);
+    await openFlow(earnerWith(10), {}, EARNER);
     const snacks = recordSnacks();
     const first = render(<SpinWheel />);
     press();
