@@ -10,7 +10,7 @@ import { PATHS } from "./const/paths";
 import { lockPortrait } from "./platform/orientation";
 import { consoleRoutes, pushedRoutes, rootRoutes } from "./routes";
 
-export function firstRoute(loggedIn: boolean): string {
+function firstRoute(loggedIn: boolean): string {
   return loggedIn ? PATHS.home : PATHS.login;
 }
 

@@ -8,7 +8,7 @@ import { PATHS } from "./const/paths";
 import { DashBoard } from "./pages/dashboard/DashBoard";
 import { LoginPage } from "./pages/login/LoginPage";
 
-export interface AppRoute {
+interface AppRoute {
   path: string;
   element: ReactElement;
 }

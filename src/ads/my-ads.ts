@@ -11,8 +11,8 @@ import { type AdEvent, type AdEventHandler, AdService } from "./ad-service";
 /** Shows the user a coloured message, as the message bar does. */
 export type TellUser = (colour: SnackColour, text: string) => void;
 
-export const AD_NOT_AVAILABLE = "AD IS NOT AVAIABLE";
-export const VIDEO_CREDITED = "1 coin added to you wallet";
+const AD_NOT_AVAILABLE = "AD IS NOT AVAIABLE";
+const VIDEO_CREDITED = "1 coin added to you wallet";
 export const VIDEO_LIMIT_MESSAGE = "Daily Video Limit Exceeded ! Come back tomorrow";
 
 const CONSOLE_LINES: Record<AdEvent, string> = {

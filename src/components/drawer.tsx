@@ -27,8 +27,8 @@ import "./drawer.css";
 import { PATHS } from "../const/paths";
 
 export const DRAWER_MENU_ID = "dashboard-drawer";
-export const CONTACT_SUBJECT = "query regarding pebblix";
-export const THANKS_MESSAGE = "Thank you for your feedback";
+const CONTACT_SUBJECT = "query regarding pebblix";
+const THANKS_MESSAGE = "Thank you for your feedback";
 const STARS = [1, 2, 3, 4, 5] as const;
 /** More stars than this lead to the store listing; fewer get a thank-you. */
 const HAPPY_ABOVE = 3;
@@ -79,7 +79,7 @@ function DrawerHeader({ user }: { user: AuthUser }) {
   );
 }
 
-export function RatingDialog({
+function RatingDialog({
   onSubmit,
   onClose,
 }: {

@@ -12,7 +12,7 @@ export const PROGRESS_TEXTS = {
   requestingRedeem: "Requesting Redeem...",
 } as const;
 
-export interface ProgressDialogState {
+interface ProgressDialogState {
   key: number;
   text: string;
   closable: boolean;

@@ -5,7 +5,7 @@ import { createStore, useStore } from "zustand";
 import { MyAds } from "../ads/my-ads";
 import type { SnackColour } from "../const/colors";
 
-export interface Snack {
+interface Snack {
   key: number;
   colour: SnackColour;
   text: string;

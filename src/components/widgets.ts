@@ -1,4 +1,5 @@
-// MyWidgets: the shared interface helpers every screen uses the same way.
+// MyWidgets: the shared interface helpers every screen uses the same way. getList draws the
+// reward strip and getDrawer the side drawer, under the names the app's code knows.
 import { getDrawer } from "./drawer";
 import { logout, showLogOut } from "./logout";
 import { showProgressDialog } from "./progress-dialog";

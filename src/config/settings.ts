@@ -13,7 +13,7 @@ export interface FirebaseWebConfig {
   appId: string;
 }
 
-export interface Settings {
+interface Settings {
   mode: AppMode;
   firebase: FirebaseWebConfig;
   /** Where the emulators listen in emulator mode. */
@@ -41,7 +41,7 @@ const AD_UNIT = /^[0-9a-f]{16}$/;
 const EMAIL = /^[^\s@/?#]+@[^\s@/?#]+\.[^\s@/?#]+$/;
 
 /** Thrown when a setting has a value the app cannot use; start-up shows its message. */
-export class SettingsError extends Error {}
+class SettingsError extends Error {}
 
 export function readSettings(env: Env): Settings {
   const text = (name: string, fallback: string): string => {

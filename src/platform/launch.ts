@@ -23,7 +23,10 @@ export class LaunchError extends Error {
   }
 }
 
-/** Opens a web address in an in-app browser tab. Never throws: failures go to the console. */
+/**
+ * Opens a web address in an in-app browser tab. Never throws: failures go to the console.
+ * The name, for Android's Custom Tabs, is the one the app's code has always used.
+ */
 export async function launchCCT(address: string): Promise<void> {
   try {
     if (!isWebAddress(address)) throw new LaunchError();

@@ -4,7 +4,7 @@ import "./demo-ad.css";
 
 export const REWARDED_SECONDS = 5;
 
-export interface DemoAdOptions {
+interface DemoAdOptions {
   kind: "rewarded" | "interstitial";
   onClick(): void;
   /** A rewarded ad has been watched to its end. */

@@ -3,7 +3,7 @@ import { IonIcon } from "@ionic/react";
 import { cashOutline, giftOutline, homeOutline, shareSocialOutline } from "ionicons/icons";
 import { homeIndex, useHomeIndex } from "../../state/home-index";
 
-export const TABS = [
+const TABS = [
   { label: "Home", icon: homeOutline },
   { label: "Earn", icon: cashOutline },
   { label: "Rewards", icon: giftOutline },

@@ -1,7 +1,7 @@
 // showExitDialog's dialog: "Yes" closes the app, "No" or a tap outside closes the dialog.
 import { exitApp } from "./exit-app";
 
-export const EXIT_QUESTION = "Do you want to exit app ?";
+const EXIT_QUESTION = "Do you want to exit app ?";
 
 export function ExitDialog({ onClose }: { onClose: () => void }) {
   return (

@@ -12,9 +12,9 @@ import { watchRewardedVideo } from "./video";
 import "./earn.css";
 import { PATHS } from "../../const/paths";
 
-export const GAME_PICTURES = ["g1.png", "g2.png", "g3.png", "g4.png", "g5.png"];
-export const QUIZ_PICTURES = ["q1.jpg", "q2.jpg", "q3.jpg"];
-export const PREDICTION_PICTURES = ["pred1.png", "pred2.png", "pred3.png"];
+const GAME_PICTURES = ["g1.png", "g2.png", "g3.png", "g4.png", "g5.png"];
+const QUIZ_PICTURES = ["q1.jpg", "q2.jpg", "q3.jpg"];
+const PREDICTION_PICTURES = ["pred1.png", "pred2.png", "pred3.png"];
 
 const asset = (name: string) => `/assets/${name}`;
 

@@ -13,7 +13,7 @@ import { writeLoggedIn } from "../../state/prefs";
 import { auth } from "../../state/services";
 import { setSignedInUser } from "../../state/session";
 
-export function showVerify(): ProgressDialogHandle {
+function showVerify(): ProgressDialogHandle {
   return MyWidgets.showProgressDialog(PROGRESS_TEXTS.verifying, true);
 }
 

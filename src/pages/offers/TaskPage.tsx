@@ -1,5 +1,6 @@
 // The "Home" tab: the portal carousel, then the live partner offers, highest pay first,
-// unless the operator has switched offers off.
+// unless the operator has switched offers off. TaskPage and TaskInfo keep the screens'
+// known names: offers were "tasks" when the app began.
 import { IonSpinner } from "@ionic/react";
 import { Suspense, useState } from "react";
 import { adPacingOnReturn } from "../../components/ad-pacing";

@@ -8,7 +8,7 @@ import { MyWidgets } from "../../components/widgets";
 const OPEN_AFTER_MS = 1000;
 const SHOW_FOR_MS = 2000;
 
-export function showUpdating(): ProgressDialogHandle {
+function showUpdating(): ProgressDialogHandle {
   return MyWidgets.showProgressDialog(PROGRESS_TEXTS.updatingOffers, false);
 }
 

@@ -15,13 +15,13 @@ import { useSignedInUser } from "../../state/session";
 import "./input.css";
 import { FieldError } from "../../components/FieldError";
 
-export const EMPTY_CODE = "Refer Code can't be empty";
-export const CLAIMED = "Referral Reward Claimed";
-export const ALREADY_CLAIMED = "Referral Reward already claimed";
-export const OWN_CODE = "You can't use your own referral code";
-export const INVALID_CODE = "Referral Code is Invalid";
+const EMPTY_CODE = "Refer Code can't be empty";
+const CLAIMED = "Referral Reward Claimed";
+const ALREADY_CLAIMED = "Referral Reward already claimed";
+const OWN_CODE = "You can't use your own referral code";
+const INVALID_CODE = "Referral Code is Invalid";
 /** After a refused code the user may try another one this much later. */
-export const APPLY_AGAIN_MS = 4000;
+const APPLY_AGAIN_MS = 4000;
 
 const showApplyButton = (shown: boolean) => homeIndex.getState().updateApplyButton(shown);
 

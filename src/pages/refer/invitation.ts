@@ -4,8 +4,8 @@ import { Share } from "@capacitor/share";
 import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN } from "../../const/colors";
 
-export const CODE_COPIED = "Code copied";
-export const INVITATION_COPIED = "Invitation copied, paste it to a friend";
+const CODE_COPIED = "Code copied";
+const INVITATION_COPIED = "Invitation copied, paste it to a friend";
 export const COPY_FAILED = "Could not copy to the clipboard";
 
 export function invitationText(referCode: string, storeListingUrl: string): string {

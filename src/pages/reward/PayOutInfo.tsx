@@ -16,8 +16,8 @@ import { type WithdrawOutcome, withdraw } from "./withdraw";
 import "./payout.css";
 import { FieldError } from "../../components/FieldError";
 
-export const PENDING_MESSAGE = "Recent payment is still pending.please wait it to clear";
-export const REDEEM_SUCCESS = "Redeem success! You will get the reward within 48 hrs.";
+const PENDING_MESSAGE = "Recent payment is still pending.please wait it to clear";
+const REDEEM_SUCCESS = "Redeem success! You will get the reward within 48 hrs.";
 
 const REFUSALS: Record<Exclude<WithdrawOutcome, "done">, Parameters<typeof MyWidgets.callSnack>> = {
   pending: [WARNING_ORANGE, PENDING_MESSAGE],

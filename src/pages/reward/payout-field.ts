@@ -1,7 +1,7 @@
 // The one payout detail each kind of option asks for.
 import type { PayoutKind } from "../../const/catalogue";
 
-export interface PayoutField {
+interface PayoutField {
   label: string;
   hint: string;
   /** The on-screen keyboard the detail needs. */

@@ -10,7 +10,7 @@ import { appValues } from "../../state/app-values";
 export const NOT_ENOUGH_COINS = "Not Enough coins to withdraw";
 
 /** One tap on an option; `visit` tells the payout screens of two taps apart. */
-export interface TappedReward {
+interface TappedReward {
   option: RewardInfo;
   visit: number;
 }

@@ -11,7 +11,7 @@ import { onCloud } from "../../state/cloud-call";
 import { prefs } from "../../state/prefs";
 import { delay } from "../delay";
 
-export const WITHDRAW_WAIT_MS = 3000;
+const WITHDRAW_WAIT_MS = 3000;
 
 export type WithdrawOutcome = WithdrawalResult["outcome"];
 

@@ -9,7 +9,7 @@ import { presentEntry } from "./entry-type";
 import { useLatestEntries } from "./use-latest-entries";
 import "./transactions.css";
 
-export const NO_TRANSACTIONS = "You haven't done any transactions yet.";
+const NO_TRANSACTIONS = "You haven't done any transactions yet.";
 
 /** An entry the operator wrote without a text "type" or "date" has nothing to show. */
 const showable = (entry: LedgerEntryView) => entry.type !== "" && entry.date !== "";

@@ -5,7 +5,7 @@ export const CREDIT_GREEN = "#4CAF50";
 /** A kind this app does not know is shown by its stored name, in a colour that claims nothing. */
 export const UNKNOWN_GREY = "#9E9E9E";
 
-export interface EntryPresentation {
+interface EntryPresentation {
   label: string;
   colour: string;
   description: string;

@@ -10,7 +10,7 @@ import { validateCaptcha } from "./captcha-flow";
 import "./captcha.css";
 import { FieldError } from "../../../components/FieldError";
 
-export const EMPTY_CAPTCHA = "Enter a valid captcha";
+const EMPTY_CAPTCHA = "Enter a valid captcha";
 
 export function CaptchaPage() {
   const { uid } = useSignedInUser();

@@ -9,7 +9,7 @@ import { DAILY_LIMIT } from "../../../data/records";
 import { onCloud } from "../../../state/cloud-call";
 import { homeIndex } from "../../../state/home-index";
 
-export const CAPTCHA_MESSAGES = {
+const CAPTCHA_MESSAGES = {
   credited: "1 coin added to you wallet",
   mismatch: "Captcha does not match ! Try again",
   limit: "Daily Captcha Entry Limit Exceeded ! Come tomorrow",

@@ -5,7 +5,7 @@ import { Wheel } from "spin-wheel";
 import { BRAND_BLUE } from "../../../const/colors";
 import { easeOutWheel } from "./easing";
 
-export const WHEEL_VALUES = [1, 2, 3, 4, 5];
+const WHEEL_VALUES = [1, 2, 3, 4, 5];
 export const TURN_MS = 8000;
 const FULL_TURNS = 100;
 const AMBER = "#FFC107";

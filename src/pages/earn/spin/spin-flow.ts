@@ -9,12 +9,12 @@ import { onCloud } from "../../../state/cloud-call";
 import { homeIndex } from "../../../state/home-index";
 import { singleFlight } from "../single-flight";
 
-export const SPIN_LIMIT_MESSAGE = "Daily Spin Limit Exceeded ! Come back tomorrow";
+const SPIN_LIMIT_MESSAGE = "Daily Spin Limit Exceeded ! Come back tomorrow";
 const BUTTON_BACK_MS = 5000;
 /** Only the segments "1", "2" and "3" can be drawn. */
 const DRAWN_SEGMENTS = 3;
 
-export function spinCreditedMessage(prize: number): string {
+function spinCreditedMessage(prize: number): string {
   return `${prize} coin added to you wallet`;
 }
 
