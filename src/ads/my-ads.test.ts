@@ -3,9 +3,7 @@ import { MyWidgets } from "../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../const/colors";
 import { FAILED_MESSAGE } from "../const/messages";
 import {
-  EARNER,
-  earnerWith,
-  openFlow,
+  openEarningFlow,
   recordSnacks,
   resetSharedState,
   until,
@@ -27,7 +25,7 @@ afterEach(() => {
 
 describe("MyAds", () => {
   it("credits a rewarded video watched to its end, then asks for an interstitial 3 s later", async () => {
-    const fixture = await openFlow(earnerWith(10, { "stats/u1": { videos: 0 } }), {}, EARNER);
+    const fixture = await openEarningFlow(10, { "stats/u1": { videos: 0 } });
     const snacks = recordSnacks();
     const interstitial = vi.spyOn(MyAds, "showInterstitial").mockResolvedValue();
     await AdService.loadRewarded();
@@ -58,11 +56,7 @@ describe("MyAds", () => {
     ],
     ["with an unusable balance", { coins: "ten" }, { videos: 2 }, ERROR_RED, FAILED_MESSAGE],
   ])("pays nothing %s and says so", async (_case, user, stats, colour, text) => {
-    const fixture = await openFlow(
-      earnerWith(0, { "users/u1": user as never, "stats/u1": stats }),
-      {},
-      EARNER,
-    );
+    const fixture = await openEarningFlow(0, { "users/u1": user as never, "stats/u1": stats });
     const snacks = recordSnacks();
     MyAds.listenerFor(MyWidgets.callSnack)("RewardedVideoCompleted");
     await until(() => snacks.mock.calls.length > 0);
@@ -80,7 +74,7 @@ describe("MyAds", () => {
     ["RewardedVideoStarted", "user video started"],
     ["UserRewarded", "user rewarded"],
   ] as const)("%s only writes %j to the console", async (event, line) => {
-    const fixture = await openFlow(earnerWith(10, { "stats/u1": { videos: 0 } }), {}, EARNER);
+    const fixture = await openEarningFlow(10, { "stats/u1": { videos: 0 } });
     const snacks = recordSnacks();
     MyAds.listenerFor(MyWidgets.callSnack)(event);
     expect(log.mock.calls).toEqual([[line]]);

@@ -14,7 +14,7 @@ import { PATHS } from "../const/paths";
 import type { CloudStore } from "../data/cloud-store";
 import type { DocData } from "../data/records";
 import { homeIndex } from "../state/home-index";
-import { resetOverlays } from "./cloud";
+import { type Flow, openFlow, resetOverlays } from "./cloud";
 import { authUser, userRecord } from "./store";
 
 setupIonicReact({ mode: "md" });
@@ -50,6 +50,11 @@ export function useFlowTimers(clock: "flowing" | "still"): void {
   });
 }
 
+/** Lets `ms` of fake time pass, with everything the waits release. */
+export async function advance(ms: number): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
 /** Unmounts what the test rendered and brings the app-wide state back to its start. */
 export function resetSharedState(): void {
   cleanup();
@@ -81,19 +86,11 @@ export function recordSnacks() {
 }
 
 /** The earning flows' user "u1". */
-export const EARNER = authUser("u1", "ann@x.com", "Ann");
+const EARNER = authUser("u1", "ann@x.com", "Ann");
 
-/** The earner's user record holding `coins`, and the given other documents. */
-export function earnerWith(
-  coins = 10,
-  seed: Record<string, DocData> = {},
-): Record<string, DocData> {
-  return { [`users/${EARNER.uid}`]: userRecord({ coins }), ...seed };
-}
-
-/** Lets `ms` of fake time pass, with everything the waits release. */
-export async function advance(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
+/** The one flow of ./cloud, for the earner "u1" with `coins` and the given other documents. */
+export function openEarningFlow(coins = 10, seed: Record<string, DocData> = {}): Promise<Flow> {
+  return openFlow({ [`users/${EARNER.uid}`]: userRecord({ coins }), ...seed }, {}, EARNER);
 }
 
 /** Renders each screen at its path, starting at `first`, with the message area and the progress dialog. */

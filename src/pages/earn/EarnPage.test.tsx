@@ -11,9 +11,7 @@ import type { DocData } from "../../data/records";
 import { launchCCT } from "../../platform/launch";
 import { homeIndex } from "../../state/home-index";
 import {
-  EARNER,
-  earnerWith,
-  openFlow,
+  openEarningFlow,
   recordSnacks,
   resetSharedState,
   settle,
@@ -64,7 +62,7 @@ describe("daily check-in", () => {
       { spins: 2, captcha: 1, checkin: true },
     ],
   ])("on %s credits 5 coins after 4 s of the claiming dialog", async (_case, stats, after) => {
-    const fixture = await openFlow(earnerWith(10, stats ? { "stats/u1": stats } : {}), {}, EARNER);
+    const fixture = await openEarningFlow(10, stats ? { "stats/u1": stats } : {});
     const snacks = recordSnacks();
     showEarnPage();
 
@@ -90,7 +88,7 @@ describe("daily check-in", () => {
   });
 
   it.each([true, false])("refuses a stored checkin %s before any connection test", async (flag) => {
-    const fixture = await openFlow(earnerWith(10, { "stats/u1": { checkin: flag } }), {}, EARNER);
+    const fixture = await openEarningFlow(10, { "stats/u1": { checkin: flag } });
     const snacks = recordSnacks();
     showEarnPage();
     tap("Daily Checkin");
@@ -112,7 +110,7 @@ describe("daily check-in", () => {
     ],
   ])("offline (%s): the red message, no dialog, nothing written", async (_case, goOffline) => {
     goOffline();
-    const fixture = await openFlow(earnerWith(10), {}, EARNER);
+    const fixture = await openEarningFlow(10);
     const snacks = recordSnacks();
     showEarnPage();
     tap("Daily Checkin");
@@ -125,7 +123,7 @@ describe("daily check-in", () => {
   });
 
   it("closes the dialog and says so when the credit fails", async () => {
-    const fixture = await openFlow(earnerWith(10, { "users/u1": { coins: "ten" } }), {}, EARNER);
+    const fixture = await openEarningFlow(10, { "users/u1": { coins: "ten" } });
     const snacks = recordSnacks();
     showEarnPage();
     tap("Daily Checkin");
@@ -138,7 +136,7 @@ describe("daily check-in", () => {
   });
 
   it("starts one check-in for two quick taps", async () => {
-    const fixture = await openFlow(earnerWith(10), {}, EARNER);
+    const fixture = await openEarningFlow(10);
     const snacks = recordSnacks();
     showEarnPage();
     tap("Daily Checkin");
@@ -159,7 +157,7 @@ describe("rewarded video card", () => {
     ["no stats document", undefined],
     ["4 videos today", { videos: 4 }],
   ])("with %s asks for an ad and shows it after 3 s of loading", async (_case, stats) => {
-    const fixture = await openFlow(earnerWith(10, stats ? { "stats/u1": stats } : {}), {}, EARNER);
+    const fixture = await openEarningFlow(10, stats ? { "stats/u1": stats } : {});
     const load = vi.spyOn(AdService, "loadRewarded").mockResolvedValue();
     const show = vi.spyOn(MyAds, "showRewardAd").mockResolvedValue();
     showEarnPage();
@@ -176,7 +174,7 @@ describe("rewarded video card", () => {
   });
 
   it.each([5, 7])("stops at %i videos with the orange limit message", async (videos) => {
-    await openFlow(earnerWith(10, { "stats/u1": { videos } }), {}, EARNER);
+    await openEarningFlow(10, { "stats/u1": { videos } });
     const load = vi.spyOn(AdService, "loadRewarded").mockResolvedValue();
     const snacks = recordSnacks();
     showEarnPage();
@@ -196,7 +194,7 @@ describe("the other cards", () => {
     ["Play Quiz", settings().quizPortalUrl],
     ["Predict & Win", settings().predictionPortalUrl],
   ])("%s opens its portal in the browser tab", async (title, link) => {
-    await openFlow(earnerWith(), {}, EARNER);
+    await openEarningFlow();
     showEarnPage();
     tap(title);
     expect(launchCCT).toHaveBeenLastCalledWith(link);
@@ -206,7 +204,7 @@ describe("the other cards", () => {
     ["Spin & Win", "/home/spin"],
     ["Captcha Entry", "/home/captcha"],
   ])("%s pushes %s", async (title, path) => {
-    await openFlow(earnerWith(), {}, EARNER);
+    await openEarningFlow();
     showEarnPage();
     tap(title);
     expect(router.push).toHaveBeenCalledWith(
@@ -219,7 +217,7 @@ describe("the other cards", () => {
   });
 
   it("Refer & Earn switches the dashboard to its refer tab and pushes nothing", async () => {
-    await openFlow(earnerWith(), {}, EARNER);
+    await openEarningFlow();
     showEarnPage();
     tap("Refer & Earn");
     expect(homeIndex.getState()).toMatchObject({ index: 3, title: "Refer & Earn" });

@@ -5,9 +5,7 @@ import { FAILED_MESSAGE } from "../../../const/messages";
 import type { DocData } from "../../../data/records";
 import { homeIndex } from "../../../state/home-index";
 import {
-  EARNER,
-  earnerWith,
-  openFlow,
+  openEarningFlow,
   recordSnacks,
   resetSharedState,
   settle,
@@ -40,7 +38,7 @@ function enter(text: string) {
 
 describe("CaptchaPage", () => {
   it("refuses an empty field under it, keeps the button and reads nothing", async () => {
-    const fixture = await openFlow(earnerWith(10), {}, EARNER);
+    const fixture = await openEarningFlow(10);
     const snacks = recordSnacks();
     render(<CaptchaPage />);
     enter("");
@@ -58,11 +56,7 @@ describe("CaptchaPage", () => {
   ])(
     "credits a right entry with %s, then clears and redraws after 4 s",
     async (_case, stats, after) => {
-      const fixture = await openFlow(
-        earnerWith(10, stats ? { "stats/u1": stats } : {}),
-        {},
-        EARNER,
-      );
+      const fixture = await openEarningFlow(10, stats ? { "stats/u1": stats } : {});
       const snacks = recordSnacks();
       render(<CaptchaPage />);
       enter("123");
@@ -86,7 +80,7 @@ describe("CaptchaPage", () => {
   it.each(["0123", " 123", "+123", "124"])(
     "refuses %j for 123 and gives the button back after 4 s",
     async (typed) => {
-      const fixture = await openFlow(earnerWith(10), {}, EARNER);
+      const fixture = await openEarningFlow(10);
       const snacks = recordSnacks();
       render(<CaptchaPage />);
       enter(typed);
@@ -106,7 +100,7 @@ describe("CaptchaPage", () => {
   it.each([5, 8])(
     "at %i captchas closes the page, then warns, whatever was typed",
     async (captcha) => {
-      const fixture = await openFlow(earnerWith(10, { "stats/u1": { captcha } }), {}, EARNER);
+      const fixture = await openEarningFlow(10, { "stats/u1": { captcha } });
       const snacks = recordSnacks();
       render(<CaptchaPage />);
       enter("123");
@@ -125,7 +119,7 @@ describe("CaptchaPage", () => {
   );
 
   it("compares with the number shown when the check runs, after a refresh", async () => {
-    await openFlow(earnerWith(10), {}, EARNER);
+    await openEarningFlow(10);
     const snacks = recordSnacks();
     render(<CaptchaPage />);
     enter("123");
@@ -135,7 +129,7 @@ describe("CaptchaPage", () => {
   });
 
   it("says so and gives the button back when the credit fails", async () => {
-    await openFlow(earnerWith(10, { "users/u1": { coins: "ten" } }), {}, EARNER);
+    await openEarningFlow(10, { "users/u1": { coins: "ten" } });
     const snacks = recordSnacks();
     render(<CaptchaPage />);
     enter("123");

@@ -4,9 +4,7 @@ import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../../const/colors"
 import { FAILED_MESSAGE } from "../../../const/messages";
 import { homeIndex } from "../../../state/home-index";
 import {
-  EARNER,
-  earnerWith,
-  openFlow,
+  openEarningFlow,
   recordSnacks,
   resetSharedState,
   until,
@@ -37,10 +35,9 @@ describe("SpinWheel", () => {
   ])(
     "with %s turns 8 s, pays the prize and shows the button 5 s later",
     async (_case, spins, draw, prize) => {
-      const fixture = await openFlow(
-        earnerWith(10, spins === undefined ? {} : { "stats/u1": { spins } }),
-        {},
-        EARNER,
+      const fixture = await openEarningFlow(
+        10,
+        spins === undefined ? {} : { "stats/u1": { spins } },
       );
       const snacks = recordSnacks();
       vi.spyOn(Math, "random").mockReturnValue(draw);
@@ -68,7 +65,7 @@ describe("SpinWheel", () => {
   it.each([5, 6])(
     "at %i spins shows the orange limit message and keeps the button",
     async (spins) => {
-      const fixture = await openFlow(earnerWith(10, { "stats/u1": { spins } }), {}, EARNER);
+      const fixture = await openEarningFlow(10, { "stats/u1": { spins } });
       const snacks = recordSnacks();
       render(<SpinWheel />);
       press();
@@ -82,7 +79,7 @@ describe("SpinWheel", () => {
   );
 
   it("starts one spin for two quick presses", async () => {
-    const fixture = await openFlow(earnerWith(10), {}, EARNER);
+    const fixture = await openEarningFlow(10);
     vi.spyOn(Math, "random").mockReturnValue(0.5);
     render(<SpinWheel />);
     press();
@@ -96,7 +93,7 @@ describe("SpinWheel", () => {
   });
 
   it("pays nothing for a wheel closed mid-turn and has the button back on return", async () => {
-    const fixture = await openFlow(earnerWith(10), {}, EARNER);
+    const fixture = await openEarningFlow(10);
     const snacks = recordSnacks();
     const { unmount } = render(<SpinWheel />);
     press();
@@ -109,7 +106,7 @@ describe("SpinWheel", () => {
   });
 
   it("says so and brings the button back when the credit fails", async () => {
-    await openFlow(earnerWith(10, { "users/u1": { coins: "ten" } }), {}, EARNER);
+    await openEarningFlow(10, { "users/u1": { coins: "ten" } });
     const snacks = recordSnacks();
     render(<SpinWheel />);
     press();
@@ -121,7 +118,7 @@ describe("SpinWheel", () => {
   });
 
   it("keeps the button hidden when reopened during the 5 s after a credit", async () => {
-    await openFlow(earnerWith(10), {}, EARNER);
+    await openEarningFlow(10);
     const snacks = recordSnacks();
     const first = render(<SpinWheel />);
     press();
