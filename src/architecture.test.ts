@@ -100,9 +100,9 @@ function importGraph(): Graph {
 
 describe("the layer and circle checks", () => {
   it.each([
-    ["pages/earn/EarnPage.tsx", "components/snack.ts", undefined],
-    ["components/snack.ts", "ads/my-ads.ts", undefined],
-    ["app.tsx", "pages/login/LoginPage.tsx", undefined],
+    ["pages/earn/EarnPage.tsx", "components/snack.ts", "allowed"],
+    ["components/snack.ts", "ads/my-ads.ts", "allowed"],
+    ["app.tsx", "pages/login/LoginPage.tsx", "allowed"],
     ["ads/my-ads.ts", "components/widgets.ts", "ads/ may not import components/"],
     [
       "components/drawer.tsx",
@@ -113,7 +113,7 @@ describe("the layer and circle checks", () => {
     ["const/colors.ts", "config/settings.ts", "const/ may not import config/"],
     ["pages/offers/TaskPage.tsx", "routes.tsx", "pages/ may not import the start-up files"],
   ])("%s -> %s: %s", (from, to, violation) => {
-    expect(layerViolation(from, to)).toBe(violation);
+    expect(layerViolation(from, to) ?? "allowed").toBe(violation);
   });
 
   it("finds each circle once, whichever file it is entered from", () => {
@@ -148,6 +148,6 @@ describe("the import graph of src/", () => {
   });
 
   it("has no circle", () => {
-    expect(circlesOf(graph).map((circle) => circle.join(" -> "))).toEqual([]);
+    expect(circlesOf(graph).map((circle) => [...circle, circle[0]].join(" -> "))).toEqual([]);
   });
 });
