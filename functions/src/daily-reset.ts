@@ -6,7 +6,7 @@ import { logger } from "firebase-functions";
 import { defineString } from "firebase-functions/params";
 import { onSchedule } from "firebase-functions/v2/scheduler";
 import { adminFirestore, adminStore } from "../../src/data/admin/admin-store";
-import { resetDay } from "../../src/data/operations/operator";
+import { resetDay } from "../../src/data/operations/operator/daily-reset";
 
 /** The day starts at midnight here (an IANA zone name); set per deployment. */
 export const resetTimeZone = defineString("DAILY_RESET_TIME_ZONE", {

@@ -48,9 +48,9 @@ export function seedDemoCatalogue(store: CloudStore): Promise<boolean> {
   return store.runTransaction(async (tx) => {
     if ((await tx.get(paths.offerControl)).exists) return false;
     tx.set(paths.offerControl, { status: true });
-    for (const [id, offer] of Object.entries(DEMO_OFFERS)) tx.set(paths.offer(id), { ...offer });
+    for (const [id, offer] of Object.entries(DEMO_OFFERS)) tx.set(paths.offer(id), offer);
     for (const [id, notice] of Object.entries(DEMO_NOTICES)) {
-      tx.set(paths.notice(id), { ...notice });
+      tx.set(paths.notice(id), notice);
     }
     return true;
   });

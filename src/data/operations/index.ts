@@ -1,10 +1,16 @@
 // The store operations the screens, functions and operator tools call.
-export { type CreateAccountResult, createAccount, isCodeId, referralCodeFor } from "./account";
+export {
+  type CreateAccountResult,
+  createAccount,
+  referralCodeFor,
+  storedReferralCode,
+} from "./account";
 export {
   CAPTCHA_COINS,
   CHECK_IN_COINS,
   CHECK_IN_REWARD,
   type CheckInResult,
+  type CheckInStateResult,
   type CreditResult,
   claimDailyCheckIn,
   creditCaptcha,
@@ -12,6 +18,7 @@ export {
   creditVideo,
   type DailyCountResult,
   dailyCount,
+  isCheckInClaimed,
   SPIN_PRIZES,
   type StartCounterResult,
   startDailyCounter,
