@@ -26,7 +26,6 @@ export type DailyStats = {
 
 /** The counted activities: every field of stats but the check-in flag. */
 export type DailyCounter = Exclude<keyof DailyStats, "checkin">;
-export const DAILY_FIELDS = ["checkin", "videos", "spins", "captcha"] as const;
 /** Each daily activity is allowed this many times a day. */
 export const DAILY_LIMIT = 5;
 

@@ -37,7 +37,7 @@ export const DEMO_OFFERS: Record<string, OfferRecord> = {
   },
 };
 
-export const DEMO_NOTICES: Record<string, NoticeRecord> = {
+const DEMO_NOTICES: Record<string, NoticeRecord> = {
   a: { txt: "Welcome to PebbLix! Check in every day for 5 free coins." },
   b: { txt: "Withdrawal requests are paid within 3 working days." },
   c: { txt: "Invite friends with your referral code and earn 20 coins for each." },
