@@ -6,6 +6,8 @@ import { format } from "date-fns";
 export type FieldValue = string | number | boolean | null;
 export type DocData = { [field: string]: FieldValue };
 
+// The records are type literals rather than interfaces so that each one fits DocData.
+
 /** users/{uid}: written whole at the first sign-in with exactly these six fields. */
 export type UserRecord = {
   coins: number;

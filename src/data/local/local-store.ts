@@ -30,7 +30,7 @@ export interface RowUsage {
 }
 
 export interface LocalStore extends CloudStore {
-  // Tests and the demo seed documents of any shape through the local store, bad ones included.
+  // Tests seed documents of any shape straight into the local store, malformed ones included.
   set(path: string, data: DocData): Promise<void>;
   merge(path: string, data: SomeFields): Promise<void>;
   update(path: string, data: SomeFields): Promise<void>;
