@@ -1,13 +1,38 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
+// The screens' tests need a DOM; the data layer and the Node tools do not, and skipping jsdom and
+// Ionic's set-up for them is most of the suite's start-up time. The local identity keeps its
+// accounts in the browser's localStorage, which Node 20 lacks, so its test stays with the DOM.
+const DOM_DATA_TESTS = ["src/data/local/local-auth.test.ts"];
+const NODE_TESTS = ["src/data/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "tools/**/*.test.ts"];
+const EXCLUDE = ["**/*.emulator.test.ts", "node_modules/**"];
+
 export default defineConfig({
-  plugins: [react()],
   test: {
-    environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "tools/**/*.test.ts"],
-    exclude: ["**/*.emulator.test.ts", "node_modules/**"],
-    setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: NODE_TESTS,
+          exclude: [...EXCLUDE, ...DOM_DATA_TESTS],
+          setupFiles: ["fake-indexeddb/auto"],
+        },
+      },
+      {
+        extends: true,
+        plugins: [react()],
+        test: {
+          name: "dom",
+          environment: "jsdom",
+          include: ["src/!(data)/**/*.test.{ts,tsx}", "src/*.test.{ts,tsx}", ...DOM_DATA_TESTS],
+          exclude: EXCLUDE,
+          setupFiles: ["src/test/setup.ts"],
+        },
+      },
+    ],
   },
 });

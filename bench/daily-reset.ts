@@ -7,7 +7,7 @@ import { type Firestore, getFirestore } from "firebase-admin/firestore";
 import { resetDayInBulk } from "../functions/src/daily-reset";
 import { adminStore } from "../src/data/admin/admin-store";
 import { clearEmulatorData, TEST_PROJECT_ID } from "../src/data/firestore/emulator-test-support";
-import { resetDay } from "../src/data/operations/operator";
+import { resetDay } from "../src/data/operations/operator/daily-reset";
 
 const USER_COUNTS = [1_000, 10_000] as const;
 

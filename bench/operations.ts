@@ -27,7 +27,7 @@ export interface BenchStore {
   rows?(): RowUsage;
 }
 
-export const LEDGER_SIZES = [0, 100, 10_000] as const;
+const LEDGER_SIZES = [0, 100, 10_000] as const;
 /** Writes per seeding transaction, below Firestore's 500 per commit. */
 const SEED_BATCH = 400;
 

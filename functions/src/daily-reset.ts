@@ -6,10 +6,10 @@ import { logger } from "firebase-functions";
 import { defineString } from "firebase-functions/params";
 import { onSchedule } from "firebase-functions/v2/scheduler";
 import { adminFirestore, adminStore } from "../../src/data/admin/admin-store";
-import { resetDay } from "../../src/data/operations/operator";
+import { resetDay } from "../../src/data/operations/operator/daily-reset";
 
 /** The day starts at midnight here (an IANA zone name); set per deployment. */
-export const resetTimeZone = defineString("DAILY_RESET_TIME_ZONE", {
+const resetTimeZone = defineString("DAILY_RESET_TIME_ZONE", {
   default: "Asia/Kolkata",
   description: "Time zone whose midnight starts a new day for the daily activities",
 });
@@ -21,7 +21,7 @@ const BULK_PAGE = 2000;
  * Deletes through one BulkWriter, so its rate ramps up over the whole run. Its default throttle
  * (500 a second, 50% more every 5 minutes) is Google's advice for a burst of writes, so it stays.
  */
-export function bulkDeleter(db: Firestore, options?: BulkWriterOptions) {
+function bulkDeleter(db: Firestore, options?: BulkWriterOptions) {
   const writer = db.bulkWriter(options);
   return {
     async deleteMany(docs: string[]): Promise<void> {

@@ -1,7 +1,10 @@
 // The small document-store interface every operation is written against. Three adapters
 // implement it: local (Dexie on IndexedDB), firestore (the web SDK) and admin
 // (firebase-admin, for functions and the operator tool).
-import type { DocData } from "./records";
+import type { DocData, DocPath } from "./records";
+
+/** The fields a merge or an update writes; adapters take any such set of fields. */
+export type SomeFields = Partial<DocData>;
 
 export interface DocSnapshot {
   /** The document's own id (the last segment of its path). */
@@ -24,19 +27,19 @@ export type Unsubscribe = () => void;
 export interface StoreTransaction {
   get(path: string): Promise<DocSnapshot>;
   /** Writes the document whole (creating or replacing it). */
-  set(path: string, data: DocData): void;
+  set<T extends DocData>(path: DocPath<T>, data: T): void;
   /** Sets only the given fields, creating the document when it is missing. */
-  merge(path: string, data: DocData): void;
+  merge<T extends DocData>(path: DocPath<T>, data: Partial<T>): void;
   /** Sets only the given fields of an existing document; the transaction fails if it is missing. */
-  update(path: string, data: DocData): void;
+  update<T extends DocData>(path: DocPath<T>, data: Partial<T>): void;
   delete(path: string): void;
 }
 
 export interface CloudStore {
   get(path: string): Promise<DocSnapshot>;
-  set(path: string, data: DocData): Promise<void>;
-  merge(path: string, data: DocData): Promise<void>;
-  update(path: string, data: DocData): Promise<void>;
+  set<T extends DocData>(path: DocPath<T>, data: T): Promise<void>;
+  merge<T extends DocData>(path: DocPath<T>, data: Partial<T>): Promise<void>;
+  update<T extends DocData>(path: DocPath<T>, data: Partial<T>): Promise<void>;
   delete(path: string): Promise<void>;
   /** Number of documents in a collection, taken as one aggregation rather than by reading them. */
   count(collectionPath: string): Promise<number>;

@@ -6,95 +6,107 @@ import { format } from "date-fns";
 export type FieldValue = string | number | boolean | null;
 export type DocData = { [field: string]: FieldValue };
 
+// The records are type literals rather than interfaces so that each one fits DocData.
+
 /** users/{uid}: written whole at the first sign-in with exactly these six fields. */
-export interface UserRecord {
+export type UserRecord = {
   coins: number;
   name: string | null;
   email: string;
   referID: string;
   rr: boolean;
   referrals: number;
-}
+};
 
 /** stats/{uid}: today's counters; each field is created by its first merged write. */
-export interface DailyStats {
+export type DailyStats = {
   checkin?: boolean;
   videos?: number;
   spins?: number;
   captcha?: number;
-}
+};
 
-export type DailyCounter = "videos" | "spins" | "captcha";
-export const DAILY_FIELDS = ["checkin", "videos", "spins", "captcha"] as const;
+/** The counted activities: every field of stats but the check-in flag. */
+export type DailyCounter = Exclude<keyof DailyStats, "checkin">;
 /** Each daily activity is allowed this many times a day. */
 export const DAILY_LIMIT = 5;
 
 export type EntryType = "bonus" | "withdraw" | "rc" | "rr" | "credit";
 
 /** users/{uid}/transactions/{entryId}: the ledger, written whole and never changed. */
-export interface TransactionEntry {
+export type TransactionEntry = {
   type: EntryType | string;
   id: number;
   amount: number;
   date: string;
   reward?: string;
   referTo?: string | null;
-}
+};
 
 /** referIds/{code}: who owns a referral code. */
-export interface ReferCodeEntry {
+export type ReferCodeEntry = {
   uid: string;
-}
+};
 
 /** redeemRequest/{uid}: the user's one pending withdrawal, settled by hand outside the app. */
-export interface RedeemRequest {
+export type RedeemRequest = {
   amount: number;
   mode: string;
   date: string;
   payon: string;
   appId: number;
   name: string | null;
-}
+};
 
 /** offers/{id}: a partner offer, maintained by the operator. */
-export interface OfferRecord {
+export type OfferRecord = {
   title: string;
   subtitle: string;
   coins: number;
   link: string;
   description: string;
   image: string;
-}
+};
 
 /** controls/offers: the switch that shows or hides every offer. */
-export interface OfferControl {
+export type OfferControl = {
   status: boolean;
-}
+};
 
 /** notify/{id}: a notice shown to every user. */
-export interface NoticeRecord {
+export type NoticeRecord = {
   txt: string;
-}
+};
 
 /** Every request carries this application id. */
 export const REDEEM_APP_ID = 14;
 
+declare const storedAt: unique symbol;
+/**
+ * A document's path, carrying the type of record stored there: the store's writes take the
+ * record's fields, so a write the security rules check is checked by the compiler too.
+ */
+export type DocPath<T extends DocData> = string & { readonly [storedAt]?: T };
+
+const OFFER_CONTROL: DocPath<OfferControl> = "controls/offers";
+
 export const paths = {
   users: "users",
-  user: (uid: string) => `users/${uid}`,
+  user: (uid: string): DocPath<UserRecord> => `users/${uid}`,
   transactions: (uid: string) => `users/${uid}/transactions`,
-  transaction: (uid: string, entryId: string) => `users/${uid}/transactions/${entryId}`,
+  transaction: (uid: string, entryId: string): DocPath<TransactionEntry> =>
+    `users/${uid}/transactions/${entryId}`,
   stats: "stats",
-  userStats: (uid: string) => `stats/${uid}`,
+  userStats: (uid: string): DocPath<DailyStats> => `stats/${uid}`,
   referIds: "referIds",
-  referId: (code: string) => `referIds/${code}`,
+  referId: (code: string): DocPath<ReferCodeEntry> => `referIds/${code}`,
   redeemRequests: "redeemRequest",
-  redeemRequest: (uid: string) => `redeemRequest/${uid}`,
+  redeemRequest: (uid: string): DocPath<RedeemRequest> => `redeemRequest/${uid}`,
   offers: "offers",
-  offer: (id: string) => `offers/${id}`,
-  offerControl: "controls/offers",
+  offer: (id: string): DocPath<OfferRecord> => `offers/${id}`,
+  offerControl: OFFER_CONTROL,
   notices: "notify",
-  notice: (id: string) => `notify/${id}`,
+  notice: (id: string): DocPath<NoticeRecord> => `notify/${id}`,
 } as const;
 
 /** The two-letter prefix of a ledger entry's document id, by kind. */

@@ -1,7 +1,7 @@
 // Pays a user for a completed partner offer.
 import { useId, useState } from "react";
 import type { CloudStore } from "../data/cloud-store";
-import { creditOffer } from "../data/operations/operator";
+import { creditOffer } from "../data/operations/operator/offer-credits";
 import { useLiveView } from "../state/use-live-view";
 import { StatusLine, WhenReady } from "./StatusLine";
 import { statusOf, useAction } from "./use-action";

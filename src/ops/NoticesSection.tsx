@@ -1,7 +1,7 @@
 // The notices every user sees, in the order the app lists them.
 import { useId, useState } from "react";
 import type { CloudStore } from "../data/cloud-store";
-import { addNotice, removeNotice } from "../data/operations/operator";
+import { addNotice, removeNotice } from "../data/operations/operator/notices";
 import { useLiveView } from "../state/use-live-view";
 import { StatusLine, WhenReady } from "./StatusLine";
 import { statusOf, useAction } from "./use-action";

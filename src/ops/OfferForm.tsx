@@ -5,8 +5,8 @@ import {
   type OfferErrors,
   type OfferField,
   type OfferInput,
-  type OperatorResult,
-} from "../data/operations/operator";
+} from "../data/operations/operator/offer-input";
+import type { OperatorResult } from "../data/operations/operator/result";
 
 const LABELS: Record<OfferField, string> = {
   title: "Title",

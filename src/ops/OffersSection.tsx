@@ -1,15 +1,14 @@
 // The offers switch, and the offers themselves: add, change and remove.
 import { useState } from "react";
 import type { CloudStore, DocSnapshot } from "../data/cloud-store";
+import { OFFER_FIELDS, type OfferInput } from "../data/operations/operator/offer-input";
 import {
   addOffer,
   changeOffer,
-  OFFER_FIELDS,
-  type OfferInput,
-  type OperatorResult,
   removeOffer,
   setOffersSwitch,
-} from "../data/operations/operator";
+} from "../data/operations/operator/offers";
+import type { OperatorResult } from "../data/operations/operator/result";
 import { useLiveView } from "../state/use-live-view";
 import { OfferForm } from "./OfferForm";
 import { StatusLine, WhenReady } from "./StatusLine";

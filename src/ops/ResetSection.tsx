@@ -1,6 +1,6 @@
 // Starts a new day: every user's counters go, so each activity opens again.
 import type { CloudStore } from "../data/cloud-store";
-import { resetDay, resetSummary } from "../data/operations/operator";
+import { resetDay, resetSummary } from "../data/operations/operator/daily-reset";
 import { useLiveView } from "../state/use-live-view";
 import { StatusLine, WhenReady } from "./StatusLine";
 import { useAction } from "./use-action";

@@ -1,6 +1,6 @@
 // The pending withdrawal requests; "Settle" once one has been paid by hand.
 import type { CloudStore } from "../data/cloud-store";
-import { settleWithdrawal, watchPendingWithdrawals } from "../data/operations/operator";
+import { settleWithdrawal, watchPendingWithdrawals } from "../data/operations/operator/withdrawals";
 import type { FieldValue } from "../data/records";
 import { useLiveView } from "../state/use-live-view";
 import { StatusLine, WhenReady } from "./StatusLine";

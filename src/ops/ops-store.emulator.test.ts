@@ -8,7 +8,9 @@ import {
   TEST_PROJECT_ID,
 } from "../data/firestore/emulator-test-support";
 import { firestoreStore } from "../data/firestore/firestore-store";
-import { addNotice, resetDay, settleWithdrawal } from "../data/operations/operator";
+import { resetDay } from "../data/operations/operator/daily-reset";
+import { addNotice } from "../data/operations/operator/notices";
+import { settleWithdrawal } from "../data/operations/operator/withdrawals";
 import { openEmulatorOwnerStore } from "./ops-store";
 
 const { firebase } = readSettings({ VITE_FIREBASE_PROJECT_ID: TEST_PROJECT_ID });

@@ -2,7 +2,7 @@
 // ends with a message, a failure included, so nothing stays disabled or unanswered.
 import { useCallback, useState } from "react";
 import { FAILED_MESSAGE } from "../const/messages";
-import type { OperatorResult } from "../data/operations/operator";
+import type { OperatorResult } from "../data/operations/operator/result";
 import { guarded } from "../data/outcomes";
 
 export interface Status {

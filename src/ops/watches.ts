@@ -1,6 +1,6 @@
 // The live views the console shows: documents as stored, so the operator also sees broken ones.
 import type { DocSnapshot } from "../data/cloud-store";
-import { offersByCoins } from "../data/operations/operator";
+import { offersByCoins } from "../data/operations/operator/offers";
 import { type FieldValue, paths } from "../data/records";
 import type { LiveView } from "../state/use-live-view";
 

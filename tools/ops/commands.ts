@@ -1,24 +1,23 @@
 // The operator tool's commands, each over the store it is given, so the same code drives the
 // production database, the emulator and, in tests, the local store.
 import type { CloudStore, DocSnapshot } from "../../src/data/cloud-store";
+import { resetDay, resetSummary } from "../../src/data/operations/operator/daily-reset";
+import { addNotice, removeNotice } from "../../src/data/operations/operator/notices";
+import { creditOffer } from "../../src/data/operations/operator/offer-credits";
+import { OFFER_FIELDS, type OfferInput } from "../../src/data/operations/operator/offer-input";
 import {
-  addNotice,
   addOffer,
   changeOffer,
-  creditOffer,
-  OFFER_FIELDS,
-  type OfferInput,
-  type OperatorResult,
   offersByCoins,
   offersSwitch,
-  pendingWithdrawals,
-  removeNotice,
   removeOffer,
-  resetDay,
-  resetSummary,
   setOffersSwitch,
+} from "../../src/data/operations/operator/offers";
+import type { OperatorResult } from "../../src/data/operations/operator/result";
+import {
+  pendingWithdrawals,
   settleWithdrawal,
-} from "../../src/data/operations/operator";
+} from "../../src/data/operations/operator/withdrawals";
 import { paths } from "../../src/data/records";
 import { type ParsedArgs, UsageError } from "./args";
 import { cell, table } from "./table";

@@ -8,7 +8,13 @@ import {
   getFirestore,
   type Query,
 } from "firebase-admin/firestore";
-import type { CloudStore, DocSnapshot, QueryOptions, StoreTransaction } from "../cloud-store";
+import type {
+  CloudStore,
+  DocSnapshot,
+  QueryOptions,
+  SomeFields,
+  StoreTransaction,
+} from "../cloud-store";
 import type { DocData } from "../records";
 
 /** Attempts per transaction before a contended one gives up (the SDK's default is 5). */
@@ -43,10 +49,10 @@ export function adminStore(db: Firestore = adminFirestore()): CloudStore {
     async set(path, data) {
       await ref(path).set(data);
     },
-    async merge(path, data) {
+    async merge(path: string, data: SomeFields) {
       await ref(path).set(data, { merge: true });
     },
-    async update(path, data) {
+    async update(path: string, data: SomeFields) {
       await ref(path).update(data);
     },
     async delete(path) {
@@ -75,8 +81,9 @@ export function adminStore(db: Firestore = adminFirestore()): CloudStore {
           const tx: StoreTransaction = {
             get: async (path) => toSnapshot(await transaction.get(ref(path))),
             set: (path, data) => void transaction.set(ref(path), data),
-            merge: (path, data) => void transaction.set(ref(path), data, { merge: true }),
-            update: (path, data) => void transaction.update(ref(path), data),
+            merge: (path: string, data: SomeFields) =>
+              void transaction.set(ref(path), data, { merge: true }),
+            update: (path: string, data: SomeFields) => void transaction.update(ref(path), data),
             delete: (path) => void transaction.delete(ref(path)),
           };
           return work(tx);

@@ -16,7 +16,7 @@ export interface EmulatorHosts {
   functionsPort: number;
 }
 
-export const DEFAULT_EMULATOR_HOSTS: EmulatorHosts = {
+const DEFAULT_EMULATOR_HOSTS: EmulatorHosts = {
   host: "127.0.0.1",
   firestorePort: 8080,
   functionsPort: 5001,

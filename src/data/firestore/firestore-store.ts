@@ -22,7 +22,13 @@ import {
   setDoc,
   updateDoc,
 } from "firebase/firestore";
-import type { CloudStore, DocSnapshot, QueryOptions, StoreTransaction } from "../cloud-store";
+import type {
+  CloudStore,
+  DocSnapshot,
+  QueryOptions,
+  SomeFields,
+  StoreTransaction,
+} from "../cloud-store";
 import type { DocData } from "../records";
 
 /** Attempts per transaction before a contended one gives up (the SDK's default is 5). */
@@ -57,8 +63,8 @@ export function firestoreStore(db: Firestore): CloudStore {
       return toSnapshot(await getDoc(ref(path)));
     },
     set: (path, data) => setDoc(ref(path), data),
-    merge: (path, data) => setDoc(ref(path), data, { merge: true }),
-    update: (path, data) => updateDoc(ref(path), data),
+    merge: (path: string, data: SomeFields) => setDoc(ref(path), data, { merge: true }),
+    update: (path: string, data: SomeFields) => updateDoc(ref(path), data),
     delete: (path) => deleteDoc(ref(path)),
     async count(collectionPath) {
       const aggregate = await getCountFromServer(collection(db, collectionPath));
@@ -85,8 +91,9 @@ export function firestoreStore(db: Firestore): CloudStore {
           const tx: StoreTransaction = {
             get: async (path) => toSnapshot(await transaction.get(ref(path))),
             set: (path, data) => void transaction.set(ref(path), data),
-            merge: (path, data) => void transaction.set(ref(path), data, { merge: true }),
-            update: (path, data) => void transaction.update(ref(path), data),
+            merge: (path: string, data: SomeFields) =>
+              void transaction.set(ref(path), data, { merge: true }),
+            update: (path: string, data: SomeFields) => void transaction.update(ref(path), data),
             delete: (path) => void transaction.delete(ref(path)),
           };
           return work(tx);

@@ -182,7 +182,7 @@ describe("users", () => {
     { forgery: "removing the record", writes: (tx) => tx.delete(aliceUser) },
     {
       forgery: "rewriting the record",
-      writes: (tx) => tx.set(aliceUser, { ...userRecord(alice, 0), coins: 500 }),
+      writes: (tx) => tx.set<DocData>(aliceUser, { ...userRecord(alice, 0), coins: 500 }),
     },
   ])("denies $forgery", async ({ writes }) => {
     await seedUsers(100);
@@ -275,7 +275,7 @@ describe("stats", () => {
     },
     {
       forgery: "a counter of its own",
-      writes: (tx) => tx.merge(aliceStats, { quiz: 0 }),
+      writes: (tx) => tx.merge<DocData>(aliceStats, { quiz: 0 }),
     },
     {
       forgery: "a counter raised without its credit",
@@ -547,7 +547,10 @@ describe("offers, controls and notify", () => {
   });
 
   it.each<{ forgery: string; write: (store: CloudStore) => Promise<void> }>([
-    { forgery: "writing an offer", write: (store) => store.set(paths.offer("o2"), { coins: 1 }) },
+    {
+      forgery: "writing an offer",
+      write: (store) => store.set<DocData>(paths.offer("o2"), { coins: 1 }),
+    },
     {
       forgery: "switching the offers",
       write: (store) => store.update(paths.offerControl, { status: false }),

@@ -37,7 +37,7 @@ export const DEMO_OFFERS: Record<string, OfferRecord> = {
   },
 };
 
-export const DEMO_NOTICES: Record<string, NoticeRecord> = {
+const DEMO_NOTICES: Record<string, NoticeRecord> = {
   a: { txt: "Welcome to PebbLix! Check in every day for 5 free coins." },
   b: { txt: "Withdrawal requests are paid within 3 working days." },
   c: { txt: "Invite friends with your referral code and earn 20 coins for each." },
@@ -48,9 +48,9 @@ export function seedDemoCatalogue(store: CloudStore): Promise<boolean> {
   return store.runTransaction(async (tx) => {
     if ((await tx.get(paths.offerControl)).exists) return false;
     tx.set(paths.offerControl, { status: true });
-    for (const [id, offer] of Object.entries(DEMO_OFFERS)) tx.set(paths.offer(id), { ...offer });
+    for (const [id, offer] of Object.entries(DEMO_OFFERS)) tx.set(paths.offer(id), offer);
     for (const [id, notice] of Object.entries(DEMO_NOTICES)) {
-      tx.set(paths.notice(id), { ...notice });
+      tx.set(paths.notice(id), notice);
     }
     return true;
   });

@@ -34,7 +34,7 @@ function fnv1a(text: string, seed: number): string {
   return hash.toString(16).padStart(8, "0");
 }
 
-export function normaliseEmail(email: string): string {
+function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 

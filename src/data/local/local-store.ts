@@ -6,6 +6,7 @@ import type {
   CloudStore,
   DocSnapshot,
   QueryOptions,
+  SomeFields,
   StoreTransaction,
   Unsubscribe,
 } from "../cloud-store";
@@ -29,6 +30,10 @@ export interface RowUsage {
 }
 
 export interface LocalStore extends CloudStore {
+  // Tests seed documents of any shape straight into the local store, malformed ones included.
+  set(path: string, data: DocData): Promise<void>;
+  merge(path: string, data: SomeFields): Promise<void>;
+  update(path: string, data: SomeFields): Promise<void>;
   usage(): RowUsage;
   /** Removes every document. */
   clear(): Promise<void>;
@@ -141,8 +146,8 @@ export async function openLocalStore(name = "pebblix"): Promise<LocalStore> {
             return snapshot;
           },
           set: (path, data) => writes.push({ kind: "set", path, data }),
-          merge: (path, data) => writes.push({ kind: "merge", path, data }),
-          update: (path, data) => writes.push({ kind: "update", path, data }),
+          merge: (path: string, data: SomeFields) => writes.push({ kind: "merge", path, data }),
+          update: (path: string, data: SomeFields) => writes.push({ kind: "update", path, data }),
           delete: (path) => writes.push({ kind: "delete", path }),
         };
         const result = await work(tx);

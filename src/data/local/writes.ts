@@ -1,9 +1,15 @@
 // The document writes a transaction gathers, and how they change the documents they touch.
+import type { SomeFields } from "../cloud-store";
 import type { DocData } from "../records";
 
 export type Write =
-  | { kind: "set" | "merge" | "update"; path: string; data: DocData }
+  | { kind: "set"; path: string; data: DocData }
+  | { kind: "merge" | "update"; path: string; data: SomeFields }
   | { kind: "delete"; path: string };
+
+// A written field always holds a value: a field left out is simply not in `changes`.
+const changed = (existing: DocData | undefined, changes: SomeFields) =>
+  ({ ...existing, ...changes }) as DocData;
 
 /** Splits a document path into segments, refusing anything that is not collection/id pairs. */
 function segmentsOf(path: string): string[] {
@@ -38,11 +44,11 @@ export function applyWrites(
         state.set(write.path, { ...write.data });
         break;
       case "merge":
-        state.set(write.path, { ...existing, ...write.data });
+        state.set(write.path, changed(existing, write.data));
         break;
       case "update":
         if (existing === undefined) throw new Error(`No document to update: "${write.path}"`);
-        state.set(write.path, { ...existing, ...write.data });
+        state.set(write.path, changed(existing, write.data));
         break;
       case "delete":
         state.set(write.path, undefined);

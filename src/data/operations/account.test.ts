@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { authUser, openTestStore, userRecord } from "../../test/store";
-import { createAccount, referralCodeFor } from "./account";
+import { createAccount, referralCodeFor, storedReferralCode } from "./account";
 
 describe("referralCodeFor", () => {
   it.each([
@@ -12,6 +12,18 @@ describe("referralCodeFor", () => {
     ["", ""],
   ])("%s → %s", (email, code) => {
     expect(referralCodeFor(email)).toBe(code);
+  });
+});
+
+describe("storedReferralCode", () => {
+  it.each([
+    ["the record's code", { "users/u1": userRecord({ referID: "ann2" }) }, "ann2"],
+    ["an empty code", { "users/u1": userRecord({ referID: "" }) }, undefined],
+    ["a code that is not text", { "users/u1": userRecord({ referID: 7 }) }, undefined],
+    ["no record", {}, undefined],
+  ])("%s → %s", async (_case, seed, code) => {
+    const { store } = await openTestStore(seed);
+    expect(await storedReferralCode(store, "u1")).toBe(code);
   });
 });
 

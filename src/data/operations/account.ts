@@ -1,6 +1,7 @@
 // The user's records, made at the first sign-in.
 import type { AuthUser } from "../auth-service";
 import type { CloudStore } from "../cloud-store";
+import { isDocumentId } from "../document-id";
 import { type Failed, guarded, type Result } from "../outcomes";
 import { paths, type UserRecord } from "../records";
 
@@ -13,24 +14,21 @@ export function referralCodeFor(email: string): string {
   return (email.split("@")[0] ?? "").replaceAll(/[./]/g, "").toLowerCase();
 }
 
-/** Whether the text can name one document of referIds (Firestore's rules for document ids). */
-export function isCodeId(code: string): boolean {
-  return (
-    code !== "" &&
-    !code.includes("/") &&
-    code !== "." &&
-    code !== ".." &&
-    !/^__.*__$/.test(code) &&
-    new TextEncoder().encode(code).length <= 1500
-  );
-}
-
 // An address that gives no usable code gets this one, numbered like any other.
 const FALLBACK_CODE = "user";
 
 function baseCodeFor(email: string): string {
   const code = referralCodeFor(email);
-  return isCodeId(code) ? code : FALLBACK_CODE;
+  return isDocumentId(code) ? code : FALLBACK_CODE;
+}
+
+/** The referral code the user's record holds, or undefined when it holds none. */
+export async function storedReferralCode(
+  store: CloudStore,
+  uid: string,
+): Promise<string | undefined> {
+  const stored = (await store.get(paths.user(uid))).data?.referID;
+  return typeof stored === "string" && stored !== "" ? stored : undefined;
 }
 
 export type CreateAccountResult = Result<"done", { created: boolean; referID: string }> | Failed;
@@ -61,7 +59,7 @@ export function createAccount(store: CloudStore, user: AuthUser): Promise<Create
         rr: false,
         referrals: 0,
       };
-      tx.set(paths.user(user.uid), { ...record });
+      tx.set(paths.user(user.uid), record);
       tx.set(paths.referId(referID), { uid: user.uid });
       return { outcome: "done", created: true, referID };
     }),

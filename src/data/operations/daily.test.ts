@@ -7,11 +7,31 @@ import {
   creditSpin,
   creditVideo,
   dailyCount,
+  isCheckInClaimed,
   startDailyCounter,
 } from "./daily";
 
 const NOW = new Date(2023, 2, 7, 16, 5, 9, 123);
 const BONUS = `DB${NOW.getTime()}`;
+
+describe("isCheckInClaimed", () => {
+  // The flag's presence is what counts, as when the check-in is credited.
+  it.each<[string, Record<string, DocData>, boolean]>([
+    ["no stats yet", {}, false],
+    ["other counters only", { "stats/u1": { spins: 2 } }, false],
+    ["a stored false", { "stats/u1": { checkin: false } }, true],
+    ["claimed today", { "stats/u1": { checkin: true } }, true],
+  ])("%s → claimed %s", async (_case, seed, claimed) => {
+    const fixture = await openTestStore(seed);
+    expect(await isCheckInClaimed(fixture.store, "u1")).toEqual({ outcome: "done", claimed });
+  });
+
+  it("reports a store that cannot be read as failed", async () => {
+    const { store } = await openTestStore();
+    store.close();
+    expect((await isCheckInClaimed(store, "u1")).outcome).toBe("failed");
+  });
+});
 
 describe("claimDailyCheckIn", () => {
   it.each<{ case: string; seed: Record<string, DocData>; outcome: string; stats?: DocData }>([

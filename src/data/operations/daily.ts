@@ -3,20 +3,34 @@
 // allowed past the limit.
 import type { CloudStore } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
-import { DAILY_LIMIT, type DailyCounter, paths } from "../records";
+import { DAILY_LIMIT, type DailyCounter, type DocData, paths } from "../records";
 import { coinsOf, counterOf } from "./fields";
 import { newLedgerEntry, nextLedgerId } from "./ledger";
 
 export const CHECK_IN_COINS = 5;
 export const CHECK_IN_REWARD = "Daily Bonus";
 
+export type CheckInStateResult = Result<"done", { claimed: boolean }> | Failed;
 export type CheckInResult = Result<"done", { coins: number }> | Result<"already-claimed"> | Failed;
 export type DailyCountResult = Result<"done", { count: number | undefined }> | Failed;
 export type StartCounterResult =
   Result<"done", { count: number }> | Result<"limit-reached"> | Failed;
 export type CreditResult = Result<"done", { coins: number }> | Result<"limit-reached"> | Failed;
 
-/** Credits today's check-in once: its mere presence in stats, whatever its value, means claimed. */
+/** Today's check-in is claimed once its flag is in stats, whatever its value. */
+function checkInClaimed(stats: DocData | undefined): boolean {
+  return stats?.checkin !== undefined;
+}
+
+/** Whether today's check-in is claimed already. */
+export function isCheckInClaimed(store: CloudStore, uid: string): Promise<CheckInStateResult> {
+  return guarded(async () => {
+    const stats = await store.get(paths.userStats(uid));
+    return { outcome: "done", claimed: checkInClaimed(stats.data) };
+  });
+}
+
+/** Credits today's check-in once. */
 export function claimDailyCheckIn(
   store: CloudStore,
   uid: string,
@@ -27,7 +41,7 @@ export function claimDailyCheckIn(
     return store.runTransaction(async (tx): Promise<CheckInResult> => {
       const stats = await tx.get(paths.userStats(uid));
       const user = await tx.get(paths.user(uid));
-      if (stats.data?.checkin !== undefined) return { outcome: "already-claimed" };
+      if (checkInClaimed(stats.data)) return { outcome: "already-claimed" };
       const coins = coinsOf(user) + CHECK_IN_COINS;
       const entry = await newLedgerEntry(tx, uid, "bonus", sequence, CHECK_IN_COINS, now, {
         reward: CHECK_IN_REWARD,

@@ -1,27 +1,21 @@
 // The store operations the screens, functions and operator tools call.
-export { type CreateAccountResult, createAccount, isCodeId, referralCodeFor } from "./account";
 export {
-  CAPTCHA_COINS,
-  CHECK_IN_COINS,
-  CHECK_IN_REWARD,
-  type CheckInResult,
-  type CreditResult,
+  createAccount,
+  referralCodeFor,
+  storedReferralCode,
+} from "./account";
+export {
   claimDailyCheckIn,
   creditCaptcha,
   creditSpin,
   creditVideo,
-  type DailyCountResult,
   dailyCount,
-  SPIN_PRIZES,
-  type StartCounterResult,
+  isCheckInClaimed,
   startDailyCounter,
-  VIDEO_COINS,
 } from "./daily";
 export { CLAIMANT_COINS, claimReferral, REFERRER_COINS, type ReferralResult } from "./referral";
 export {
-  LATEST_ENTRIES,
   type LedgerEntryView,
-  type NoticeView,
   type OfferView,
   watchBalance,
   watchLatestTransactions,
@@ -32,7 +26,5 @@ export {
 export {
   fileWithdrawal,
   hasPendingWithdrawal,
-  type PendingResult,
-  type WithdrawalOption,
   type WithdrawalResult,
 } from "./withdrawal";

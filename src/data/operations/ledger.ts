@@ -1,7 +1,7 @@
 // New ledger entries. The sequence "id" is the ledger's size taken with one count aggregation,
 // so writing an entry costs the same however long the ledger is.
 import type { CloudStore, StoreTransaction } from "../cloud-store";
-import { type DocData, ENTRY_PREFIX, ledgerDate, paths } from "../records";
+import { type DocPath, ENTRY_PREFIX, ledgerDate, paths, type TransactionEntry } from "../records";
 
 type EntryKind = keyof typeof ENTRY_PREFIX;
 
@@ -21,8 +21,8 @@ export async function newLedgerEntry(
   sequence: number,
   amount: number,
   now: Date,
-  extra: DocData = {},
-): Promise<{ path: string; data: DocData }> {
+  extra: Pick<TransactionEntry, "reward" | "referTo"> = {},
+): Promise<{ path: DocPath<TransactionEntry>; data: TransactionEntry }> {
   let millis = Math.trunc(now.getTime());
   while ((await tx.get(paths.transaction(uid, `${ENTRY_PREFIX[kind]}${millis}`))).exists) {
     millis += 1;

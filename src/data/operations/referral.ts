@@ -3,9 +3,10 @@
 // so it depends on nothing but the store.
 import type { AuthUser } from "../auth-service";
 import type { CloudStore } from "../cloud-store";
+import { isDocumentId } from "../document-id";
 import { type Failed, guarded, type Result } from "../outcomes";
 import { type DocData, paths } from "../records";
-import { isCodeId, referralCodeFor } from "./account";
+import { referralCodeFor } from "./account";
 import { coinsOf, counterOf } from "./fields";
 import { newLedgerEntry, nextLedgerId } from "./ledger";
 
@@ -41,7 +42,7 @@ export function claimReferral(
     const ownCodes = [record.data?.referID, referralCodeFor(claimant.email ?? "")];
     if (code !== "" && ownCodes.includes(code)) return { outcome: "own-code" };
     // A code names exactly one document of referIds; anything else is no code at all.
-    if (!isCodeId(code)) return { outcome: "invalid-code" };
+    if (!isDocumentId(code)) return { outcome: "invalid-code" };
     const owner = await store.get(paths.referId(code));
     if (!owner.exists) return { outcome: "invalid-code" };
     const referrerUid = owner.data?.uid;

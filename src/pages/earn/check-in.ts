@@ -5,8 +5,7 @@ import { PROGRESS_TEXTS } from "../../components/progress-dialog";
 import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
-import { claimDailyCheckIn } from "../../data/operations";
-import { paths } from "../../data/records";
+import { claimDailyCheckIn, isCheckInClaimed } from "../../data/operations";
 import { onCloud } from "../../state/cloud-call";
 import { delay } from "../delay";
 import { isOnline } from "./connection";
@@ -20,16 +19,8 @@ export const CHECK_IN_MESSAGES = {
 
 const CLAIM_WAIT_MS = 4000;
 
-/** Whether today's check-in is done; only the flag's presence counts, whatever its value. */
-function readCheckIn(uid: string) {
-  return onCloud(async (store) => {
-    const stats = await store.get(paths.userStats(uid));
-    return { outcome: "done" as const, claimed: stats.data?.checkin !== undefined };
-  });
-}
-
 export const dailyCheckIn = singleFlight(async (uid: string) => {
-  const today = await readCheckIn(uid);
+  const today = await onCloud((store) => isCheckInClaimed(store, uid));
   if (today.outcome === "failed") return MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
   if (today.claimed) return MyWidgets.callSnack(WARNING_ORANGE, CHECK_IN_MESSAGES.alreadyClaimed);
   if (!(await isOnline())) return MyWidgets.callSnack(ERROR_RED, CHECK_IN_MESSAGES.offline);

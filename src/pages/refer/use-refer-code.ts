@@ -2,8 +2,7 @@
 // it differs from the one the address gives when that one was taken, so the record decides.
 import { useEffect, useState } from "react";
 import type { AuthUser } from "../../data/auth-service";
-import { referralCodeFor } from "../../data/operations";
-import { paths } from "../../data/records";
+import { referralCodeFor, storedReferralCode } from "../../data/operations";
 import { cloud } from "../../state/services";
 
 export function useReferCode(user: AuthUser): string {
@@ -11,10 +10,9 @@ export function useReferCode(user: AuthUser): string {
   useEffect(() => {
     let shown = true;
     cloud()
-      .then(({ store }) => store.get(paths.user(user.uid)))
-      .then(({ data }) => {
-        const stored = data?.referID;
-        if (shown && typeof stored === "string" && stored !== "") setCode(stored);
+      .then(({ store }) => storedReferralCode(store, user.uid))
+      .then((stored) => {
+        if (shown && stored !== undefined) setCode(stored);
       })
       .catch((error: unknown) => console.log(`referral code not read: ${String(error)}`));
     return () => {

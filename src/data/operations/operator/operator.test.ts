@@ -1,31 +1,21 @@
 import { describe, expect, it, vi } from "vitest";
-import { authUser, ledgerOf, openTestStore, userRecord } from "../../test/store";
-import type { CloudStore } from "../cloud-store";
-import type { DocData } from "../records";
-import { claimDailyCheckIn } from "./daily";
-import {
-  addNotice,
-  addOffer,
-  changeOffer,
-  creditOffer,
-  documentIdProblem,
-  type OfferInput,
-  offersSwitch,
-  pendingWithdrawals,
-  removeNotice,
-  removeOffer,
-  resetDay,
-  setOffersSwitch,
-  settleWithdrawal,
-  validateOffer,
-} from "./operator";
+import { authUser, ledgerOf, openTestStore, userRecord } from "../../../test/store";
+import type { CloudStore } from "../../cloud-store";
+import type { DocData } from "../../records";
+import { claimDailyCheckIn } from "../daily";
 import {
   type LedgerEntryView,
   type NoticeView,
   watchLatestTransactions,
   watchNotices,
-} from "./views";
-import { fileWithdrawal } from "./withdrawal";
+} from "../views";
+import { fileWithdrawal } from "../withdrawal";
+import { resetDay } from "./daily-reset";
+import { addNotice, removeNotice } from "./notices";
+import { creditOffer } from "./offer-credits";
+import { type OfferInput, validateOffer } from "./offer-input";
+import { addOffer, changeOffer, offersSwitch, removeOffer, setOffersSwitch } from "./offers";
+import { pendingWithdrawals, settleWithdrawal } from "./withdrawals";
 
 const NOW = new Date(2023, 2, 7, 16, 5, 30, 7);
 const REQUEST = {
@@ -341,19 +331,5 @@ describe("notices", () => {
     expect((await removeNotice(fixture.store, "b")).outcome).toBe("refused");
     expect(await removeNotice(fixture.store, "a")).toEqual({ outcome: "done", id: "a" });
     expect(await fixture.docs("notify")).toEqual({});
-  });
-});
-
-describe("documentIdProblem", () => {
-  it.each([
-    ["a plain id", "u1", undefined],
-    ["letters of any script", "Xy_9-é", undefined],
-    ["nothing", "", "An id is needed."],
-    ["a slash", "a/b", '"a/b" is not a document id: it holds "/".'],
-    ["a parent step", "..", '".." is a reserved id.'],
-    ["a reserved name", "__name__", '"__name__" is a reserved id.'],
-    ["over 1500 bytes", "é".repeat(751), "That id is too long."],
-  ])("%s", (_case, id, problem) => {
-    expect(documentIdProblem(id)).toBe(problem);
   });
 });

@@ -1,12 +1,13 @@
 import { deleteApp, initializeApp } from "firebase-admin/app";
 import { getFirestore } from "firebase-admin/firestore";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { authUser, userRecord } from "../../test/store";
-import { adminStore } from "../admin/admin-store";
-import { clearEmulatorData, TEST_PROJECT_ID } from "../firestore/emulator-test-support";
-import { creditOffer, settleWithdrawal } from "./operator";
-import { type LedgerEntryView, watchLatestTransactions } from "./views";
-import { fileWithdrawal } from "./withdrawal";
+import { authUser, userRecord } from "../../../test/store";
+import { adminStore } from "../../admin/admin-store";
+import { clearEmulatorData, TEST_PROJECT_ID } from "../../firestore/emulator-test-support";
+import { type LedgerEntryView, watchLatestTransactions } from "../views";
+import { fileWithdrawal } from "../withdrawal";
+import { creditOffer } from "./offer-credits";
+import { settleWithdrawal } from "./withdrawals";
 
 const app = initializeApp({ projectId: TEST_PROJECT_ID }, "operator");
 const store = adminStore(getFirestore(app));
