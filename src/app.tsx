@@ -9,6 +9,7 @@ import { settings } from "./const/settings";
 import { opsRoutes } from "./ops/routes";
 import { DashBoard } from "./pages/dashboard/DashBoard";
 import { LoginPage } from "./pages/login/LoginPage";
+import { followSystemTheme } from "./pages/login/status-bar";
 import { lockPortrait } from "./platform/orientation";
 import { pushedScreens } from "./pushed-screens";
 
@@ -25,6 +26,7 @@ export function MyApp({ loggedIn }: { loggedIn: boolean }) {
   const first = firstRoute(loggedIn);
   useEffect(() => {
     void lockPortrait();
+    followSystemTheme();
   }, []);
   // The app has no deep links: every start begins at its first screen (or the console).
   const { pathname } = window.location;

@@ -7,6 +7,7 @@ import { PROGRESS_TEXTS, type ProgressDialogHandle } from "../../const/progress-
 import { MyWidgets } from "../../const/widgets";
 import type { AuthUser } from "../../data/auth-service";
 import { createAccount } from "../../data/operations";
+import { askPushPermission } from "../../platform/push";
 import { auth, cloud } from "../../state/services";
 import { setSignedInUser } from "../../state/session";
 
@@ -37,6 +38,8 @@ export async function googleLogin(replaceStack: (path: string) => void): Promise
     setSignedInUser(user);
     dialog.close();
     replaceStack(HOME_ROUTE);
+    // The notification prompt waits for a signed-in user, not the first screen.
+    void askPushPermission();
     return user;
   } catch (error) {
     console.log(`sign-in failed: ${String(error)}`);
