@@ -26,7 +26,7 @@ export function MyApp({ loggedIn }: { loggedIn: boolean }) {
   const first = firstRoute(loggedIn);
   useEffect(() => {
     void lockPortrait();
-    followSystemTheme();
+    void followSystemTheme();
   }, []);
   // The app has no deep links: every start begins at its first screen (or the console).
   const { pathname } = window.location;

@@ -42,8 +42,7 @@ describe("the status bar", () => {
     [true, ["#1B1B1B", Style.Dark, "#FFFFFF", Style.Light]],
   ])("starting dark=%s, paints the theme at start and again on a switch", async (dark, bars) => {
     const switchTo = systemTheme(dark);
-    bar.followSystemTheme();
-    await vi.waitFor(() => expect(painted).toHaveLength(2));
+    await bar.followSystemTheme();
     switchTo(!dark);
     await vi.waitFor(() => expect(painted).toEqual(bars));
   });
@@ -51,9 +50,8 @@ describe("the status bar", () => {
   it("keeps the sign-in screen's navy through a switch, and paints the theme once it is left", async () => {
     const switchTo = systemTheme(false);
     await bar.paintLoginStatusBar();
-    bar.followSystemTheme();
+    await bar.followSystemTheme();
     switchTo(true);
-    await Promise.resolve();
     expect(painted).toEqual([LOGIN_NAVY, Style.Dark]);
     await bar.paintThemeStatusBar();
     expect(painted.slice(2)).toEqual(["#1B1B1B", Style.Dark]);

@@ -1,43 +1,16 @@
-// The status bar: the sign-in screen's navy one, and the theme's everywhere else, repainted at
-// every start and whenever the system switches between light and dark.
+// The status bar exists in the native shells alone, so its code is loaded there alone.
 import { Capacitor } from "@capacitor/core";
-import { StatusBar, Style } from "@capacitor/status-bar";
-import { LOGIN_NAVY } from "../../const/colors";
 
-const THEME_BAR = { light: "#FFFFFF", dark: "#1B1B1B" } as const;
-const DARK_SCHEME = "(prefers-color-scheme: dark)";
+type NativeBar = typeof import("./status-bar-native");
 
-// While the sign-in screen shows, a change of the system theme must not paint over its navy.
-let loginShowing = false;
-
-async function paint(color: string, style: Style): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  try {
-    await StatusBar.setBackgroundColor({ color });
-    await StatusBar.setStyle({ style });
-  } catch (error) {
-    console.log(`status bar: ${String(error)}`);
-  }
+async function onNative(work: (bar: NativeBar) => unknown): Promise<void> {
+  if (Capacitor.isNativePlatform()) await work(await import("./status-bar-native"));
 }
 
 /** Light icons on navy. */
-export function paintLoginStatusBar(): Promise<void> {
-  loginShowing = true;
-  return paint(LOGIN_NAVY, Style.Dark);
-}
+export const paintLoginStatusBar = () => onNative((bar) => bar.paintLogin());
 
-export function paintThemeStatusBar(): Promise<void> {
-  loginShowing = false;
-  const dark = window.matchMedia(DARK_SCHEME).matches;
-  return dark ? paint(THEME_BAR.dark, Style.Dark) : paint(THEME_BAR.light, Style.Light);
-}
+export const paintThemeStatusBar = () => onNative((bar) => bar.paintTheme());
 
-/** Paints the theme's bar now (unless the sign-in screen has its own) and on every switch. */
-export function followSystemTheme(): void {
-  if (!Capacitor.isNativePlatform()) return;
-  const repaint = () => {
-    if (!loginShowing) void paintThemeStatusBar();
-  };
-  repaint();
-  window.matchMedia(DARK_SCHEME).addEventListener("change", repaint);
-}
+/** The theme's bar now and at every switch of the system theme. */
+export const followSystemTheme = () => onNative((bar) => bar.followTheme());
