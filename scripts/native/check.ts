@@ -49,7 +49,7 @@ function syncLeavesShellsUnchanged(): Result {
   const written = ["android", "ios", "native/ad-service/Package.swift"];
   const changed = run("git", ["status", "--porcelain", "--", ...written]);
   if (changed.output) {
-    const files = changed.output.split("\n").map((line) => line.slice(3));
+    const files = changed.output.split("\n").map((line) => line.replace(/^\s*\S+\s+/, ""));
     const more = files.length > 5 ? ` and ${files.length - 5} more` : "";
     return fail(`cap sync changed the committed shells: ${files.slice(0, 5).join(", ")}${more}`);
   }
