@@ -8,6 +8,7 @@ import { ProgressDialogHost, SnackHost } from "./components/OverlayHosts";
 import { settings } from "./config/settings";
 import { PATHS } from "./const/paths";
 import { lockPortrait } from "./platform/orientation";
+import { followSystemTheme } from "./platform/status-bar";
 import { consoleRoutes, pushedRoutes, rootRoutes } from "./routes";
 
 function firstRoute(loggedIn: boolean): string {
@@ -20,6 +21,7 @@ export function MyApp({ loggedIn }: { loggedIn: boolean }) {
   const first = firstRoute(loggedIn);
   useEffect(() => {
     void lockPortrait();
+    void followSystemTheme();
   }, []);
   // The app has no deep links: every start begins at its first screen (or the console).
   const { pathname } = window.location;

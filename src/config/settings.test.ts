@@ -15,6 +15,7 @@ describe("readSettings", () => {
     ["VITE_REWARDED_AD_UNIT_ID", "ABCDEF0123456789", /16 hex/],
     ["VITE_GAMES_PORTAL_URL", "javascript:alert(1)", /http or https/],
     ["VITE_SUPPORT_EMAIL", "nobody", /e-mail/],
+    ["VITE_APPLOVIN_SDK_KEY", "key with spaces", /letters, digits/],
     ["VITE_FIRESTORE_EMULATOR_PORT", "99999", /port/],
   ])("refuses %s=%s with a clear message", (name, value, message) => {
     expect(() => readSettings({ [name]: value })).toThrow(message);

@@ -1,6 +1,6 @@
 // Every setting of the app, read once from the build's environment (VITE_…), each with a
 // working default so that a fresh checkout runs in local mode. Nothing here is a secret.
-import { isWebAddress } from "./web-address";
+import { isWebAddress } from "./web-address.ts";
 
 export type AppMode = "local" | "emulator" | "firebase";
 
@@ -22,6 +22,8 @@ interface Settings {
   pushAppId: string;
   rewardedAdUnitId: string;
   interstitialAdUnitId: string;
+  /** The ad network's SDK key, handed to the native shells' ad plugin; empty means no native ads. */
+  appLovinSdkKey: string;
   /** Whether the stand-in ad channel (local and emulator modes) has an ad to show. */
   demoAdsFill: boolean;
   supportEmail: string;
@@ -38,6 +40,7 @@ type Env = Record<string, string | boolean | undefined>;
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const AD_UNIT = /^[0-9a-f]{16}$/;
+const SDK_KEY = /^[A-Za-z0-9_-]*$/;
 const EMAIL = /^[^\s@/?#]+@[^\s@/?#]+\.[^\s@/?#]+$/;
 
 /** Thrown when a setting has a value the app cannot use; start-up shows its message. */
@@ -97,6 +100,7 @@ export function readSettings(env: Env): Settings {
       AD_UNIT,
       "16 hex digits",
     ),
+    appLovinSdkKey: matching("APPLOVIN_SDK_KEY", "", SDK_KEY, "letters, digits, _ and -"),
     demoAdsFill: text("DEMO_ADS_FILL", "true") !== "false",
     supportEmail: matching("SUPPORT_EMAIL", "support@pebblix.app", EMAIL, "an e-mail address"),
     privacyPolicyUrl: webAddress("PRIVACY_POLICY_URL", "https://pebblix.app/privacy"),

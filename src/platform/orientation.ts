@@ -1,14 +1,12 @@
-// The app runs in portrait only: locked by the plugin on phones, asked of the browser on
-// the web (which refuses outside full screen; the web manifest covers installed apps).
+// The app runs in portrait, up or down. The native shells fix that in their own manifests
+// (sensorPortrait on Android, the two portrait orientations in Info.plist): the orientation
+// plugin's lock would allow only one of the two. On the web the browser is asked, and it
+// refuses outside full screen; the web manifest covers installed apps.
 import { Capacitor } from "@capacitor/core";
-import { ScreenOrientation as OrientationPlugin } from "@capacitor/screen-orientation";
 
 export async function lockPortrait(): Promise<void> {
+  if (Capacitor.isNativePlatform()) return;
   try {
-    if (Capacitor.isNativePlatform()) {
-      await OrientationPlugin.lock({ orientation: "portrait" });
-      return;
-    }
     const orientation = screen.orientation as ScreenOrientation & {
       lock?: (orientation: string) => Promise<void>;
     };

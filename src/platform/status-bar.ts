@@ -1,26 +1,15 @@
-// The sign-in screen's navy status bar, and the theme's bar once the screen is left.
-import { Capacitor } from "@capacitor/core";
-import { StatusBar, Style } from "@capacitor/status-bar";
-import { LOGIN_NAVY } from "../const/colors";
+// The status bar exists in the native shells alone, so its code is loaded there alone.
+import { onNative } from "./native-only";
 
-const THEME_BAR = { light: "#FFFFFF", dark: "#1B1B1B" } as const;
-
-async function paint(color: string, style: Style): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  try {
-    await StatusBar.setBackgroundColor({ color });
-    await StatusBar.setStyle({ style });
-  } catch (error) {
-    console.log(`status bar: ${String(error)}`);
-  }
-}
+const nativeBar = () => import("./status-bar-native");
 
 /** Light icons on navy. */
-export function paintLoginStatusBar(): Promise<void> {
-  return paint(LOGIN_NAVY, Style.Dark);
-}
+export const paintLoginStatusBar = () =>
+  onNative("status bar", nativeBar, (bar) => bar.paintLogin());
 
-export function paintThemeStatusBar(): Promise<void> {
-  const dark = window.matchMedia("(prefers-color-scheme: dark)").matches;
-  return dark ? paint(THEME_BAR.dark, Style.Dark) : paint(THEME_BAR.light, Style.Light);
-}
+export const paintThemeStatusBar = () =>
+  onNative("status bar", nativeBar, (bar) => bar.paintTheme());
+
+/** The theme's bar now and at every switch of the system theme. */
+export const followSystemTheme = () =>
+  onNative("status bar", nativeBar, (bar) => bar.followTheme());

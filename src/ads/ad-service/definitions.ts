@@ -21,6 +21,10 @@ export interface AdUnit {
   UnitId: string;
 }
 
+export interface AdUser {
+  userId: string;
+}
+
 export interface AdReady {
   value: boolean;
 }
@@ -42,6 +46,8 @@ export interface AdChannelPlugin {
   InitInterAd(options: AdUnit): Promise<void>;
   IsInterLoaded(): Promise<AdReady>;
   ShowInterVideo(): Promise<void>;
+  /** The signed-in user's id, handed back by the ad network's server-side reward callback. */
+  setUserId(options: AdUser): Promise<void>;
   addListener(
     eventName: typeof AD_EVENT,
     listener: (message: AdEventMessage) => void,

@@ -11,6 +11,7 @@ function fakeChannel() {
     InitInterAd: vi.fn(async () => {}),
     IsInterLoaded: vi.fn(async () => ({ value: false })),
     ShowInterVideo: vi.fn(async () => {}),
+    setUserId: vi.fn(async () => {}),
     addListener: vi.fn(async (_name: string, next: (message: AdEventMessage) => void) => {
       listener = next;
       return { remove: async () => {} };
@@ -34,6 +35,8 @@ describe("AdService", () => {
     expect(channel.InitInterAd).toHaveBeenCalledWith({ UnitId: "8e2b6d0a4c1f9357" });
     await expect(service.rewardedReady()).resolves.toBe(true);
     await expect(service.interstitialReady()).resolves.toBe(false);
+    await service.setUserId("uid-7");
+    expect(channel.setUserId).toHaveBeenCalledWith({ userId: "uid-7" });
   });
 
   it("keeps the latest show's handler for every later event and ignores unknown names", async () => {
@@ -63,6 +66,7 @@ describe("AdService", () => {
       "InitInterAd",
       "ShowRewardVideo",
       "ShowInterVideo",
+      "setUserId",
     ] as const) {
       channel[call].mockRejectedValueOnce(unavailable);
     }
@@ -72,7 +76,8 @@ describe("AdService", () => {
     await service.loadInterstitial();
     await service.showRewarded(() => {});
     await service.showInterstitial(() => {});
-    expect(log.mock.calls).toEqual(Array(4).fill([unavailable.message]));
+    await service.setUserId("uid-7");
+    expect(log.mock.calls).toEqual(Array(5).fill([unavailable.message]));
     await expect(service.rewardedReady()).rejects.toBe(unavailable);
   });
 });

@@ -25,6 +25,8 @@ export interface AdService {
   loadInterstitial(): Promise<void>;
   interstitialReady(): Promise<boolean>;
   showInterstitial(handler: AdEventHandler): Promise<void>;
+  /** Names the signed-in user to the ad network; failures only reach the console. */
+  setUserId(userId: string): Promise<void>;
 }
 
 const KNOWN_EVENTS: ReadonlySet<string> = new Set(AD_EVENTS);
@@ -73,6 +75,7 @@ export function createAdService(
         await install(handler);
         await channel.ShowInterVideo();
       }),
+    setUserId: (userId) => logged(() => channel.setUserId({ userId })),
   };
 }
 

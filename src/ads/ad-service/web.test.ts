@@ -48,6 +48,13 @@ describe("the demo ad channel", () => {
     expect(await web.IsRewardLoaded()).toEqual({ value: false });
   });
 
+  it("records the user id and sends no event for it", async () => {
+    const { web, events } = channel(true);
+    await web.setUserId({ userId: "uid-7" });
+    expect(web.userId).toBe("uid-7");
+    expect(events).toEqual([]);
+  });
+
   it("shows an interstitial that closes at once and reports clicks", async () => {
     const { web, events } = channel(true);
     await web.InitInterAd();

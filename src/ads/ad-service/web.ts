@@ -3,7 +3,13 @@
 // network, so it never fills.
 import { WebPlugin } from "@capacitor/core";
 import { settings } from "../../config/settings";
-import { AD_EVENT, type AdChannelPlugin, type AdEvent, type AdReady } from "./definitions";
+import {
+  AD_EVENT,
+  type AdChannelPlugin,
+  type AdEvent,
+  type AdReady,
+  type AdUser,
+} from "./definitions";
 import { openDemoAd } from "./demo-ad-view";
 
 type AdKind = "rewarded" | "interstitial";
@@ -16,6 +22,8 @@ export function demoAdsFill(): boolean {
 export class AdServiceWeb extends WebPlugin implements AdChannelPlugin {
   private readonly loaded: Record<AdKind, boolean> = { rewarded: false, interstitial: false };
   private showing = false;
+  /** The id the ad network would be told; the demo ads have no server to hand it to. */
+  userId: string | undefined;
 
   constructor(private readonly fills: () => boolean = demoAdsFill) {
     super();
@@ -43,6 +51,10 @@ export class AdServiceWeb extends WebPlugin implements AdChannelPlugin {
 
   async ShowInterVideo(): Promise<void> {
     this.show("interstitial");
+  }
+
+  async setUserId({ userId }: AdUser): Promise<void> {
+    this.userId = userId;
   }
 
   private send(name: AdEvent): void {

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { progressDialog } from "../../components/progress-dialog";
+import { settings } from "../../config/settings";
 import { ERROR_RED } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import { localUidFor } from "../../data/local/local-auth";
 import { session } from "../../state/session";
 import { openAuthFixture, shownSnack } from "../../test/auth";
+import { installFakeCordova } from "../../test/fake-cordova";
 import { userRecord } from "../../test/store";
 import { googleLogin } from "./google-login";
 
@@ -43,6 +45,32 @@ describe("googleLogin", () => {
     expect(await fixture.store.docs("referIds")).toEqual({});
     expect(await fixture.preferences.get("loggedIn")).toBe("true");
     expect(fixture.replaceStack).toHaveBeenCalledWith("/home");
+  });
+
+  it("asks for the notification permission after a sign-in, not before", async () => {
+    const cordova = installFakeCordova({
+      getPushSubscriptionId: null,
+      canRequestPermission: true,
+      requestPermission: true,
+    });
+    try {
+      const { registerPush } = await import("../../platform/push");
+      await registerPush(settings().pushAppId);
+      const closed = await openAuthFixture(null);
+      await googleLogin(closed.replaceStack);
+      expect(cordova.actions()).toEqual(["init", "getPushSubscriptionId"]);
+
+      const fixture = await openAuthFixture(ann);
+      await googleLogin(fixture.replaceStack);
+      await vi.waitFor(() => expect(cordova.actions()).toContain("requestPermission"));
+      expect(cordova.calls[0]).toEqual({
+        service: "OneSignalPush",
+        action: "init",
+        args: [settings().pushAppId],
+      });
+    } finally {
+      cordova.remove();
+    }
   });
 
   it("changes nothing and shows nothing when the chooser is closed", async () => {

@@ -8,6 +8,7 @@ import { FAILED_MESSAGE } from "../../const/messages";
 import { PATHS } from "../../const/paths";
 import type { AuthUser } from "../../data/auth-service";
 import { createAccount } from "../../data/operations";
+import { askPushPermission } from "../../platform/push";
 import { onCloud } from "../../state/cloud-call";
 import { writeLoggedIn } from "../../state/prefs";
 import { auth } from "../../state/services";
@@ -37,6 +38,8 @@ export async function googleLogin(replaceStack: (path: string) => void): Promise
     setSignedInUser(user);
     dialog.close();
     replaceStack(PATHS.home);
+    // The notification prompt waits for a signed-in user, not the first screen.
+    void askPushPermission();
     return user;
   } catch (error) {
     console.log(`sign-in failed: ${String(error)}`);

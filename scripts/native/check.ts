@@ -1,0 +1,190 @@
+// `npm run check:native`: what can be proven about the native shells without building them.
+// One line per check; a check this machine cannot run says so in one SKIP line, and the rest
+// still run. Exits non-zero when a check fails.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative } from "node:path";
+import { ROOT, runCapacitor } from "./cap";
+import { definitionNames, differences, javaNames, swiftNames } from "./channel-names";
+import { missingFromReal } from "./stand-in-signatures";
+
+type Result = { status: "PASS" | "FAIL" | "SKIP"; detail: string };
+
+const PLUGIN = join(ROOT, "native", "ad-service");
+const JAVA_PLUGIN = join(PLUGIN, "android/src/main/java/app/pebblix/ads/AdServicePlugin.java");
+const SWIFT_PLUGIN = join(PLUGIN, "ios/Sources/AdServicePlugin/AdServicePlugin.swift");
+const STAND_INS = join(ROOT, "scripts", "native", "stand-ins");
+const CAPACITOR_JAVA = join(ROOT, "node_modules/@capacitor/android/capacitor/src/main/java");
+const FRAMEWORK_RES = "/usr/share/android-framework-res/framework-res.apk";
+
+const pass = (detail: string): Result => ({ status: "PASS", detail });
+const fail = (detail: string): Result => ({ status: "FAIL", detail });
+const skip = (detail: string): Result => ({ status: "SKIP", detail });
+
+function run(command: string, args: string[]) {
+  const result = spawnSync(command, args, { cwd: ROOT, encoding: "utf8" });
+  return {
+    ok: result.status === 0,
+    output: `${result.stdout ?? ""}${result.stderr ?? ""}${result.error?.message ?? ""}`.trim(),
+  };
+}
+
+function firstLine(text: string): string {
+  return text.split("\n").find((line) => line.trim() !== "") ?? "";
+}
+
+function javaFiles(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: "utf8" })
+    .filter((path) => path.endsWith(".java"))
+    .map((path) => join(folder, path));
+}
+
+/** The shells committed are what `cap sync` makes of package.json and capacitor.config.ts. */
+function syncLeavesShellsUnchanged(): Result {
+  if (!run("git", ["rev-parse", "--is-inside-work-tree"]).ok) return skip("not a git checkout");
+  const sync = runCapacitor(["sync"], true);
+  if (!sync.ok) return fail(`cap sync failed: ${firstLine(sync.output)}`);
+  // Sync writes the shells, and rewrites the ad plugin's Package.swift to the local Capacitor.
+  const written = ["android", "ios", "native/ad-service/Package.swift"];
+  const changed = run("git", ["status", "--porcelain", "--", ...written]);
+  if (changed.output) {
+    const files = changed.output.split("\n").map((line) => line.replace(/^\s*\S+\s+/, ""));
+    const more = files.length > 5 ? ` and ${files.length - 5} more` : "";
+    return fail(`cap sync changed the committed shells: ${files.slice(0, 5).join(", ")}${more}`);
+  }
+  return pass("cap sync leaves android/, ios/ and the plugin's Package.swift as committed");
+}
+
+function channelNamesAgree(): Result {
+  const contract = definitionNames(
+    readFileSync(join(ROOT, "src/ads/ad-service/definitions.ts"), "utf8"),
+  );
+  const swift = swiftNames(readFileSync(SWIFT_PLUGIN, "utf8"));
+  const problems = [
+    ...differences("AdServicePlugin.java", javaNames(readFileSync(JAVA_PLUGIN, "utf8")), contract),
+    ...differences("AdServicePlugin.swift", swift, contract),
+    ...swift.halfDeclared.map((name) => `AdServicePlugin.swift declares ${name} only halfway`),
+  ];
+  if (problems.length > 0) return fail(problems.join("; "));
+  return pass(
+    `Java and Swift answer the ${contract.methods.length} methods and send the ${contract.events.length} events of definitions.ts, and nothing else`,
+  );
+}
+
+/** A javac that can target Java 21: JAVA_HOME's, or a JDK in the system's JVM folder. */
+function findJavac(): string | undefined {
+  const homes = [process.env.JAVA_HOME, ...jdksInSystemFolder()].filter(Boolean) as string[];
+  return homes
+    .map((home) => join(home, "bin", "javac"))
+    .find((javac) => existsSync(javac) && run(javac, ["--release", "21", "-version"]).ok);
+}
+
+function jdksInSystemFolder(): string[] {
+  const folder = "/usr/lib/jvm";
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder)
+    .sort()
+    .reverse()
+    .map((name) => join(folder, name));
+}
+
+function javaPluginCompiles(): Result {
+  const javac = findJavac();
+  if (!javac)
+    return skip("no JDK that targets Java 21 (set JAVA_HOME, or install one in /usr/lib/jvm)");
+  const out = mkdtempSync(join(tmpdir(), "ad-service-classes-"));
+  try {
+    const sources = [JAVA_PLUGIN, ...javaFiles(join(STAND_INS, "java"))];
+    const compiled = run(javac, [
+      "--release",
+      "21",
+      "-Xlint:all",
+      "-Werror",
+      "-d",
+      out,
+      ...sources,
+    ]);
+    if (!compiled.ok) return fail(`javac: ${compiled.output.split("\n").slice(0, 3).join(" | ")}`);
+    return pass(
+      `the Android plugin compiles with javac --release 21 -Xlint:all -Werror against the stand-ins`,
+    );
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+function capacitorStandInsMatch(): Result {
+  const folder = join(STAND_INS, "java", "com", "getcapacitor");
+  const problems = javaFiles(folder).flatMap((standIn) => {
+    const path = relative(join(STAND_INS, "java"), standIn);
+    const real = join(CAPACITOR_JAVA, path);
+    if (!existsSync(real)) return [`${path} has no counterpart in @capacitor/android`];
+    return missingFromReal(readFileSync(standIn, "utf8"), readFileSync(real, "utf8")).map(
+      (declaration) => `${path}: @capacitor/android has no "${declaration}"`,
+    );
+  });
+  if (problems.length > 0) return fail(problems.join("; "));
+  return pass("the Capacitor stand-ins declare only what @capacitor/android's sources declare");
+}
+
+/** Links the shell's manifest and resources as the build would, against Android's framework. */
+function resourcesLink(): Result {
+  const aapt2 = run("aapt2", ["version"]);
+  if (!aapt2.ok || !existsSync(FRAMEWORK_RES)) {
+    return skip("aapt2 link: Debian's aapt and android-framework-res are not installed");
+  }
+  const work = mkdtempSync(join(tmpdir(), "shell-resources-"));
+  try {
+    // The package and ${applicationId} are filled in as Gradle's manifest merger does.
+    const appId = "app.pebblix";
+    const manifest = readFileSync(join(ROOT, "android/app/src/main/AndroidManifest.xml"), "utf8")
+      .replace("<manifest ", `<manifest package="${appId}" `)
+      .replace(/\$\{applicationId\}/g, appId);
+    writeFileSync(join(work, "AndroidManifest.xml"), manifest);
+    const inputs = {
+      "stand-ins": join(STAND_INS, "res"),
+      capacitor: join(ROOT, "node_modules/@capacitor/android/capacitor/src/main/res"),
+      app: join(ROOT, "android/app/src/main/res"),
+    };
+    for (const [name, dir] of Object.entries(inputs)) {
+      const compiled = run("aapt2", ["compile", "--dir", dir, "-o", join(work, `${name}.zip`)]);
+      if (!compiled.ok) return fail(`aapt2 compile ${name}: ${firstLine(compiled.output)}`);
+    }
+    // API 29 is the newest framework Debian ships: the app's own resources overlay the libraries'.
+    const linked = run("aapt2", [
+      ...["link", "-I", FRAMEWORK_RES, "--manifest", join(work, "AndroidManifest.xml")],
+      ...["--min-sdk-version", "26", "--target-sdk-version", "29", "--auto-add-overlay"],
+      ...["-o", join(work, "app.apk"), join(work, "stand-ins.zip"), join(work, "capacitor.zip")],
+      ...["-R", join(work, "app.zip")],
+    ]);
+    if (!linked.ok) return fail(`aapt2 link: ${linked.output.split("\n").slice(0, 3).join(" | ")}`);
+    return pass("aapt2 links the manifest and resources against the API 29 framework");
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+const checks: [string, () => Result][] = [
+  ["sync", syncLeavesShellsUnchanged],
+  ["ad channel names", channelNamesAgree],
+  ["javac", javaPluginCompiles],
+  ["Capacitor stand-ins", capacitorStandInsMatch],
+  ["Android resources", resourcesLink],
+];
+
+let failed = false;
+for (const [name, check] of checks) {
+  let result: Result;
+  try {
+    result = check();
+  } catch (error) {
+    result = fail(error instanceof Error ? error.message : String(error));
+  }
+  failed ||= result.status === "FAIL";
+  console.log(`${result.status} ${name}: ${result.detail}`);
+}
+console.log(
+  "SKIP iOS: Swift and Xcode cannot run here; the Swift plugin is held to the names only",
+);
+process.exit(failed ? 1 : 0);

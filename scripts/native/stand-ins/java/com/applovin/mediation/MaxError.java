@@ -1,0 +1,3 @@
+package com.applovin.mediation;
+
+public interface MaxError {}

@@ -1,0 +1,5 @@
+package com.applovin.sdk;
+
+public class AppLovinSdkSettings {
+    public void setUserIdentifier(String userIdentifier) {}
+}
