@@ -5,7 +5,6 @@ import { IonReactRouter } from "@ionic/react-router";
 import { useEffect } from "react";
 import { Navigate, Route } from "react-router-dom";
 import { ProgressDialogHost, SnackHost } from "./components/OverlayHosts";
-import { settings } from "./config/settings";
 import { PATHS } from "./const/paths";
 import { lockPortrait } from "./platform/orientation";
 import { followSystemTheme } from "./platform/status-bar";
@@ -15,8 +14,6 @@ function firstRoute(loggedIn: boolean): string {
   return loggedIn ? PATHS.home : PATHS.login;
 }
 
-const opsRoutes = settings().mode === "firebase" ? [] : consoleRoutes;
-
 export function MyApp({ loggedIn }: { loggedIn: boolean }) {
   const first = firstRoute(loggedIn);
   useEffect(() => {
@@ -25,14 +22,14 @@ export function MyApp({ loggedIn }: { loggedIn: boolean }) {
   }, []);
   // The app has no deep links: every start begins at its first screen (or the console).
   const { pathname } = window.location;
-  const atConsole = opsRoutes.some((route) => route.path === pathname);
+  const atConsole = consoleRoutes.some((route) => route.path === pathname);
   if (!atConsole && pathname !== first) window.history.replaceState(null, "", first);
 
   return (
     <IonApp>
       <IonReactRouter>
         <IonRouterOutlet>
-          {[...rootRoutes, ...pushedRoutes, ...opsRoutes].map(({ path, element }) => (
+          {[...rootRoutes, ...pushedRoutes, ...consoleRoutes].map(({ path, element }) => (
             <Route key={path} path={path} element={element} />
           ))}
           <Route path="*" element={<Navigate to={first} replace />} />

@@ -68,7 +68,7 @@ export const pushedRoutes: AppRoute[] = [
   },
 ];
 
-/** The operator console exists only where there is no real data: local and emulator modes. */
+/** The operator console, in every mode; it opens for operators only. */
 export const consoleRoutes: AppRoute[] = [
   {
     path: PATHS.ops,

@@ -29,4 +29,9 @@ export interface AuthService {
   signOut(): Promise<void>;
   /** Forgets the chosen Google account, so the next sign-in shows the chooser again. */
   disconnect(): Promise<void>;
+  /**
+   * Whether the signed-in user holds the "operator" custom claim, read from a freshly refreshed
+   * token so that a grant or a revocation counts at once. Local mode has no claims: false.
+   */
+  operatorClaim(): Promise<boolean>;
 }

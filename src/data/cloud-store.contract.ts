@@ -162,6 +162,22 @@ export function describeCloudStoreContract(
         },
       );
 
+      it("lists the documents whose field equals a value, in document-id order", async () => {
+        await seed({
+          "things/c": { email: "ann@x.com" },
+          "things/a": { email: "ann@x.com", n: 1 },
+          "things/b": { email: "Ann@x.com" },
+          "things/d": { email: 1 },
+          "things/a/parts/p": { email: "ann@x.com" },
+        });
+        const where = { field: "email", equals: "ann@x.com" };
+        expect(ids(await store.list("things", { where }))).toEqual(["a", "c"]);
+        expect(ids(await store.list("things", { where: { field: "email", equals: 1 } }))).toEqual([
+          "d",
+        ]);
+        expect(await store.list("things", { where: { field: "nope", equals: "x" } })).toEqual([]);
+      });
+
       it("orders values of different types as Firestore does: null, booleans, numbers, text", async () => {
         await seed({
           "things/text": { v: "a" },

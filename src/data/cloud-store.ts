@@ -1,7 +1,7 @@
 // The small document-store interface every operation is written against. Three adapters
 // implement it: local (Dexie on IndexedDB), firestore (the web SDK) and admin
 // (firebase-admin, for functions and the operator tool).
-import type { DocData, DocPath } from "./records";
+import type { DocData, DocPath, FieldValue } from "./records";
 
 /** The fields a merge or an update writes; adapters take any such set of fields. */
 export type SomeFields = Partial<DocData>;
@@ -19,6 +19,8 @@ export interface QueryOptions {
   orderBy?: string;
   direction?: "asc" | "desc";
   limit?: number;
+  /** Only documents whose field equals the value; not combined with `orderBy`. */
+  where?: { field: string; equals: FieldValue };
 }
 
 export type Unsubscribe = () => void;

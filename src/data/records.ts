@@ -31,7 +31,7 @@ export type DailyCounter = Exclude<keyof DailyStats, "checkin">;
 /** Each daily activity is allowed this many times a day. */
 export const DAILY_LIMIT = 5;
 
-export type EntryType = "bonus" | "withdraw" | "rc" | "rr" | "credit";
+export type EntryType = "bonus" | "withdraw" | "rc" | "rr" | "credit" | "refund";
 
 /** users/{uid}/transactions/{entryId}: the ledger, written whole and never changed. */
 export type TransactionEntry = {
@@ -41,6 +41,8 @@ export type TransactionEntry = {
   date: string;
   reward?: string;
   referTo?: string | null;
+  /** Only for kind "refund": why the operator rejected the withdrawal. */
+  reason?: string;
 };
 
 /** referIds/{code}: who owns a referral code. */
@@ -78,6 +80,57 @@ export type NoticeRecord = {
   txt: string;
 };
 
+export type PayoutOutcome = "paid" | "rejected";
+
+/**
+ * users/{uid}/payouts/{payoutId}: a settled withdrawal request, kept when the request goes so
+ * the user and the operator can look the payout up. Written by operators only.
+ */
+export type PayoutRecord = {
+  amount: number;
+  mode: string;
+  payon: string;
+  name: string | null;
+  /** The request's own "date", as filed. */
+  filed: string;
+  outcome: PayoutOutcome;
+  /** Why it was rejected; null when paid. */
+  reason: string | null;
+  /** Coins given back: the price when rejected, 0 when paid. */
+  refund: number;
+  /** When it was settled, as text like the request's date, and as milliseconds for ordering. */
+  settled: string;
+  settledMs: number;
+  /** The operator who settled it. */
+  by: string;
+};
+
+/** users/{uid}/offerCredits/{offerId}: an offer credited to the user, at most once per offer. */
+export type OfferCreditRecord = {
+  title: string;
+  amount: number;
+  /** The ledger entry that carried the coins. */
+  entry: string;
+  date: string;
+  by: string;
+};
+
+/**
+ * audit/{id}: one operator action. The documents it changed are kept as JSON text before and
+ * after, since the store holds no maps. Created once, never changed.
+ */
+export type AuditRecord = {
+  atMs: number;
+  at: string;
+  /** The operator's user id ("cli:<name>" for the command-line tool). */
+  by: string;
+  byName: string | null;
+  action: string;
+  target: string;
+  before: string | null;
+  after: string | null;
+};
+
 /** Every request carries this application id. */
 export const REDEEM_APP_ID = 14;
 
@@ -107,6 +160,12 @@ export const paths = {
   offerControl: OFFER_CONTROL,
   notices: "notify",
   notice: (id: string): DocPath<NoticeRecord> => `notify/${id}`,
+  payouts: (uid: string) => `users/${uid}/payouts`,
+  payout: (uid: string, id: string): DocPath<PayoutRecord> => `users/${uid}/payouts/${id}`,
+  offerCredit: (uid: string, offerId: string): DocPath<OfferCreditRecord> =>
+    `users/${uid}/offerCredits/${offerId}`,
+  audit: "audit",
+  auditEntry: (id: string): DocPath<AuditRecord> => `audit/${id}`,
 } as const;
 
 /** The two-letter prefix of a ledger entry's document id, by kind. */
@@ -115,8 +174,9 @@ export const ENTRY_PREFIX = {
   withdraw: "WD",
   rc: "RC",
   rr: "RR",
-  // Offer credits are written by the operator, never by the app.
+  // Offer credits and refunds are written by the operator, never by the app.
   credit: "CR",
+  refund: "RF",
 } as const;
 
 /** The entry id: the kind's prefix followed by the milliseconds since the epoch. */

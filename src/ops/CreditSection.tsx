@@ -1,88 +1,146 @@
-// Pays a user for a completed partner offer.
+// Pays a user for a completed partner offer: find the user, pick the offer, read what the credit
+// will do, confirm. An offer is credited to a user once.
 import { useId, useState } from "react";
-import type { CloudStore } from "../data/cloud-store";
-import { creditOffer } from "../data/operations/operator/offer-credits";
+import {
+  type CreditPlan,
+  creditOffer,
+  planOfferCredit,
+} from "../data/operations/operator/offer-credits";
+import { type FoundUser, findUsers } from "../data/operations/operator/users";
 import { useLiveView } from "../state/use-live-view";
+import { Confirm } from "./Confirm";
+import type { Desk } from "./desk";
 import { StatusLine, WhenReady } from "./StatusLine";
 import { statusOf, useAction } from "./use-action";
-import { type UserChoice, watchUsers } from "./watches";
+import { watchOfferDocs } from "./watches";
 
-const AMOUNT_MESSAGE = "Enter a whole number of coins above 0.";
-
-function userLabel({ uid, name, email, coins }: UserChoice): string {
-  const who = typeof name === "string" && name !== "" ? name : String(email ?? uid);
-  return `${who} · ${String(coins)} coins`;
+export function userLabel({ uid, name, email, coins }: FoundUser): string {
+  const who =
+    typeof name === "string" && name !== "" ? `${name} <${String(email)}>` : String(email ?? uid);
+  return `${who} · ${uid} · ${String(coins)} coins`;
 }
 
-export function CreditSection({ store }: { store: CloudStore }) {
-  const users = useLiveView(watchUsers, store);
-  const [uid, setUid] = useState("");
-  const [amount, setAmount] = useState("");
-  const [amountError, setAmountError] = useState<string>();
+export function CreditSection({ desk: { store, operator } }: { desk: Desk }) {
+  const offers = useLiveView(watchOfferDocs, store);
+  const [query, setQuery] = useState("");
+  const [found, setFound] = useState<FoundUser[]>();
+  const [chosen, setChosen] = useState<FoundUser>();
+  const [offerId, setOfferId] = useState("");
+  const [plan, setPlan] = useState<CreditPlan>();
   const { busy, status, run } = useAction();
-  const ids = { user: useId(), amount: useId(), error: useId() };
+  const ids = { query: useId(), offer: useId() };
 
-  const credit = () => {
-    const coins = /^\s*\d+\s*$/.test(amount) ? Number(amount) : Number.NaN;
-    if (!(coins > 0)) {
-      setAmountError(AMOUNT_MESSAGE);
-      return;
-    }
-    setAmountError(undefined);
-    void run(async () => {
-      const result = await creditOffer(store, uid, coins);
-      if (result.outcome === "done") setAmount("");
-      return statusOf(result, (done) => `Credited ${coins} coins; the balance is ${done.coins}.`);
+  const search = () =>
+    run(async () => {
+      const users = await findUsers(store, query);
+      setFound(users);
+      setChosen(users.length === 1 ? users[0] : undefined);
+      setPlan(undefined);
+      return users.length === 0
+        ? { tone: "refused", text: `No user found for "${query.trim()}".` }
+        : {
+            tone: "done",
+            text: users.length === 1 ? "Found 1 user." : `Found ${users.length} users.`,
+          };
     });
-  };
+
+  const review = (user: FoundUser) =>
+    run(async () => {
+      const planned = await planOfferCredit(store, user.uid, offerId);
+      setPlan(planned.outcome === "done" ? planned : undefined);
+      return statusOf(planned, () => "Check the credit below, then confirm it.");
+    });
+
+  const credit = (planned: CreditPlan) =>
+    run(async () => {
+      const result = await creditOffer(store, operator, planned.user.uid, planned.offer.id);
+      setPlan(undefined);
+      if (result.outcome === "done") setChosen({ ...planned.user, coins: result.coins });
+      return statusOf(
+        result,
+        (done) =>
+          `Credited ${done.amount} coins for ${done.offer.title}; the balance is ${done.coins}.`,
+      );
+    });
 
   return (
     <section className="ops-section" aria-labelledby="ops-credit">
       <h2 id="ops-credit">Credit an offer</h2>
-      <WhenReady watched={users}>
-        {(list) =>
-          list.length === 0 ? (
-            <p className="ops-muted">No users yet.</p>
-          ) : (
-            <form
-              className="ops-form"
-              onSubmit={(event) => {
-                event.preventDefault();
-                credit();
-              }}
-            >
-              <label htmlFor={ids.user}>User</label>
-              <select id={ids.user} value={uid} onChange={(event) => setUid(event.target.value)}>
-                <option value="" disabled>
-                  Choose a user
-                </option>
-                {list.map((user) => (
-                  <option key={user.uid} value={user.uid}>
-                    {userLabel(user)}
-                  </option>
-                ))}
-              </select>
-              <label htmlFor={ids.amount}>Coins</label>
-              <input
-                id={ids.amount}
-                inputMode="numeric"
-                value={amount}
-                aria-invalid={amountError !== undefined}
-                aria-describedby={amountError ? ids.error : undefined}
-                onChange={(event) => setAmount(event.target.value)}
-              />
-              {amountError && (
-                <p id={ids.error} className="ops-field-error">
-                  {amountError}
-                </p>
-              )}
-              <button type="submit" className="ops-button" disabled={busy || uid === ""}>
-                Credit
+      <form
+        className="ops-form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void search();
+        }}
+      >
+        <label htmlFor={ids.query}>User's e-mail, uid or referral code</label>
+        <input id={ids.query} value={query} onChange={(event) => setQuery(event.target.value)} />
+        <button type="submit" className="ops-button" disabled={busy || query.trim() === ""}>
+          Find
+        </button>
+      </form>
+      {found && found.length > 1 && (
+        <ul className="ops-list" aria-label="Users found">
+          {found.map((user) => (
+            <li key={user.uid} className="ops-row">
+              <span className="ops-row-main">{userLabel(user)}</span>
+              <button
+                type="button"
+                className="ops-button ops-button-plain"
+                onClick={() => setChosen(user)}
+              >
+                Choose {user.uid}
               </button>
-            </form>
-          )
-        }
-      </WhenReady>
+            </li>
+          ))}
+        </ul>
+      )}
+      {chosen && (
+        <div className="ops-form">
+          <p>
+            <strong>User:</strong> {userLabel(chosen)}
+          </p>
+          <WhenReady watched={offers}>
+            {(list) => (
+              <>
+                <label htmlFor={ids.offer}>Offer</label>
+                <select
+                  id={ids.offer}
+                  value={offerId}
+                  onChange={(event) => setOfferId(event.target.value)}
+                >
+                  <option value="" disabled>
+                    Choose an offer
+                  </option>
+                  {list.map(({ id, data }) => (
+                    <option key={id} value={id}>
+                      {String(data?.title ?? id)} · {String(data?.coins ?? "?")} coins
+                    </option>
+                  ))}
+                </select>
+              </>
+            )}
+          </WhenReady>
+          {plan ? (
+            <Confirm
+              what={`Credit ${plan.amount} coins for "${plan.offer.title}" to ${userLabel(plan.user)}? The balance becomes ${Number(plan.user.coins) + plan.amount}.`}
+              confirmLabel="Confirm credit"
+              busy={busy}
+              onConfirm={() => void credit(plan)}
+              onCancel={() => setPlan(undefined)}
+            />
+          ) : (
+            <button
+              type="button"
+              className="ops-button"
+              disabled={busy || offerId === ""}
+              onClick={() => void review(chosen)}
+            >
+              Review credit
+            </button>
+          )}
+        </div>
+      )}
       <StatusLine status={status} />
     </section>
   );

@@ -1,26 +1,41 @@
-// The notices every user sees, in the order the app lists them.
+// The notices every user sees, in the order the app lists them: add, edit in place, remove.
 import { useId, useState } from "react";
-import type { CloudStore } from "../data/cloud-store";
-import { addNotice, removeNotice } from "../data/operations/operator/notices";
+import { addNotice, changeNotice, removeNotice } from "../data/operations/operator/notices";
 import { useLiveView } from "../state/use-live-view";
+import { Confirm } from "./Confirm";
+import type { Desk } from "./desk";
+import { NoticePreview } from "./Preview";
 import { StatusLine, WhenReady } from "./StatusLine";
 import { statusOf, useAction } from "./use-action";
 import { watchNoticeDocs } from "./watches";
 
-export function NoticesSection({ store }: { store: CloudStore }) {
+type Editing = { id: string | undefined; text: string };
+
+export function NoticesSection({ desk: { store, operator } }: { desk: Desk }) {
   const notices = useLiveView(watchNoticeDocs, store);
-  const [text, setText] = useState("");
+  const [editing, setEditing] = useState<Editing>({ id: undefined, text: "" });
+  const [removing, setRemoving] = useState<string>();
   const { busy, status, run } = useAction();
   const textId = useId();
 
-  const add = () =>
+  const save = () =>
     run(async () => {
-      const result = await addNotice(store, text);
-      if (result.outcome === "done") setText("");
-      return statusOf(result, ({ id }) => `Added notice ${id}.`);
+      const { id, text } = editing;
+      const result =
+        id === undefined
+          ? await addNotice(store, operator, text)
+          : await changeNotice(store, operator, id, text);
+      if (result.outcome === "done") setEditing({ id: undefined, text: "" });
+      return statusOf(
+        result,
+        (done) => `${id === undefined ? "Added" : "Changed"} notice ${done.id}.`,
+      );
     });
   const remove = (id: string) =>
-    run(async () => statusOf(await removeNotice(store, id), () => `Removed notice ${id}.`));
+    run(async () => {
+      setRemoving(undefined);
+      return statusOf(await removeNotice(store, operator, id), () => `Removed notice ${id}.`);
+    });
 
   return (
     <section className="ops-section" aria-labelledby="ops-notices">
@@ -31,23 +46,47 @@ export function NoticesSection({ store }: { store: CloudStore }) {
             <p className="ops-muted">No notices.</p>
           ) : (
             <ul className="ops-list">
-              {list.map(({ id, data }) => (
-                <li key={id} className="ops-row">
-                  <div className="ops-row-main">
-                    <span>{typeof data?.txt === "string" ? data.txt : "(no text)"}</span>
-                    <span className="ops-muted">{id}</span>
-                  </div>
-                  <button
-                    type="button"
-                    className="ops-button ops-button-plain"
-                    disabled={busy}
-                    aria-label={`Remove notice ${id}`}
-                    onClick={() => remove(id)}
-                  >
-                    Remove
-                  </button>
-                </li>
-              ))}
+              {list.map(({ id, data }) => {
+                const txt = typeof data?.txt === "string" ? data.txt : undefined;
+                return (
+                  <li key={id} className="ops-row">
+                    <div className="ops-row-main">
+                      <span>{txt ?? "(no text)"}</span>
+                      <span className="ops-muted">{id}</span>
+                    </div>
+                    {removing === id ? (
+                      <Confirm
+                        what={`Remove the notice "${txt ?? id}" from every user's list?`}
+                        confirmLabel={`Confirm remove notice ${id}`}
+                        busy={busy}
+                        onConfirm={() => void remove(id)}
+                        onCancel={() => setRemoving(undefined)}
+                      />
+                    ) : (
+                      <div className="ops-actions">
+                        <button
+                          type="button"
+                          className="ops-button ops-button-plain"
+                          disabled={busy}
+                          aria-label={`Edit notice ${id}`}
+                          onClick={() => setEditing({ id, text: txt ?? "" })}
+                        >
+                          Edit
+                        </button>
+                        <button
+                          type="button"
+                          className="ops-button ops-button-plain"
+                          disabled={busy}
+                          aria-label={`Remove notice ${id}`}
+                          onClick={() => setRemoving(id)}
+                        >
+                          Remove
+                        </button>
+                      </div>
+                    )}
+                  </li>
+                );
+              })}
             </ul>
           )
         }
@@ -56,19 +95,33 @@ export function NoticesSection({ store }: { store: CloudStore }) {
         className="ops-form"
         onSubmit={(event) => {
           event.preventDefault();
-          void add();
+          void save();
         }}
       >
-        <label htmlFor={textId}>New notice</label>
+        <label htmlFor={textId}>
+          {editing.id === undefined ? "New notice" : `Notice ${editing.id}`}
+        </label>
         <textarea
           id={textId}
           rows={2}
-          value={text}
-          onChange={(event) => setText(event.target.value)}
+          value={editing.text}
+          onChange={(event) => setEditing({ ...editing, text: event.target.value })}
         />
-        <button type="submit" className="ops-button" disabled={busy}>
-          Add notice
-        </button>
+        {editing.text.trim() !== "" && <NoticePreview txt={editing.text} />}
+        <div className="ops-actions">
+          <button type="submit" className="ops-button" disabled={busy}>
+            {editing.id === undefined ? "Add notice" : "Save notice"}
+          </button>
+          {editing.id !== undefined && (
+            <button
+              type="button"
+              className="ops-button ops-button-plain"
+              onClick={() => setEditing({ id: undefined, text: "" })}
+            >
+              Cancel
+            </button>
+          )}
+        </div>
       </form>
       <StatusLine status={status} />
     </section>

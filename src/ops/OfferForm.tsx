@@ -7,6 +7,7 @@ import {
   type OfferInput,
 } from "../data/operations/operator/offer-input";
 import type { OperatorResult } from "../data/operations/operator/result";
+import { OfferPreview } from "./Preview";
 
 const LABELS: Record<OfferField, string> = {
   title: "Title",
@@ -81,6 +82,7 @@ export function OfferForm({ heading, initial, asksForId, busy, onSave, onCancel 
           <input id={`${prefix}-id`} value={id} onChange={(event) => setId(event.target.value)} />
         </div>
       )}
+      <OfferPreview offer={values} />
       <div className="ops-actions">
         <button type="submit" className="ops-button" disabled={busy}>
           Save

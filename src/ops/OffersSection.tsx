@@ -1,6 +1,6 @@
 // The offers switch, and the offers themselves: add, change and remove.
 import { useState } from "react";
-import type { CloudStore, DocSnapshot } from "../data/cloud-store";
+import type { DocSnapshot } from "../data/cloud-store";
 import { OFFER_FIELDS, type OfferInput } from "../data/operations/operator/offer-input";
 import {
   addOffer,
@@ -10,6 +10,8 @@ import {
 } from "../data/operations/operator/offers";
 import type { OperatorResult } from "../data/operations/operator/result";
 import { useLiveView } from "../state/use-live-view";
+import { Confirm } from "./Confirm";
+import type { Desk } from "./desk";
 import { OfferForm } from "./OfferForm";
 import { StatusLine, WhenReady } from "./StatusLine";
 import { statusOf, useAction } from "./use-action";
@@ -23,15 +25,16 @@ function inputOf(doc: DocSnapshot): OfferInput {
   );
 }
 
-export function OffersSection({ store }: { store: CloudStore }) {
+export function OffersSection({ desk: { store, operator } }: { desk: Desk }) {
   const offers = useLiveView(watchOfferDocs, store);
   const on = useLiveView(watchSwitch, store);
   const [editing, setEditing] = useState<Editing>();
+  const [removing, setRemoving] = useState<string>();
   const { busy, status, run } = useAction();
 
   const flip = (next: boolean) =>
     run(async () => {
-      await setOffersSwitch(store, next);
+      await setOffersSwitch(store, operator, next);
       return { tone: "done", text: next ? "Offers are shown." : "Offers are hidden." };
     });
 
@@ -40,8 +43,8 @@ export function OffersSection({ store }: { store: CloudStore }) {
     await run(async () => {
       result =
         editing?.kind === "change"
-          ? await changeOffer(store, editing.id, input)
-          : await addOffer(store, input, id);
+          ? await changeOffer(store, operator, editing.id, input)
+          : await addOffer(store, operator, input, id);
       if (result.outcome === "done") setEditing(undefined);
       // Each field's own message shows under it; the section only says so.
       if (result.outcome === "refused" && result.errors) {
@@ -53,7 +56,10 @@ export function OffersSection({ store }: { store: CloudStore }) {
   };
 
   const remove = (id: string) =>
-    run(async () => statusOf(await removeOffer(store, id), () => `Removed offer ${id}.`));
+    run(async () => {
+      setRemoving(undefined);
+      return statusOf(await removeOffer(store, operator, id), () => `Removed offer ${id}.`);
+    });
 
   return (
     <section className="ops-section" aria-labelledby="ops-offers">
@@ -91,28 +97,38 @@ export function OffersSection({ store }: { store: CloudStore }) {
                     <span>{String(doc.data?.subtitle ?? "")}</span>
                     <span className="ops-muted">{doc.id}</span>
                   </div>
-                  <div className="ops-actions">
-                    <button
-                      type="button"
-                      className="ops-button ops-button-plain"
-                      disabled={busy}
-                      aria-label={`Edit ${doc.id}`}
-                      onClick={() =>
-                        setEditing({ kind: "change", id: doc.id, initial: inputOf(doc) })
-                      }
-                    >
-                      Edit
-                    </button>
-                    <button
-                      type="button"
-                      className="ops-button ops-button-plain"
-                      disabled={busy}
-                      aria-label={`Remove ${doc.id}`}
-                      onClick={() => remove(doc.id)}
-                    >
-                      Remove
-                    </button>
-                  </div>
+                  {removing === doc.id ? (
+                    <Confirm
+                      what={`Remove the offer "${String(doc.data?.title ?? doc.id)}" from every user's list?`}
+                      confirmLabel={`Confirm remove ${doc.id}`}
+                      busy={busy}
+                      onConfirm={() => void remove(doc.id)}
+                      onCancel={() => setRemoving(undefined)}
+                    />
+                  ) : (
+                    <div className="ops-actions">
+                      <button
+                        type="button"
+                        className="ops-button ops-button-plain"
+                        disabled={busy}
+                        aria-label={`Edit ${doc.id}`}
+                        onClick={() =>
+                          setEditing({ kind: "change", id: doc.id, initial: inputOf(doc) })
+                        }
+                      >
+                        Edit
+                      </button>
+                      <button
+                        type="button"
+                        className="ops-button ops-button-plain"
+                        disabled={busy}
+                        aria-label={`Remove ${doc.id}`}
+                        onClick={() => setRemoving(doc.id)}
+                      >
+                        Remove
+                      </button>
+                    </div>
+                  )}
                 </li>
               ))}
             </ul>

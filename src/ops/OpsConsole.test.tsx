@@ -25,6 +25,14 @@ const REQUEST = {
   appId: 14,
   name: "Ann",
 };
+const OFFER_DOC = {
+  title: "Pocket Quest",
+  subtitle: "Reach level 5",
+  description: "Install and play",
+  coins: 120,
+  link: "https://example.com/q",
+  image: "/assets/offer1.png",
+};
 const OFFER = {
   Title: "Pocket Quest",
   Subtitle: "Reach level 5",
@@ -44,53 +52,106 @@ const section = (name: string) => within(screen.getByRole("region", { name }));
 const user = () => userEvent.setup();
 
 describe("the operator console", () => {
-  it("resets the day and follows the count live", async () => {
+  it("resets the day after a confirmation naming what it deletes, and follows the count", async () => {
     await openConsole({ "stats/u1": { checkin: true }, "stats/u2": { videos: 5 } });
     const reset = section("Daily reset");
     expect(await reset.findByText("2 users have counters today.")).toBeInTheDocument();
     await user().click(reset.getByRole("button", { name: "Reset the day" }));
+    expect(reset.getByRole("alertdialog")).toHaveTextContent("Delete the counters of 2 users?");
+    expect(await store.count("stats")).toBe(2);
+    await user().click(reset.getByRole("button", { name: "Confirm reset" }));
     expect(await reset.findByRole("status")).toHaveTextContent("Reset the counters of 2 users.");
     expect(await reset.findByText("0 users have counters today.")).toBeInTheDocument();
     await act(() => store.merge("stats/u3", { spins: 0 }));
     expect(await reset.findByText("1 user has counters today.")).toBeInTheDocument();
+    expect((await store.list("audit"))[0]?.data).toMatchObject({
+      action: "reset-day",
+      by: "local",
+    });
   });
 
-  it("settles a withdrawal, which leaves the list", async () => {
+  it("lists requests oldest first with e-mail and quoted detail, and keeps the count in sight", async () => {
     await openConsole({
+      "users/u1": userRecord({ email: "ann@x.com" }),
+      "redeemRequest/u1": { ...REQUEST, date: "08-03-2023 at 9:00:AM" },
+      "redeemRequest/u2": { ...REQUEST, name: null, payon: "  " },
+    });
+    expect(await screen.findByText("Pending requests: 2")).toBeInTheDocument();
+    const withdrawals = section("Pending withdrawals");
+    const rows = await withdrawals.findAllByRole("row");
+    expect(rows.slice(1).map((row) => within(row).getAllByRole("cell")[6]?.textContent)).toEqual([
+      '"  "',
+      '"9876543210"',
+    ]);
+    expect(await within(rows[2]!).findByText("ann@x.com")).toBeInTheDocument();
+    await user().type(withdrawals.getByLabelText("Filter"), "ann@");
+    expect(withdrawals.getAllByRole("row")).toHaveLength(2);
+  });
+
+  it("pays a request after confirming, and rejects one with a reason and a refund", async () => {
+    await openConsole({
+      "users/u1": userRecord({ coins: 0, email: "ann@x.com" }),
+      "users/u2": userRecord({ coins: 5, email: "bo@x.com" }),
       "redeemRequest/u1": REQUEST,
-      "redeemRequest/u2": { ...REQUEST, name: null },
+      "redeemRequest/u2": REQUEST,
     });
     const withdrawals = section("Pending withdrawals");
-    expect(await withdrawals.findByText("Ann (u1) · pay to 9876543210")).toBeInTheDocument();
-    expect(withdrawals.getByText("(no name) (u2) · pay to 9876543210")).toBeInTheDocument();
-    await user().click(withdrawals.getByRole("button", { name: "Settle u1" }));
-    expect(await withdrawals.findByRole("status")).toHaveTextContent("Settled Paytm 20 for Ann.");
-    await waitFor(() => expect(withdrawals.queryByText(/\(u1\)/)).toBeNull());
-    expect((await store.get("redeemRequest/u1")).exists).toBe(false);
-    expect((await store.get("redeemRequest/u2")).exists).toBe(true);
+    const clicks = user();
+    await clicks.click(await withdrawals.findByRole("button", { name: "Paid u1" }));
+    expect(withdrawals.getByRole("alertdialog")).toHaveTextContent(
+      'Mark Paytm 20 (100 coins) to "9876543210" for ann@x.com as paid?',
+    );
+    await clicks.click(withdrawals.getByRole("button", { name: "Confirm paid u1" }));
+    expect(await withdrawals.findByRole("status")).toHaveTextContent(
+      "Paid Paytm 20 for ann@x.com.",
+    );
+    expect(await screen.findByText("Pending requests: 1")).toBeInTheDocument();
+
+    await clicks.click(withdrawals.getByRole("button", { name: "Reject u2" }));
+    await clicks.click(withdrawals.getByRole("button", { name: "Confirm reject u2" }));
+    expect(await withdrawals.findByRole("status")).toHaveTextContent(
+      "A rejection needs a reason the user will see.",
+    );
+    await clicks.type(
+      withdrawals.getByLabelText("Reason the user will see"),
+      "Number not on Paytm",
+    );
+    await clicks.click(withdrawals.getByRole("button", { name: "Confirm reject u2" }));
+    expect(await withdrawals.findByRole("status")).toHaveTextContent(
+      "Rejected Paytm 20 for bo@x.com; 100 coins refunded.",
+    );
+    expect((await store.get("users/u2")).data?.coins).toBe(105);
+    expect(await withdrawals.findByText("No pending withdrawal requests.")).toBeInTheDocument();
   });
 
-  it("credits a chosen user, refusing an amount that is not a whole number", async () => {
-    await openConsole({ "users/u1": userRecord({ coins: 7 }) });
+  it("finds a user by e-mail, shows the credit, credits once, and refuses it again", async () => {
+    await openConsole({
+      "users/u1": userRecord({ coins: 7, email: "ann@x.com" }),
+      "offers/quest": { ...OFFER_DOC },
+    });
     const credit = section("Credit an offer");
-    const picker = await credit.findByLabelText("User");
     const clicks = user();
-    await clicks.selectOptions(picker, "u1");
-    await clicks.type(credit.getByLabelText("Coins"), "1.5");
-    await clicks.click(credit.getByRole("button", { name: "Credit" }));
-    expect(credit.getByText("Enter a whole number of coins above 0.")).toBeInTheDocument();
-    expect(await store.count("users/u1/transactions")).toBe(0);
-
-    await clicks.clear(credit.getByLabelText("Coins"));
-    await clicks.type(credit.getByLabelText("Coins"), "50");
-    await clicks.click(credit.getByRole("button", { name: "Credit" }));
+    await clicks.type(credit.getByLabelText("User's e-mail, uid or referral code"), "nobody@x.com");
+    await clicks.click(credit.getByRole("button", { name: "Find" }));
     expect(await credit.findByRole("status")).toHaveTextContent(
-      "Credited 50 coins; the balance is 57.",
+      'No user found for "nobody@x.com".',
     );
-    expect(await credit.findByRole("option", { name: "Ann · 57 coins" })).toBeInTheDocument();
-    expect(credit.getByLabelText("Coins")).toHaveValue("");
-    const [entry] = await store.list("users/u1/transactions");
-    expect(entry?.data).toMatchObject({ type: "credit", id: 0, amount: 50 });
+    await clicks.clear(credit.getByLabelText("User's e-mail, uid or referral code"));
+    await clicks.type(credit.getByLabelText("User's e-mail, uid or referral code"), "ann@x.com");
+    await clicks.click(credit.getByRole("button", { name: "Find" }));
+    await clicks.selectOptions(await credit.findByLabelText("Offer"), "quest");
+    await clicks.click(credit.getByRole("button", { name: "Review credit" }));
+    expect(await credit.findByRole("alertdialog")).toHaveTextContent(
+      'Credit 120 coins for "Pocket Quest" to Ann <ann@x.com> · u1 · 7 coins? The balance becomes 127.',
+    );
+    expect(await store.count("users/u1/transactions")).toBe(0);
+    await clicks.click(credit.getByRole("button", { name: "Confirm credit" }));
+    expect(
+      await credit.findByText(/Credited 120 coins for Pocket Quest; the balance is 127\./),
+    ).toBeInTheDocument();
+    await clicks.click(credit.getByRole("button", { name: "Review credit" }));
+    expect(await credit.findByText(/Offer "quest" was credited to u1 already/)).toBeInTheDocument();
+    expect(await store.count("users/u1/transactions")).toBe(1);
   });
 
   it("adds an offer only once every field is right, then changes and removes it", async () => {
@@ -123,7 +184,11 @@ describe("the operator console", () => {
     await clicks.click(change.getByRole("button", { name: "Save" }));
     expect(await offers.findByText("Pocket Quest · 300 coins")).toBeInTheDocument();
 
-    await clicks.click(offers.getByRole("button", { name: "Remove quest" }));
+    expect(change.getByRole("figure", { name: "Offer preview" })).toHaveTextContent("300");
+    await clicks.click(change.getByRole("button", { name: "Save" }));
+    await clicks.click(await offers.findByRole("button", { name: "Remove quest" }));
+    expect(offers.getByRole("alertdialog")).toHaveTextContent('Remove the offer "Pocket Quest"');
+    await clicks.click(offers.getByRole("button", { name: "Confirm remove quest" }));
     expect(await offers.findByText("No offers.")).toBeInTheDocument();
   });
 
@@ -137,7 +202,7 @@ describe("the operator console", () => {
     expect(await offers.findByText("Offers are shown to users.")).toBeInTheDocument();
   });
 
-  it("adds notices in order, refuses a blank one and removes one", async () => {
+  it("adds notices after letter ids, edits one in place with a preview, removes one", async () => {
     await openConsole({ "notify/a": { txt: "Welcome" } });
     const notices = section("Notices");
     const clicks = user();
@@ -148,14 +213,27 @@ describe("the operator console", () => {
     expect(await notices.findByText("Paid in 3 days")).toBeInTheDocument();
     // The live list can show the notice before the add has finished and cleared the field.
     await waitFor(() => expect(notices.getByLabelText("New notice")).toHaveValue(""));
+    const listed = notices.getAllByRole("listitem").map((item) => item.textContent);
+    expect(listed[0]).toContain("Welcome");
+    expect(listed[1]).toContain("Paid in 3 days");
+    await clicks.click(notices.getByRole("button", { name: "Edit notice a" }));
+    await clicks.clear(notices.getByLabelText("Notice a"));
+    await clicks.type(notices.getByLabelText("Notice a"), "Hello again");
+    expect(notices.getByRole("figure", { name: "Notice preview" })).toHaveTextContent(
+      "➤ Hello again",
+    );
+    await clicks.click(notices.getByRole("button", { name: "Save notice" }));
+    expect(await notices.findByText("Hello again")).toBeInTheDocument();
+    expect((await store.get("notify/a")).data).toEqual({ txt: "Hello again" });
     await clicks.click(notices.getByRole("button", { name: "Remove notice a" }));
-    await waitFor(() => expect(notices.queryByText("Welcome")).toBeNull());
+    await clicks.click(notices.getByRole("button", { name: "Confirm remove notice a" }));
+    await waitFor(() => expect(notices.queryByText("Hello again")).toBeNull());
     expect(await store.count("notify")).toBe(1);
   });
 
   it("answers a failed write in red and gives the button back", async () => {
     await openConsole();
-    vi.spyOn(store, "set").mockRejectedValueOnce(new Error("offline"));
+    vi.spyOn(store, "runTransaction").mockRejectedValueOnce(new Error("offline"));
     const offers = section("Offers");
     const hide = await offers.findByRole("button", { name: "Hide offers" });
     fireEvent.click(hide);

@@ -1,34 +1,64 @@
-// The operator console (local and emulator modes): the production operator tool's work as
-// buttons and forms, live over the store, with no signed-in user needed.
+// The operator console: the operator tool's work as tables, buttons and forms, live over the
+// store. It opens for an operator only (see ops-store.ts); everyone else gets a screen that says
+// why, and a way to sign in or out.
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { useCallback, useEffect, useState } from "react";
 import { settings } from "../config/settings";
-import type { CloudStore } from "../data/cloud-store";
+import { watchPendingWithdrawals } from "../data/operations/operator/withdrawals";
+import { useLiveView } from "../state/use-live-view";
+import { AuditSection } from "./AuditSection";
 import { CreditSection } from "./CreditSection";
+import type { Desk } from "./desk";
 import { NoticesSection } from "./NoticesSection";
 import { OffersSection } from "./OffersSection";
-import { opsStore } from "./ops-store";
+import { type ConsoleAccess, consoleAccess, signInForConsole, signOutOfConsole } from "./ops-store";
 import { ResetSection } from "./ResetSection";
 import { WithdrawalsSection } from "./WithdrawalsSection";
 import "./ops.css";
 
-type Opening = { state: "opening" } | { state: "open"; store: CloudStore } | { state: "failed" };
+type Opening = { state: "opening" } | ConsoleAccess | { state: "failed" };
 
-const WHERE = { local: "this browser's local store", emulator: "the Firestore emulator" };
+const WHERE = {
+  local: "this browser's local store",
+  emulator: "the Firestore emulator",
+  firebase: "the production database",
+};
+
+function Sections({ desk }: { desk: Desk }) {
+  const requests = useLiveView(watchPendingWithdrawals, desk.store);
+  const pending = requests.shown?.value.length;
+  return (
+    <>
+      <p className="ops-pending" role="status" aria-live="polite">
+        {pending === undefined ? "Pending requests: …" : `Pending requests: ${pending}`}
+      </p>
+      <div className="ops-sections">
+        <WithdrawalsSection desk={desk} requests={requests} />
+        <CreditSection desk={desk} />
+        <ResetSection desk={desk} />
+        <OffersSection desk={desk} />
+        <NoticesSection desk={desk} />
+        <AuditSection desk={desk} />
+      </div>
+    </>
+  );
+}
 
 export function OpsConsole() {
   const [opening, setOpening] = useState<Opening>({ state: "opening" });
   const open = useCallback(() => {
     setOpening({ state: "opening" });
-    opsStore().then(
-      (store) => setOpening({ state: "open", store }),
-      (error: unknown) => {
-        console.log(`operator console: ${String(error)}`);
-        setOpening({ state: "failed" });
-      },
-    );
+    consoleAccess().then(setOpening, (error: unknown) => {
+      console.log(`operator console: ${String(error)}`);
+      setOpening({ state: "failed" });
+    });
   }, []);
   useEffect(open, [open]);
+  const then = (step: () => Promise<unknown>) => () =>
+    step().then(open, (error: unknown) => {
+      console.log(`operator console: ${String(error)}`);
+      setOpening({ state: "failed" });
+    });
   const { mode } = settings();
 
   return (
@@ -41,26 +71,46 @@ export function OpsConsole() {
       <IonContent>
         <main className="ops-console">
           <p className="ops-muted">
-            Working on {mode === "firebase" ? "nothing" : WHERE[mode]}. <a href="/">Open the app</a>
+            Working on {WHERE[mode]}
+            {opening.state === "open" ? ` as ${opening.operator.name ?? opening.operator.uid}` : ""}
+            . <a href="/">Open the app</a>
           </p>
           {opening.state === "opening" && <p className="ops-muted">Opening the store…</p>}
           {opening.state === "failed" && (
             <p className="ops-status ops-status-failed">
-              The store could not be opened.{" "}
+              The console could not be opened.{" "}
               <button type="button" className="ops-button ops-button-plain" onClick={open}>
                 Try again
               </button>
             </p>
           )}
-          {opening.state === "open" && (
-            <div className="ops-sections">
-              <ResetSection store={opening.store} />
-              <WithdrawalsSection store={opening.store} />
-              <CreditSection store={opening.store} />
-              <OffersSection store={opening.store} />
-              <NoticesSection store={opening.store} />
+          {opening.state === "signed-out" && (
+            <div className="ops-refusal">
+              <h2>Operators only</h2>
+              <p>Sign in with the Google account an operator's rights were granted to.</p>
+              <button type="button" className="ops-button" onClick={then(signInForConsole)}>
+                Sign in with Google
+              </button>
             </div>
           )}
+          {opening.state === "not-operator" && (
+            <div className="ops-refusal">
+              <h2>Operators only</h2>
+              <p>
+                {opening.email ?? "This account"} is not an operator. The project's owner grants the
+                right with <code>npm run ops -- grant-operator &lt;e-mail&gt;</code>.
+              </p>
+              <div className="ops-actions">
+                <button type="button" className="ops-button ops-button-plain" onClick={open}>
+                  Check again
+                </button>
+                <button type="button" className="ops-button" onClick={then(signOutOfConsole)}>
+                  Sign out
+                </button>
+              </div>
+            </div>
+          )}
+          {opening.state === "open" && <Sections desk={opening} />}
         </main>
       </IonContent>
     </IonPage>

@@ -1,28 +1,56 @@
 // Starts a new day: every user's counters go, so each activity opens again.
-import type { CloudStore } from "../data/cloud-store";
+import { useState } from "react";
+import { recordAction } from "../data/operations/operator/audit";
 import { resetDay, resetSummary } from "../data/operations/operator/daily-reset";
+import { paths } from "../data/records";
 import { useLiveView } from "../state/use-live-view";
+import { Confirm } from "./Confirm";
+import type { Desk } from "./desk";
 import { StatusLine, WhenReady } from "./StatusLine";
 import { useAction } from "./use-action";
 import { watchStatsCount } from "./watches";
 
-export function ResetSection({ store }: { store: CloudStore }) {
+const users = (count: number) => (count === 1 ? "1 user" : `${count} users`);
+
+export function ResetSection({ desk: { store, operator } }: { desk: Desk }) {
   const counted = useLiveView(watchStatsCount, store);
+  const [asking, setAsking] = useState(false);
   const { busy, status, run } = useAction();
   const reset = () =>
     run(async () => {
+      setAsking(false);
       const { removed } = await resetDay(store);
+      await recordAction(store, operator, "reset-day", paths.stats, { removed });
       return { tone: "done", text: resetSummary(removed) };
     });
   return (
     <section className="ops-section" aria-labelledby="ops-reset">
       <h2 id="ops-reset">Daily reset</h2>
       <WhenReady watched={counted}>
-        {(count) => <p>{count === 1 ? "1 user has" : `${count} users have`} counters today.</p>}
+        {(count) => (
+          <>
+            <p>{count === 1 ? "1 user has" : `${count} users have`} counters today.</p>
+            {asking ? (
+              <Confirm
+                what={`Delete the counters of ${users(count)}? Every daily activity opens again for everyone.`}
+                confirmLabel="Confirm reset"
+                busy={busy}
+                onConfirm={() => void reset()}
+                onCancel={() => setAsking(false)}
+              />
+            ) : (
+              <button
+                type="button"
+                className="ops-button"
+                disabled={busy}
+                onClick={() => setAsking(true)}
+              >
+                Reset the day
+              </button>
+            )}
+          </>
+        )}
       </WhenReady>
-      <button type="button" className="ops-button" disabled={busy} onClick={reset}>
-        Reset the day
-      </button>
       <StatusLine status={status} />
     </section>
   );

@@ -1,57 +1,186 @@
-// The pending withdrawal requests; "Settle" once one has been paid by hand.
+// The pending withdrawal requests, oldest first, each paid or rejected (with a reason, giving the
+// price back) after a confirmation that names the request.
+import { useEffect, useId, useMemo, useState } from "react";
 import type { CloudStore } from "../data/cloud-store";
-import { settleWithdrawal, watchPendingWithdrawals } from "../data/operations/operator/withdrawals";
-import type { FieldValue } from "../data/records";
-import { useLiveView } from "../state/use-live-view";
+import {
+  type PendingWithdrawal,
+  type QueuedWithdrawal,
+  queueOf,
+  REASON_MAX,
+  type Settlement,
+  settleWithdrawal,
+  waitedText,
+} from "../data/operations/operator/withdrawals";
+import { type FieldValue, paths } from "../data/records";
+import type { Live } from "../state/use-live-view";
+import { Confirm } from "./Confirm";
+import type { Desk } from "./desk";
+import { type Column, SortableTable } from "./SortableTable";
 import { StatusLine, WhenReady } from "./StatusLine";
 import { statusOf, useAction } from "./use-action";
 
-const shown = (value: FieldValue | undefined) =>
-  value === undefined ? "(missing)" : value === null ? "(no name)" : String(value);
+/** A stored value as the operator must see it: quoted, so spaces and empty text show. */
+export const quoted = (value: FieldValue | undefined) =>
+  value === undefined
+    ? "(missing)"
+    : typeof value === "string"
+      ? JSON.stringify(value)
+      : String(value);
 
-export function WithdrawalsSection({ store }: { store: CloudStore }) {
-  const requests = useLiveView(watchPendingWithdrawals, store);
-  const { busy, status, run } = useAction();
-  const settle = (uid: string) =>
-    run(async () =>
-      statusOf(await settleWithdrawal(store, uid), ({ request }) => {
-        return `Settled ${shown(request.mode)} for ${shown(request.name)}.`;
-      }),
+const plain = (value: FieldValue | undefined) =>
+  value === undefined ? "(missing)" : value === null ? "(none)" : String(value);
+
+/** The users' e-mail addresses, read once per user shown. */
+function useEmails(
+  store: CloudStore,
+  uids: readonly string[],
+): Map<string, FieldValue | undefined> {
+  const [emails, setEmails] = useState(new Map<string, FieldValue | undefined>());
+  const wanted = uids.join("\n");
+  useEffect(() => {
+    let shown = true;
+    const missing = wanted.split("\n").filter((uid) => uid !== "" && !emails.has(uid));
+    if (missing.length === 0) return;
+    Promise.all(missing.map((uid) => store.get(paths.user(uid)))).then(
+      (users) => {
+        if (!shown) return;
+        setEmails(
+          (known) =>
+            new Map([...known, ...users.map(({ id, data }) => [id, data?.email] as const)]),
+        );
+      },
+      (error: unknown) => console.log(`operator console: e-mails not read: ${String(error)}`),
     );
+    return () => {
+      shown = false;
+    };
+  }, [store, wanted, emails]);
+  return emails;
+}
+
+type Asking = { uid: string; outcome: Settlement["outcome"] };
+
+function describe(request: QueuedWithdrawal, outcome: Settlement["outcome"]): string {
+  const what = `${plain(request.mode)} (${plain(request.amount)} coins) to ${quoted(request.payon)} for ${plain(request.email)}`;
+  return outcome === "paid"
+    ? `Mark ${what} as paid? The request leaves the list and the user may file again.`
+    : `Reject ${what}? ${plain(request.amount)} coins go back to the user's balance.`;
+}
+
+export function WithdrawalsSection({
+  desk: { store, operator },
+  requests,
+}: {
+  desk: Desk;
+  requests: Live<PendingWithdrawal[]>;
+}) {
+  const uids = useMemo(() => (requests.shown?.value ?? []).map(({ uid }) => uid), [requests]);
+  const emails = useEmails(store, uids);
+  const [asking, setAsking] = useState<Asking>();
+  const [reason, setReason] = useState("");
+  const reasonId = useId();
+  const { busy, status, run } = useAction();
+
+  const settle = (request: QueuedWithdrawal, outcome: Settlement["outcome"]) =>
+    run(async () => {
+      const settlement: Settlement = outcome === "paid" ? { outcome } : { outcome, reason };
+      const result = await settleWithdrawal(store, operator, request.uid, settlement);
+      if (result.outcome === "done") {
+        setAsking(undefined);
+        setReason("");
+      }
+      return statusOf(result, ({ payout }) =>
+        payout.outcome === "paid"
+          ? `Paid ${payout.mode} for ${plain(request.email)}.`
+          : `Rejected ${payout.mode} for ${plain(request.email)}; ${payout.refund} coins refunded.`,
+      );
+    });
+
+  const columns: Column<QueuedWithdrawal>[] = [
+    {
+      label: "Filed",
+      value: (r) => r.filedMs ?? Number.MAX_SAFE_INTEGER,
+      render: (r) => plain(r.date),
+    },
+    { label: "Waited", value: (r) => r.waitedMs ?? -1, render: (r) => waitedText(r.waitedMs) },
+    { label: "E-mail", value: (r) => plain(r.email) },
+    { label: "Name", value: (r) => plain(r.name) },
+    { label: "Option", value: (r) => plain(r.mode) },
+    {
+      label: "Price",
+      value: (r) => (typeof r.amount === "number" ? r.amount : -1),
+      render: (r) => plain(r.amount),
+    },
+    {
+      label: "Pay to",
+      value: (r) => quoted(r.payon),
+      render: (r) => <code>{quoted(r.payon)}</code>,
+    },
+    {
+      label: "Settle",
+      value: (r) => r.uid,
+      render: (r) =>
+        asking?.uid === r.uid ? (
+          <Confirm
+            what={describe(r, asking.outcome)}
+            confirmLabel={
+              asking.outcome === "paid" ? `Confirm paid ${r.uid}` : `Confirm reject ${r.uid}`
+            }
+            busy={busy}
+            onConfirm={() => void settle(r, asking.outcome)}
+            onCancel={() => setAsking(undefined)}
+          >
+            {asking.outcome === "rejected" && (
+              <label className="ops-field" htmlFor={reasonId}>
+                Reason the user will see
+                <input
+                  id={reasonId}
+                  maxLength={REASON_MAX}
+                  value={reason}
+                  onChange={(event) => setReason(event.target.value)}
+                />
+              </label>
+            )}
+          </Confirm>
+        ) : (
+          <div className="ops-actions">
+            <button
+              type="button"
+              className="ops-button"
+              disabled={busy}
+              aria-label={`Paid ${r.uid}`}
+              onClick={() => setAsking({ uid: r.uid, outcome: "paid" })}
+            >
+              Paid
+            </button>
+            <button
+              type="button"
+              className="ops-button ops-button-plain"
+              disabled={busy}
+              aria-label={`Reject ${r.uid}`}
+              onClick={() => setAsking({ uid: r.uid, outcome: "rejected" })}
+            >
+              Reject
+            </button>
+          </div>
+        ),
+    },
+  ];
+
   return (
-    <section className="ops-section" aria-labelledby="ops-withdrawals">
+    <section className="ops-section ops-wide" aria-labelledby="ops-withdrawals">
       <h2 id="ops-withdrawals">Pending withdrawals</h2>
       <WhenReady watched={requests}>
         {(list) =>
           list.length === 0 ? (
             <p className="ops-muted">No pending withdrawal requests.</p>
           ) : (
-            <ul className="ops-list">
-              {list.map((request) => (
-                <li key={request.uid} className="ops-row">
-                  <div className="ops-row-main">
-                    <strong>
-                      {shown(request.mode)} · {shown(request.amount)} coins
-                    </strong>
-                    <span>
-                      {shown(request.name)} ({request.uid}) · pay to {shown(request.payon)}
-                    </span>
-                    <span className="ops-muted">
-                      {shown(request.date)} · app {shown(request.appId)}
-                    </span>
-                  </div>
-                  <button
-                    type="button"
-                    className="ops-button"
-                    disabled={busy}
-                    aria-label={`Settle ${request.uid}`}
-                    onClick={() => settle(request.uid)}
-                  >
-                    Settle
-                  </button>
-                </li>
-              ))}
-            </ul>
+            <SortableTable
+              caption="Pending requests, oldest first"
+              columns={columns}
+              rows={queueOf(list, (uid) => emails.get(uid), new Date())}
+              keyOf={(r) => r.uid}
+            />
           )
         }
       </WhenReady>

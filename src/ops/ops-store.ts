@@ -1,37 +1,41 @@
-// The store the operator console works on. In local mode that is the app's own store. On the
-// emulator the app's store is held to the security rules, which refuse the operator's writes, so
-// the console opens its own connection as the emulator's rule-exempt "owner". Production has no
-// console: its operator works through the command-line tool with Google credentials.
-import { type FirebaseWebConfig, settings } from "../config/settings";
+// Who may use the operator console, and on which store. In local mode there is no real data and
+// no custom claims: the console works for whoever sits at this browser, and the audit trail names
+// the local account signed in (or "local" when none is). On the emulator and in production the
+// console uses the app's own store, held to the security rules, as the signed-in user, and opens
+// only for a user whose token carries the "operator" claim that `ops grant-operator` gives.
+import { type AppMode, settings } from "../config/settings";
 import type { CloudStore } from "../data/cloud-store";
-import { openedOnce } from "../state/opened-once";
-import { cloud } from "../state/services";
+import type { Operator } from "../data/operations/operator/audit";
+import { auth, cloud } from "../state/services";
 
-/** A store on the emulator with the "owner" token, which the emulator exempts from the rules. */
-export async function openEmulatorOwnerStore(
-  config: FirebaseWebConfig,
-  host: string,
-  port: number,
-): Promise<CloudStore> {
-  const [{ initializeApp }, { connectFirestoreEmulator, initializeFirestore }, { firestoreStore }] =
-    await Promise.all([
-      import("firebase/app"),
-      import("firebase/firestore"),
-      import("../data/firestore/firestore-store"),
-    ]);
-  const db = initializeFirestore(initializeApp(config, `ops-console-${port}`), {});
-  connectFirestoreEmulator(db, host, port, { mockUserToken: "owner" });
-  return firestoreStore(db);
-}
+export type ConsoleAccess =
+  | { state: "open"; store: CloudStore; operator: Operator }
+  | { state: "signed-out" }
+  | { state: "not-operator"; email: string | null };
 
-async function open(): Promise<CloudStore> {
-  const { mode } = settings();
-  if (mode === "local") return (await cloud()).store;
-  if (mode === "emulator") {
-    const { firebase, emulator } = settings();
-    return openEmulatorOwnerStore(firebase, emulator.host, emulator.firestorePort);
+const LOCAL_OPERATOR: Operator = { uid: "local", name: "local operator" };
+
+export async function consoleAccess(mode: AppMode = settings().mode): Promise<ConsoleAccess> {
+  const [{ store }, identity] = await Promise.all([cloud(), auth()]);
+  const user = await identity.ready();
+  if (mode === "local") {
+    const operator = user ? { uid: user.uid, name: user.email } : LOCAL_OPERATOR;
+    return { state: "open", store, operator };
   }
-  throw new Error("The operator console runs in local and emulator modes only.");
+  if (!user) return { state: "signed-out" };
+  if (!(await identity.operatorClaim())) return { state: "not-operator", email: user.email };
+  return { state: "open", store, operator: { uid: user.uid, name: user.email } };
 }
 
-export const opsStore = openedOnce(open).get;
+/** Signs in with Google for the console; false when the chooser was closed. */
+export async function signInForConsole(): Promise<boolean> {
+  const identity = await auth();
+  const account = await identity.chooseGoogleAccount();
+  if (!account) return false;
+  await identity.signInWithGoogle(account);
+  return true;
+}
+
+export async function signOutOfConsole(): Promise<void> {
+  await (await auth()).signOut();
+}

@@ -1,9 +1,12 @@
 // npm run ops -- <command>: the operator tool over firebase-admin. With FIRESTORE_EMULATOR_HOST
-// set it works on that emulator; otherwise on the project named by GCLOUD_PROJECT, signed in with
-// Google application default credentials (GOOGLE_APPLICATION_CREDENTIALS or gcloud's login).
-
+// set it works on that emulator (and FIREBASE_AUTH_EMULATOR_HOST on the Auth emulator); otherwise
+// on the project named by GCLOUD_PROJECT, signed in with Google application default credentials
+// (GOOGLE_APPLICATION_CREDENTIALS or gcloud's login). The audit trail names the operator
+// OPS_OPERATOR, or this computer's user name.
+import { userInfo } from "node:os";
 import { resetDayInBulk } from "../../functions/src/daily-reset";
 import { adminFirestore, adminStore } from "../../src/data/admin/admin-store";
+import { adminOperatorClaims } from "../../src/data/admin/operator-claims";
 import type { OpsBackend } from "./commands";
 import { runOps } from "./run-ops";
 
@@ -15,7 +18,13 @@ function adminBackend(): OpsBackend {
     emulator ? `ops: emulator ${emulator}, project ${project}` : `ops: project ${project}`,
   );
   const db = adminFirestore();
-  return { store: adminStore(db), resetDay: () => resetDayInBulk(db) };
+  const name = process.env.OPS_OPERATOR ?? userInfo().username;
+  return {
+    store: adminStore(db),
+    operator: { uid: `cli:${name}`, name },
+    resetDay: () => resetDayInBulk(db),
+    claims: adminOperatorClaims(),
+  };
 }
 
 process.exitCode = await runOps(process.argv.slice(2), adminBackend, {

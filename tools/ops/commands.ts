@@ -1,9 +1,11 @@
 // The operator tool's commands, each over the store it is given, so the same code drives the
 // production database, the emulator and, in tests, the local store.
+import type { OperatorClaims } from "../../src/data/admin/operator-claims";
 import type { CloudStore, DocSnapshot } from "../../src/data/cloud-store";
+import { auditTrail, type Operator, recordAction } from "../../src/data/operations/operator/audit";
 import { resetDay, resetSummary } from "../../src/data/operations/operator/daily-reset";
-import { addNotice, removeNotice } from "../../src/data/operations/operator/notices";
-import { creditOffer } from "../../src/data/operations/operator/offer-credits";
+import { addNotice, changeNotice, removeNotice } from "../../src/data/operations/operator/notices";
+import { creditOffer, planOfferCredit } from "../../src/data/operations/operator/offer-credits";
 import { OFFER_FIELDS, type OfferInput } from "../../src/data/operations/operator/offer-input";
 import {
   addOffer,
@@ -14,32 +16,44 @@ import {
   setOffersSwitch,
 } from "../../src/data/operations/operator/offers";
 import type { OperatorResult } from "../../src/data/operations/operator/result";
+import { type FoundUser, findUsers } from "../../src/data/operations/operator/users";
 import {
-  pendingWithdrawals,
+  payoutsOf,
+  type QueuedWithdrawal,
   settleWithdrawal,
+  waitedText,
+  withdrawalQueue,
 } from "../../src/data/operations/operator/withdrawals";
-import { paths } from "../../src/data/records";
+import { type FieldValue, paths } from "../../src/data/records";
 import { type ParsedArgs, UsageError } from "./args";
+import { csv } from "./csv";
 import { cell, table } from "./table";
 
 export interface OpsBackend {
   store: CloudStore;
+  /** Who runs the tool, as the audit trail names them. */
+  operator: Operator;
   /** The reset as this backend does it fastest; by default the routine over `store`. */
   resetDay?: () => Promise<{ removed: number }>;
+  /** The identity service's operator claims; absent where there is none (local tests). */
+  claims?: OperatorClaims;
 }
 
-/** What a command hands back: JSON for --json, text for people, and whether it was refused. */
+/** What a command hands back: JSON for --json, CSV for --csv, text for people. */
 export interface Reply {
   json: unknown;
   text: string;
+  csv?: string;
   refused?: boolean;
 }
 
 export interface Command {
   name: string;
-  /** Arguments as shown in help, e.g. "<uid> <amount>". */
+  /** Arguments as shown in help, e.g. "<user> <offer-id>". */
   usage: string;
   summary: string;
+  /** One command line that uses it, as an operator would type it. */
+  example: string;
   details?: string;
   flags?: readonly string[];
   /** How many positional arguments it takes. */
@@ -48,10 +62,26 @@ export interface Command {
 }
 
 const DEFAULT_USER_LIMIT = 50;
+const DEFAULT_AUDIT_LIMIT = 50;
+const USER_HELP = "<user> is an e-mail address, a user id or a referral code.";
 
 function reply<Extra>(result: OperatorResult<Extra>, text: (done: Extra) => string): Reply {
   if (result.outcome === "refused") return { json: result, text: result.message, refused: true };
   return { json: result, text: text(result) };
+}
+
+const refusal = (message: string): Reply => ({
+  json: { outcome: "refused", message },
+  text: message,
+  refused: true,
+});
+
+/** Without --yes a destructive command only says what it would do, and changes nothing. */
+function unconfirmed(what: string): Reply {
+  return {
+    json: { outcome: "unconfirmed", message: what },
+    text: `${what}\nNothing was changed. Run it again with --yes to do it.`,
+  };
 }
 
 function wholeNumber(text: string, what: string): number {
@@ -59,11 +89,34 @@ function wholeNumber(text: string, what: string): number {
   return Number(text);
 }
 
+function positiveLimit(flags: Record<string, string>, fallback: number): number {
+  const limit = wholeNumber(flags.limit ?? String(fallback), "--limit");
+  if (limit <= 0) throw new UsageError("--limit must be above 0.");
+  return limit;
+}
+
 function offerInput(flags: Record<string, string>): OfferInput {
   return Object.fromEntries(
     OFFER_FIELDS.flatMap((field) => (field in flags ? [[field, flags[field]]] : [])),
   );
 }
+
+/** A stored text quoted, so that spaces and empty values can be seen. */
+const quoted = (value: FieldValue | undefined) =>
+  typeof value === "string" ? JSON.stringify(value) : cell(value);
+
+const whoIs = (user: FoundUser) => `${cell(user.name)} <${cell(user.email)}> (${user.uid})`;
+
+/** The one user a reference names, or the refusal to show. */
+async function oneUser(store: CloudStore, reference: string): Promise<FoundUser | Reply> {
+  const found = await findUsers(store, reference);
+  if (found.length === 1) return found[0]!;
+  if (found.length === 0) return refusal(`No user found for "${reference}".`);
+  const names = found.map((user) => `  ${whoIs(user)}`).join("\n");
+  return refusal(`"${reference}" names ${found.length} users; use a user id:\n${names}`);
+}
+
+const isReply = (value: FoundUser | Reply): value is Reply => "text" in value;
 
 const offerFlagsHelp = OFFER_FIELDS.map((field) => `--${field} <${field}>`).join(" ");
 
@@ -77,67 +130,186 @@ const offerRows = (docs: DocSnapshot[]) =>
     cell(data?.image),
   ]);
 
+const QUEUE_HEADERS = ["filed", "waited", "email", "name", "option", "price", "payon", "uid"];
+
+type Show = (value: FieldValue | undefined) => string;
+
+function queueRow(request: QueuedWithdrawal, show: Show, showPayon: Show) {
+  return [
+    show(request.date),
+    waitedText(request.waitedMs),
+    show(request.email),
+    show(request.name),
+    show(request.mode),
+    show(request.amount),
+    showPayon(request.payon),
+    request.uid,
+  ];
+}
+
+/** For CSV: the value itself, quoting being the file's; missing and null stay told apart. */
+const raw = (value: FieldValue | undefined) =>
+  value === undefined ? "" : value === null ? "(none)" : String(value);
+
+function operatorCommand(grant: boolean): Command {
+  const name = grant ? "grant-operator" : "revoke-operator";
+  return {
+    name,
+    usage: "<e-mail>",
+    summary: grant
+      ? 'Make an account an operator: sets its "operator" claim (run with the owner\'s credentials).'
+      : "Take an account's operator rights away: clears its claim and signs its sessions out.",
+    example: `npm run ops -- ${name} ${grant ? "ravi@example.com" : "ravi@example.com --yes"}`,
+    details:
+      "The account must have signed in once. The console checks the claim each time it opens.",
+    positional: { min: 1, max: 1 },
+    async run({ positional: [email], yes }, { store, operator, claims }) {
+      if (!claims) throw new Error("This backend has no identity service to set claims on.");
+      if (!grant && !yes) return unconfirmed(`Would take the operator rights of ${email}.`);
+      const { uid } = await claims.setOperator(email!, grant);
+      await recordAction(store, operator, name, `auth/${uid}`, { email: email!, operator: grant });
+      return {
+        json: { outcome: "done", uid, email, operator: grant },
+        text: grant
+          ? `${email} (${uid}) is an operator. They sign in to /ops again to use it.`
+          : `${email} (${uid}) is no longer an operator.`,
+      };
+    },
+  };
+}
+
 export const COMMANDS: readonly Command[] = [
   {
-    name: "reset-day",
-    usage: "",
-    summary: "Open every daily activity again: delete every user's counters (stats).",
-    details:
-      "The scheduled reset does this at midnight; run it by hand only to repeat a missed one.",
-    positional: { min: 0, max: 0 },
-    async run(_args, { store, resetDay: bulk }) {
-      const { removed } = bulk ? await bulk() : await resetDay(store);
-      return {
-        json: { outcome: "done", removed },
-        text: resetSummary(removed),
-      };
-    },
-  },
-  {
     name: "withdrawals",
-    usage: "",
-    summary: "List the pending withdrawal requests.",
+    usage: "[--csv]",
+    summary: "List the pending withdrawal requests, oldest first, with how long each has waited.",
+    example: "npm run ops -- withdrawals --csv > payouts.csv",
+    details:
+      "The payout detail is shown quoted, so spaces and empty values can be seen. --csv writes every column for a spreadsheet.",
     positional: { min: 0, max: 0 },
     async run(_args, { store }) {
-      const requests = await pendingWithdrawals(store);
-      if (requests.length === 0) return { json: requests, text: "No pending withdrawal requests." };
-      const rows = requests.map((request) => [
-        request.uid,
-        cell(request.name),
-        cell(request.mode),
-        cell(request.amount),
-        cell(request.payon),
-        cell(request.date),
-        cell(request.appId),
-      ]);
+      const queue = await withdrawalQueue(store);
       return {
-        json: requests,
-        text: table(["uid", "name", "mode", "amount", "payon", "date", "appId"], rows),
+        json: queue,
+        text: queue.length
+          ? table(
+              QUEUE_HEADERS,
+              queue.map((request) => queueRow(request, cell, quoted)),
+            )
+          : "No pending withdrawal requests.",
+        csv: csv(
+          QUEUE_HEADERS,
+          queue.map((request) => queueRow(request, raw, raw)),
+        ),
       };
     },
   },
   {
-    name: "settle",
-    usage: "<uid>",
-    summary: "Mark a user's request paid (removes it, so the user can file again).",
-    details: "Pay the request by hand first: settling only clears it.",
+    name: "paid",
+    usage: "<user>",
+    summary: "Mark a user's pending request paid: it is recorded and the user may file again.",
+    example: "npm run ops -- paid ann@example.com",
+    details: `Pay the request by hand first. ${USER_HELP}`,
     positional: { min: 1, max: 1 },
-    async run({ positional: [uid] }, { store }) {
-      return reply(await settleWithdrawal(store, uid!), ({ request }) => {
-        return `Settled ${request.uid}: ${cell(request.mode)} to ${cell(request.payon)}.`;
+    async run({ positional: [reference] }, { store, operator }) {
+      const user = await oneUser(store, reference!);
+      if (isReply(user)) return user;
+      return reply(
+        await settleWithdrawal(store, operator, user.uid, { outcome: "paid" }),
+        ({ payout }) => {
+          return `Paid ${payout.mode} to ${JSON.stringify(payout.payon)} for ${whoIs(user)}.`;
+        },
+      );
+    },
+  },
+  {
+    name: "reject",
+    usage: "<user> --reason <text> [--yes]",
+    summary:
+      "Reject a user's pending request: the price goes back to the balance, with the reason.",
+    example: 'npm run ops -- reject ann@example.com --reason "UPI id not found" --yes',
+    details: `The user sees the reason and the refund. ${USER_HELP}`,
+    flags: ["reason"],
+    positional: { min: 1, max: 1 },
+    async run({ positional: [reference], flags, yes }, { store, operator }) {
+      if (flags.reason === undefined) throw new UsageError("--reason is needed.");
+      const user = await oneUser(store, reference!);
+      if (isReply(user)) return user;
+      const pending = (await withdrawalQueue(store)).find(({ uid }) => uid === user.uid);
+      if (pending && !yes) {
+        return unconfirmed(
+          `Would reject ${cell(pending.mode)} to ${quoted(pending.payon)} for ${whoIs(user)} and refund ${cell(pending.amount)} coins, saying ${JSON.stringify(flags.reason)}.`,
+        );
+      }
+      const settlement = { outcome: "rejected" as const, reason: flags.reason };
+      return reply(await settleWithdrawal(store, operator, user.uid, settlement), (done) => {
+        return `Rejected ${done.payout.mode} for ${whoIs(user)}; refunded ${done.payout.refund} coins, balance ${done.coins}.`;
       });
+    },
+  },
+  {
+    name: "payouts",
+    usage: "<user>",
+    summary: "A user's settled requests, newest first: paid or rejected, when, and by whom.",
+    example: "npm run ops -- payouts ann@example.com",
+    details: USER_HELP,
+    positional: { min: 1, max: 1 },
+    async run({ positional: [reference] }, { store }) {
+      const user = await oneUser(store, reference!);
+      if (isReply(user)) return user;
+      const payouts = await payoutsOf(store, user.uid);
+      const rows = payouts.map((p) => [
+        p.settled,
+        p.outcome,
+        p.mode,
+        String(p.amount),
+        JSON.stringify(p.payon),
+        p.filed,
+        p.reason ?? "",
+        p.by,
+      ]);
+      return {
+        json: payouts,
+        text: rows.length
+          ? table(["settled", "outcome", "option", "price", "payon", "filed", "reason", "by"], rows)
+          : `No settled requests for ${whoIs(user)}.`,
+      };
+    },
+  },
+  {
+    name: "find-user",
+    usage: "<e-mail | uid | referral code>",
+    summary: "Look a user up by e-mail address, user id or referral code.",
+    example: "npm run ops -- find-user ann@example.com",
+    positional: { min: 1, max: 1 },
+    async run({ positional: [reference] }, { store }) {
+      const found = await findUsers(store, reference!);
+      const rows = found.map((user) => [
+        user.uid,
+        cell(user.name),
+        cell(user.email),
+        cell(user.referID),
+        cell(user.coins),
+      ]);
+      return {
+        json: found,
+        text: rows.length
+          ? table(["uid", "name", "email", "referID", "coins"], rows)
+          : `No user found for "${reference}".`,
+      };
     },
   },
   {
     name: "users",
     usage: "[--limit <n>]",
     summary: `List users with their balance, ${DEFAULT_USER_LIMIT} at most unless --limit says.`,
+    example: "npm run ops -- users --limit 20",
     flags: ["limit"],
     positional: { min: 0, max: 0 },
     async run({ flags }, { store }) {
-      const limit = wholeNumber(flags.limit ?? String(DEFAULT_USER_LIMIT), "--limit");
-      if (limit <= 0) throw new UsageError("--limit must be above 0.");
-      const users = await store.list(paths.users, { limit });
+      const users = await store.list(paths.users, {
+        limit: positiveLimit(flags, DEFAULT_USER_LIMIT),
+      });
       const json = users.map(({ id, data }) => ({ uid: id, ...data }));
       const rows = users.map(({ id, data }) => [
         id,
@@ -153,20 +325,46 @@ export const COMMANDS: readonly Command[] = [
   },
   {
     name: "credit",
-    usage: "<uid> <amount>",
-    summary: 'Pay a user for a completed offer: adds the coins and a "credit" ledger entry.',
+    usage: "<user> <offer-id> [--yes]",
+    summary: "Pay a user for a completed offer: the offer's coins, once per user and offer.",
+    example: "npm run ops -- credit ann@example.com quest --yes",
+    details: `Without --yes it shows the user, the offer and the amount, and changes nothing. ${USER_HELP}`,
     positional: { min: 2, max: 2 },
-    async run({ positional: [uid, amount] }, { store }) {
-      const coins = wholeNumber(amount!, "The amount");
-      return reply(await creditOffer(store, uid!, coins), (done) => {
-        return `Credited ${coins} coins to ${uid}; balance ${done.coins} (entry ${done.entryId}).`;
+    async run({ positional: [reference, offerId], yes }, { store, operator }) {
+      const user = await oneUser(store, reference!);
+      if (isReply(user)) return user;
+      const plan = await planOfferCredit(store, user.uid, offerId!);
+      if (plan.outcome === "refused") return reply(plan, () => "");
+      if (!yes) {
+        return unconfirmed(
+          `Would credit ${plan.amount} coins for "${plan.offer.title}" to ${whoIs(user)}, whose balance is ${cell(user.coins)}.`,
+        );
+      }
+      return reply(await creditOffer(store, operator, user.uid, offerId!), (done) => {
+        return `Credited ${done.amount} coins for "${done.offer.title}" to ${whoIs(user)}; balance ${done.coins} (entry ${done.entryId}).`;
       });
+    },
+  },
+  {
+    name: "reset-day",
+    usage: "[--yes]",
+    summary: "Open every daily activity again: delete every user's counters (stats).",
+    example: "npm run ops -- reset-day --yes",
+    details:
+      "The scheduled reset does this at midnight; run it by hand only to repeat a missed one.",
+    positional: { min: 0, max: 0 },
+    async run({ yes }, { store, operator, resetDay: bulk }) {
+      if (!yes) return unconfirmed("Would delete the daily counters of every user.");
+      const { removed } = bulk ? await bulk() : await resetDay(store);
+      await recordAction(store, operator, "reset-day", paths.stats, { removed });
+      return { json: { outcome: "done", removed }, text: resetSummary(removed) };
     },
   },
   {
     name: "offers",
     usage: "",
     summary: "List the offers, highest pay first, and whether they are switched on.",
+    example: "npm run ops -- offers",
     positional: { min: 0, max: 0 },
     async run(_args, { store }) {
       const [status, docs] = await Promise.all([offersSwitch(store), store.list(paths.offers)]);
@@ -185,13 +383,15 @@ export const COMMANDS: readonly Command[] = [
     name: "offer-add",
     usage: `${offerFlagsHelp} [--id <id>]`,
     summary: "Add an offer; every field is needed. Without --id it gets a new id.",
+    example:
+      'npm run ops -- offer-add --id quest --title "Pocket Quest" --subtitle "Reach level 5" --description "Install and reach level 5" --coins 120 --link https://example.com/q --image /assets/offer1.png',
     details:
       'Coins: a whole number, 0 or more. Link: an http(s) address. Image: an http(s) address or a path under "/assets/".',
     flags: [...OFFER_FIELDS, "id"],
     positional: { min: 0, max: 0 },
-    async run({ flags }, { store }) {
+    async run({ flags }, { store, operator }) {
       return reply(
-        await addOffer(store, offerInput(flags), flags.id),
+        await addOffer(store, operator, offerInput(flags), flags.id),
         ({ id }) => `Added offer ${id}.`,
       );
     },
@@ -200,22 +400,25 @@ export const COMMANDS: readonly Command[] = [
     name: "offer-set",
     usage: `<id> [${offerFlagsHelp}]`,
     summary: "Change some fields of an offer; the rest stay as they are.",
+    example: "npm run ops -- offer-set quest --coins 150",
     flags: OFFER_FIELDS,
     positional: { min: 1, max: 1 },
-    async run({ positional: [id], flags }, { store }) {
+    async run({ positional: [id], flags }, { store, operator }) {
       const changes = offerInput(flags);
       if (Object.keys(changes).length === 0)
         throw new UsageError("Give at least one field to change.");
-      return reply(await changeOffer(store, id!, changes), () => `Changed offer ${id}.`);
+      return reply(await changeOffer(store, operator, id!, changes), () => `Changed offer ${id}.`);
     },
   },
   {
     name: "offer-remove",
-    usage: "<id>",
+    usage: "<id> [--yes]",
     summary: "Remove an offer.",
+    example: "npm run ops -- offer-remove quest --yes",
     positional: { min: 1, max: 1 },
-    async run({ positional: [id] }, { store }) {
-      return reply(await removeOffer(store, id!), () => `Removed offer ${id}.`);
+    async run({ positional: [id], yes }, { store, operator }) {
+      if (!yes) return unconfirmed(`Would remove offer ${id} from every user's list.`);
+      return reply(await removeOffer(store, operator, id!), () => `Removed offer ${id}.`);
     },
   },
   ...([true, false] as const).map(
@@ -223,9 +426,13 @@ export const COMMANDS: readonly Command[] = [
       name: on ? "offers-on" : "offers-off",
       usage: "",
       summary: on ? "Show the offers to every user." : "Hide every offer from every user.",
+      example: `npm run ops -- ${on ? "offers-on" : "offers-off"}`,
       positional: { min: 0, max: 0 },
-      async run(_args, { store }) {
-        return reply(await setOffersSwitch(store, on), () => `Offers are ${on ? "on" : "off"}.`);
+      async run(_args, { store, operator }) {
+        return reply(
+          await setOffersSwitch(store, operator, on),
+          () => `Offers are ${on ? "on" : "off"}.`,
+        );
       },
     }),
   ),
@@ -233,6 +440,7 @@ export const COMMANDS: readonly Command[] = [
     name: "notices",
     usage: "",
     summary: "List the notices in the order the app shows them.",
+    example: "npm run ops -- notices",
     positional: { min: 0, max: 0 },
     async run(_args, { store }) {
       const docs = await store.list(paths.notices);
@@ -244,23 +452,66 @@ export const COMMANDS: readonly Command[] = [
   {
     name: "notice-add",
     usage: "<text> [--id <id>]",
-    summary: "Add a notice. Without --id it goes after the notices added before it.",
+    summary: "Add a notice. Without --id it goes after every notice there is.",
+    example: 'npm run ops -- notice-add "Payouts are made within 48 hours."',
     flags: ["id"],
     positional: { min: 1, max: Number.POSITIVE_INFINITY },
-    async run({ positional, flags }, { store }) {
+    async run({ positional, flags }, { store, operator }) {
       return reply(
-        await addNotice(store, positional.join(" "), flags.id),
+        await addNotice(store, operator, positional.join(" "), flags.id),
         ({ id }) => `Added notice ${id}.`,
       );
     },
   },
   {
+    name: "notice-set",
+    usage: "<id> <text>",
+    summary: "Change a notice's text in place; it keeps its place in the list.",
+    example: 'npm run ops -- notice-set welcome "Welcome to PebbLix!"',
+    positional: { min: 2, max: Number.POSITIVE_INFINITY },
+    async run({ positional: [id, ...words] }, { store, operator }) {
+      return reply(
+        await changeNotice(store, operator, id!, words.join(" ")),
+        () => `Changed notice ${id}.`,
+      );
+    },
+  },
+  {
     name: "notice-remove",
-    usage: "<id>",
+    usage: "<id> [--yes]",
     summary: "Remove a notice.",
+    example: "npm run ops -- notice-remove welcome --yes",
     positional: { min: 1, max: 1 },
-    async run({ positional: [id] }, { store }) {
-      return reply(await removeNotice(store, id!), () => `Removed notice ${id}.`);
+    async run({ positional: [id], yes }, { store, operator }) {
+      if (!yes) return unconfirmed(`Would remove notice ${id} from every user's list.`);
+      return reply(await removeNotice(store, operator, id!), () => `Removed notice ${id}.`);
+    },
+  },
+  operatorCommand(true),
+  operatorCommand(false),
+  {
+    name: "audit",
+    usage: "[--limit <n>]",
+    summary: `The operators' actions, newest first: who, what, when, before and after (${DEFAULT_AUDIT_LIMIT} unless --limit says).`,
+    example: "npm run ops -- audit --limit 20",
+    flags: ["limit"],
+    positional: { min: 0, max: 0 },
+    async run({ flags }, { store }) {
+      const entries = await auditTrail(store, positiveLimit(flags, DEFAULT_AUDIT_LIMIT));
+      const rows = entries.map((entry) => [
+        entry.at,
+        entry.by,
+        entry.action,
+        entry.target,
+        cell(entry.before),
+        cell(entry.after),
+      ]);
+      return {
+        json: entries,
+        text: rows.length
+          ? table(["at", "by", "action", "document", "before", "after"], rows)
+          : "No operator actions yet.",
+      };
     },
   },
 ];

@@ -13,6 +13,7 @@ const REQUEST = {
   appId: 14,
   name: null,
 };
+const OP = { uid: "cli:ravi", name: "ravi" };
 const OFFER_FLAGS = [
   "--title",
   "Pocket Quest",
@@ -35,7 +36,7 @@ async function ops(words: string[], seed: Record<string, DocData> = {}, extra = 
 async function runWith(store: CloudStore, words: string[], extra: Partial<OpsBackend> = {}) {
   const out: string[] = [];
   const err: string[] = [];
-  const code = await runOps(words, () => ({ store, ...extra }), {
+  const code = await runOps(words, () => ({ store, operator: OP, ...extra }), {
     out: (text) => out.push(text),
     err: (text) => err.push(text),
   });
@@ -47,8 +48,10 @@ describe("help", () => {
     const overview = await ops(["help"]);
     expect(overview.code).toBe(0);
     for (const { name } of COMMANDS) expect(overview.out).toContain(name);
+    for (const { example } of COMMANDS) expect(overview.out).toContain(example);
     const credit = await ops(["credit", "--help"]);
-    expect(credit.out).toMatch(/^Usage: ops credit <uid> <amount> \[--json\]/);
+    expect(credit.out).toMatch(/^Usage: ops credit <user> <offer-id> \[--yes\] \[--json\]/);
+    expect(credit.out).toContain("Example: npm run ops -- credit ann@example.com quest --yes");
     expect((await ops(["help", "credit"])).out).toBe(credit.out);
   });
 
@@ -62,9 +65,11 @@ describe("help", () => {
 
 describe("wrong usage writes nothing and shows the command's usage", () => {
   it.each([
-    [["settle"], "Wrong number of arguments."],
-    [["settle", "u1", "u2"], "Wrong number of arguments."],
-    [["credit", "u1", "ten"], 'The amount must be a whole number, not "ten".'],
+    [["paid"], "Wrong number of arguments."],
+    [["paid", "u1", "u2"], "Wrong number of arguments."],
+    [["reject", "u1"], "--reason is needed."],
+    [["offers", "--csv"], "ops offers has no --csv."],
+    [["audit", "--limit", "x"], '--limit must be a whole number, not "x".'],
     [["offer-add", "--colour", "red"], "Unknown option --colour."],
     [["offer-add", "--title"], "--title needs a value."],
     [["offer-set", "o1"], "Give at least one field to change."],
@@ -80,54 +85,148 @@ describe("wrong usage writes nothing and shows the command's usage", () => {
   });
 });
 
-describe("withdrawals and settling", () => {
-  const seed = { "redeemRequest/u1": { ...REQUEST, name: "Ann" }, "redeemRequest/u2": REQUEST };
+describe("withdrawals, paying and rejecting", () => {
+  const seed = {
+    "users/u1": userRecord({ coins: 40, email: "ann@x.com" }),
+    "users/u2": userRecord({ email: "bo@x.com", name: null, referID: "bo" }),
+    "redeemRequest/u1": { ...REQUEST, name: "Ann", date: "08-03-2023 at 9:00:AM" },
+    "redeemRequest/u2": { ...REQUEST, payon: " 98 76 " },
+  };
 
-  it("shows pending requests as a table, and as JSON", async () => {
+  it("lists pending requests oldest first with e-mail and a quoted payout detail", async () => {
     const text = await ops(["withdrawals"], seed);
-    expect(text.out.split("\n")).toEqual([
-      "uid  name    mode      amount  payon       date                   appId",
-      "---  ------  --------  ------  ----------  ---------------------  -----",
-      "u1   Ann     Paytm 20  100     9876543210  07-03-2023 at 4:05:PM  14",
-      "u2   (none)  Paytm 20  100     9876543210  07-03-2023 at 4:05:PM  14",
-    ]);
-    expect(JSON.parse((await ops(["withdrawals", "--json"], seed)).out)).toEqual([
-      { uid: "u1", ...REQUEST, name: "Ann" },
-      { uid: "u2", ...REQUEST },
-    ]);
+    const lines = text.out.split("\n");
+    expect(lines[0]).toMatch(/^filed +waited +email +name +option +price +payon +uid$/);
+    expect(lines[2]).toMatch(
+      /^07-03-2023 at 4:05:PM .* bo@x\.com +\(none\) +Paytm 20 +100 +" 98 76 " +u2$/,
+    );
+    expect(lines[3]).toMatch(
+      /^08-03-2023 at 9:00:AM .* ann@x\.com +Ann +Paytm 20 +100 +"9876543210" +u1$/,
+    );
+    expect((await ops(["withdrawals", "--json"], seed)).out).toContain('"email": "bo@x.com"');
     expect((await ops(["withdrawals"])).out).toBe("No pending withdrawal requests.");
   });
 
-  it("settles one, and refuses a user with nothing pending (exit 1)", async () => {
-    const settled = await ops(["settle", "u2"], seed);
-    expect(settled).toMatchObject({ code: 0, out: "Settled u2: Paytm 20 to 9876543210." });
-    expect(Object.keys(await settled.docs("redeemRequest"))).toEqual(["u1"]);
-    expect(await ops(["settle", "u3"], seed)).toMatchObject({
-      code: 1,
-      out: "",
-      err: "User u3 has no pending withdrawal request.",
+  it("writes CSV with every cell quoted and formulas defused", async () => {
+    const csv = await ops(["withdrawals", "--csv"], {
+      ...seed,
+      "redeemRequest/u2": { ...REQUEST, payon: '=HYPERLINK("x")', name: null },
     });
-    expect(JSON.parse((await ops(["settle", "u3", "--json"], seed)).out)).toEqual({
-      outcome: "refused",
-      message: "User u3 has no pending withdrawal request.",
+    const [header, first] = csv.out.split("\r\n");
+    expect(header).toBe('"filed","waited","email","name","option","price","payon","uid"');
+    expect(first).toMatch(
+      /^"07-03-2023 at 4:05:PM","[^"]+","bo@x\.com","\(none\)","Paytm 20","100","'=HYPERLINK\(""x""\)","u2"$/,
+    );
+  });
+
+  it("pays a request found by e-mail, and refuses a user with nothing pending", async () => {
+    const paid = await ops(["paid", "bo@x.com"], seed);
+    expect(paid).toMatchObject({
+      code: 0,
+      out: 'Paid Paytm 20 to " 98 76 " for (none) <bo@x.com> (u2).',
+    });
+    expect(Object.keys(await paid.docs("redeemRequest"))).toEqual(["u1"]);
+    expect(Object.keys(await paid.docs("users/u2/payouts"))).toHaveLength(1);
+    expect(await runWith(paid.store, ["paid", "u2"])).toMatchObject({
+      code: 1,
+      err: "User u2 has no pending withdrawal request.",
+    });
+    expect(await runWith(paid.store, ["paid", "nobody@x.com"])).toMatchObject({
+      code: 1,
+      err: 'No user found for "nobody@x.com".',
+    });
+    const history = await runWith(paid.store, ["payouts", "u2"]);
+    expect(history.out.split("\n")[2]).toMatch(
+      /^\S+ at \S+ +paid +Paytm 20 +100 +" 98 76 " .* cli:ravi$/,
+    );
+  });
+
+  it("rejects only with --yes: first it says what it would do", async () => {
+    const asked = await ops(["reject", "ann@x.com", "--reason", "Wrong UPI id"], seed);
+    expect(asked.code).toBe(0);
+    expect(asked.out).toBe(
+      'Would reject Paytm 20 to "9876543210" for Ann <ann@x.com> (u1) and refund 100 coins, saying "Wrong UPI id".\nNothing was changed. Run it again with --yes to do it.',
+    );
+    expect((await asked.store.get("redeemRequest/u1")).exists).toBe(true);
+    const done = await runWith(asked.store, ["reject", "u1", "--reason", "Wrong UPI id", "--yes"]);
+    expect(done).toMatchObject({
+      code: 0,
+      out: "Rejected Paytm 20 for Ann <ann@x.com> (u1); refunded 100 coins, balance 140.",
+    });
+    const audit = await runWith(asked.store, ["audit", "--json"]);
+    expect(JSON.parse(audit.out)[0]).toMatchObject({
+      by: "ravi (cli:ravi)",
+      action: "withdrawal-rejected",
     });
   });
 });
 
-describe("credits and users", () => {
-  it("credits a user and lists the new balance", async () => {
-    const ran = await ops(["credit", "u1", "25"], { "users/u1": userRecord({ coins: 5 }) });
-    expect(ran.code).toBe(0);
-    expect(ran.out).toMatch(/^Credited 25 coins to u1; balance 30 \(entry CR\d+\)\.$/);
-    const users = await runWith(ran.store, ["users", "--json"]);
-    expect(JSON.parse(users.out)).toEqual([{ uid: "u1", ...userRecord({ coins: 30 }) }]);
+describe("finding and crediting users", () => {
+  const seed = {
+    "users/u1": userRecord({ coins: 5, email: "ann@x.com", referID: "ann" }),
+    "referIds/ann": { uid: "u1" },
+    "offers/quest": {
+      title: "Pocket Quest",
+      subtitle: "s",
+      description: "d",
+      coins: 120,
+      link: "https://x.com",
+      image: "/assets/offer1.png",
+    },
+  };
+
+  it("finds a user by referral code", async () => {
+    const found = await ops(["find-user", "ANN"], seed);
+    expect(found.out.split("\n")[2]).toMatch(/^u1 +Ann +ann@x\.com +ann +5$/);
+  });
+
+  it("shows the credit first, makes it with --yes, and refuses it a second time", async () => {
+    const asked = await ops(["credit", "ann@x.com", "quest"], seed);
+    expect(asked.out).toBe(
+      'Would credit 120 coins for "Pocket Quest" to Ann <ann@x.com> (u1), whose balance is 5.\nNothing was changed. Run it again with --yes to do it.',
+    );
+    expect(await asked.store.count("users/u1/transactions")).toBe(0);
+    const done = await runWith(asked.store, ["credit", "ann", "quest", "--yes"]);
+    expect(done.out).toMatch(
+      /^Credited 120 coins for "Pocket Quest" to Ann <ann@x\.com> \(u1\); balance 125 \(entry CR\d+\)\.$/,
+    );
+    expect(await runWith(asked.store, ["credit", "u1", "quest", "--yes"])).toMatchObject({
+      code: 1,
+      err: expect.stringMatching(/^Offer "quest" was credited to u1 already on /),
+    });
+    const users = await runWith(asked.store, ["users", "--json"]);
+    expect(JSON.parse(users.out)[0]).toMatchObject({ uid: "u1", coins: 125 });
   });
 
   it.each([
-    [["credit", "u1", "0"], "The amount must be a whole number of coins above 0, not 0."],
-    [["credit", "ghost", "5"], "There is no user ghost."],
+    [["credit", "u1", "gone", "--yes"], 'There is no offer "gone".'],
+    [["credit", "ghost", "quest", "--yes"], 'No user found for "ghost".'],
   ])("refuses %j", async (words, message) => {
-    expect(await ops(words, { "users/u1": userRecord() })).toMatchObject({ code: 1, err: message });
+    expect(await ops(words, seed)).toMatchObject({ code: 1, err: message });
+  });
+});
+
+describe("operators", () => {
+  it("grants and, with --yes, revokes the claim, leaving an audit entry each", async () => {
+    const setOperator = vi.fn(async () => ({ uid: "r1" }));
+    const claims = { setOperator };
+    const granted = await ops(["grant-operator", "ravi@x.com"], {}, { claims });
+    expect(granted.out).toBe(
+      "ravi@x.com (r1) is an operator. They sign in to /ops again to use it.",
+    );
+    expect(
+      (await runWith(granted.store, ["revoke-operator", "ravi@x.com"], { claims })).out,
+    ).toMatch(/^Would take the operator rights of ravi@x\.com\./);
+    await runWith(granted.store, ["revoke-operator", "ravi@x.com", "--yes"], { claims });
+    expect(setOperator.mock.calls).toEqual([
+      ["ravi@x.com", true],
+      ["ravi@x.com", false],
+    ]);
+    const audit = JSON.parse((await runWith(granted.store, ["audit", "--json"])).out);
+    expect(audit.map(({ action }: { action: string }) => action)).toEqual([
+      "revoke-operator",
+      "grant-operator",
+    ]);
   });
 });
 
@@ -143,7 +242,12 @@ describe("offers, the switch and notices", () => {
       "-----  -----  ------------  -------------  ---------------------  ------------------",
       "quest  300    Pocket Quest  Reach level 5  https://example.com/q  /assets/offer1.png",
     ]);
-    expect((await runWith(store, ["offer-remove", "quest"])).out).toBe("Removed offer quest.");
+    expect((await runWith(store, ["offer-remove", "quest"])).out).toMatch(
+      /^Would remove offer quest/,
+    );
+    expect((await runWith(store, ["offer-remove", "quest", "--yes"])).out).toBe(
+      "Removed offer quest.",
+    );
     expect(JSON.parse((await runWith(store, ["offers", "--json"])).out)).toEqual({
       status: false,
       offers: [],
@@ -162,7 +266,11 @@ describe("offers, the switch and notices", () => {
     const { store, out } = await ops(["notice-add", "Paid", "within", "3", "days", "--id", "n1"]);
     expect(out).toBe("Added notice n1.");
     expect((await runWith(store, ["notices"])).out).toContain("n1  Paid within 3 days");
-    expect((await runWith(store, ["notice-remove", "n1"])).code).toBe(0);
+    expect((await runWith(store, ["notice-set", "n1", "Paid", "in", "2", "days"])).out).toBe(
+      "Changed notice n1.",
+    );
+    expect((await runWith(store, ["notices"])).out).toContain("n1  Paid in 2 days");
+    expect((await runWith(store, ["notice-remove", "n1", "--yes"])).code).toBe(0);
     expect((await runWith(store, ["notices"])).out).toBe("No notices.");
   });
 });
@@ -170,15 +278,24 @@ describe("offers, the switch and notices", () => {
 describe("reset-day", () => {
   it("runs the backend's own reset when it has one", async () => {
     const bulk = vi.fn(async () => ({ removed: 7 }));
-    const ran = await ops(["reset-day"], { "stats/u1": { checkin: true } }, { resetDay: bulk });
+    const ran = await ops(
+      ["reset-day", "--yes"],
+      { "stats/u1": { checkin: true } },
+      { resetDay: bulk },
+    );
     expect(ran).toMatchObject({ code: 0, out: "Reset the counters of 7 users." });
     expect(bulk).toHaveBeenCalledOnce();
   });
 
   it("otherwise resets over the store", async () => {
     const seed = { "stats/u1": { checkin: true } };
-    expect((await ops(["reset-day"], seed)).out).toBe("Reset the counters of 1 user.");
-    const ran = await ops(["reset-day", "--json"], seed);
+    const asked = await ops(["reset-day"], seed);
+    expect(asked.out).toMatch(
+      /^Would delete the daily counters of every user\.\nNothing was changed/,
+    );
+    expect(await asked.store.count("stats")).toBe(1);
+    expect((await ops(["reset-day", "--yes"], seed)).out).toBe("Reset the counters of 1 user.");
+    const ran = await ops(["reset-day", "--json", "--yes"], seed);
     expect(JSON.parse(ran.out)).toEqual({ outcome: "done", removed: 1 });
     expect(await ran.docs("stats")).toEqual({});
   });
@@ -186,7 +303,7 @@ describe("reset-day", () => {
   it("reports a store failure (exit 1) instead of success", async () => {
     const { store } = await openTestStore();
     const broken = { ...store, list: () => Promise.reject(new Error("unavailable")) };
-    expect(await runWith(broken, ["reset-day"])).toEqual({
+    expect(await runWith(broken, ["reset-day", "--yes"])).toEqual({
       code: 1,
       out: "",
       err: "Failed: unavailable",

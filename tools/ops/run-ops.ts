@@ -20,14 +20,24 @@ function overview(): string {
     "",
     table(["command", "what it does"], rows),
     "",
+    "Examples:",
+    ...COMMANDS.map((command) => `  ${command.example}`),
+    "",
     'Run "ops help <command>" for a command\'s arguments. --json prints the result as JSON.',
+    "Commands that remove, reset or reject only say what they would do until given --yes.",
   ].join("\n");
 }
 
 function helpOf(command: Command): string {
-  return [`Usage: ${usageOf(command)} [--json]`, "", command.summary, command.details ?? ""]
-    .join("\n")
-    .trimEnd();
+  return [
+    `Usage: ${usageOf(command)} [--json]`,
+    "",
+    command.summary,
+    command.details ?? "",
+    `Example: ${command.example}`,
+  ]
+    .filter((line, i) => i < 3 || line !== "")
+    .join("\n");
 }
 
 export async function runOps(
@@ -60,8 +70,12 @@ export async function runOps(
     if (args.positional.length < min || args.positional.length > max) {
       throw new UsageError("Wrong number of arguments.");
     }
+    if (args.csv && !command.usage.includes("--csv")) {
+      throw new UsageError(`ops ${command.name} has no --csv.`);
+    }
     const result = await command.run(args, backend());
     if (args.json) output.out(JSON.stringify(result.json, null, 2));
+    else if (args.csv && result.csv !== undefined) output.out(result.csv);
     else if (result.refused) output.err(result.text);
     else output.out(result.text);
     return result.refused ? 1 : 0;

@@ -35,6 +35,7 @@ function toSnapshot(snapshot: DocumentSnapshot): DocSnapshot {
 
 function queryFor(db: Firestore, collectionPath: string, options: QueryOptions = {}): Query {
   let result: Query = db.collection(collectionPath);
+  if (options.where) result = result.where(options.where.field, "==", options.where.equals);
   if (options.orderBy) result = result.orderBy(options.orderBy, options.direction ?? "asc");
   if (options.limit !== undefined) result = result.limit(options.limit);
   return result;

@@ -102,5 +102,11 @@ export function createFirebaseAuth(
       // The web popup asks for the account every time; natively the Google session is dropped.
       if (native) await FirebaseAuthentication.signOut();
     },
+
+    async operatorClaim() {
+      if (!auth.currentUser) return false;
+      const { claims } = await auth.currentUser.getIdTokenResult(true);
+      return claims.operator === true;
+    },
   };
 }

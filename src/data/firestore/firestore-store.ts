@@ -21,6 +21,7 @@ import {
   runTransaction,
   setDoc,
   updateDoc,
+  where,
 } from "firebase/firestore";
 import type {
   CloudStore,
@@ -50,6 +51,7 @@ function toSnapshot(snapshot: DocumentSnapshot): DocSnapshot {
 
 function queryFor(db: Firestore, collectionPath: string, options: QueryOptions = {}) {
   const constraints: QueryConstraint[] = [];
+  if (options.where) constraints.push(where(options.where.field, "==", options.where.equals));
   if (options.orderBy) constraints.push(orderBy(options.orderBy, options.direction ?? "asc"));
   if (options.limit !== undefined) constraints.push(limit(options.limit));
   return query(collection(db, collectionPath), ...constraints);

@@ -127,5 +127,7 @@ export function createLocalAuth({
     async disconnect() {
       storage.removeItem(KEYS.chosen);
     },
+
+    operatorClaim: async () => false,
   };
 }

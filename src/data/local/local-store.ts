@@ -11,7 +11,7 @@ import type {
   Unsubscribe,
 } from "../cloud-store";
 import type { DocData } from "../records";
-import { type OrderKey, orderKeys, orderRange } from "./order-keys";
+import { equalRange, type OrderKey, orderKeys, orderRange } from "./order-keys";
 import { applyWrites, docIdOf, parentOf, type Write } from "./writes";
 
 export interface DocRow {
@@ -64,12 +64,15 @@ export async function openLocalStore(name = "pebblix"): Promise<LocalStore> {
   const readDoc = async (path: string) => snapshotOf(path, read(await db.docs.get(path)));
 
   async function query(collectionPath: string, options: QueryOptions = {}) {
-    const { orderBy, direction = "asc", limit } = options;
-    let rows = orderBy
-      ? db.docs.where("order").between(...orderRange(collectionPath, orderBy), true, true)
-      : db.docs
-          .where("[parent+id]")
-          .between([collectionPath, Dexie.minKey], [collectionPath, Dexie.maxKey], true, true);
+    const { orderBy, direction = "asc", limit, where } = options;
+    if (where && orderBy) throw new Error("A filtered list cannot also be ordered.");
+    let rows = where
+      ? db.docs.where("order").between(...equalRange(collectionPath, where.field, where.equals))
+      : orderBy
+        ? db.docs.where("order").between(...orderRange(collectionPath, orderBy), true, true)
+        : db.docs
+            .where("[parent+id]")
+            .between([collectionPath, Dexie.minKey], [collectionPath, Dexie.maxKey], true, true);
     if (direction === "desc") rows = rows.reverse();
     if (limit !== undefined) rows = rows.limit(limit);
     const found = await rows.toArray();

@@ -27,3 +27,16 @@ export function orderRange(parent: string, field: string): [unknown[], unknown[]
     [parent, field, Dexie.maxKey],
   ];
 }
+
+/** Bounds of the keys of one collection's documents whose `field` equals `value`. */
+export function equalRange(
+  parent: string,
+  field: string,
+  value: FieldValue,
+): [unknown[], unknown[]] {
+  const [rank, key] = rankAndValue(value);
+  return [
+    [parent, field, rank, key, Dexie.minKey],
+    [parent, field, rank, key, Dexie.maxKey],
+  ];
+}

@@ -21,7 +21,7 @@ export async function newLedgerEntry(
   sequence: number,
   amount: number,
   now: Date,
-  extra: Pick<TransactionEntry, "reward" | "referTo"> = {},
+  extra: Pick<TransactionEntry, "reward" | "referTo" | "reason"> = {},
 ): Promise<{ path: DocPath<TransactionEntry>; data: TransactionEntry }> {
   let millis = Math.trunc(now.getTime());
   while ((await tx.get(paths.transaction(uid, `${ENTRY_PREFIX[kind]}${millis}`))).exists) {

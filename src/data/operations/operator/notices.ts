@@ -1,29 +1,61 @@
-// The notices every user sees.
+// The notices every user sees, in document-id order.
 import type { CloudStore } from "../../cloud-store";
+import { documentIdProblem } from "../../document-id";
 import { paths } from "../../records";
+import { auditIn, type Operator } from "./audit";
 import { newDocumentId, removeExisting } from "./named-documents";
 import { type OperatorResult, refused } from "./result";
 
+export type NoticeResult = OperatorResult<{ id: string; txt: string }>;
+
+const NO_TEXT = "A notice needs some text.";
+
 /**
- * Adds a notice. Without an id it gets a zero-padded time stamp, so notices added later come
- * later in the list the app shows, which orders by document id.
+ * Adds a notice. Without an id it gets a time stamp that sorts after every notice there is,
+ * whatever ids those were given, so it comes last in the list the app shows.
  */
 export async function addNotice(
   store: CloudStore,
+  operator: Operator,
   txt: string,
   id?: string,
   now = new Date(),
-): Promise<OperatorResult<{ id: string; txt: string }>> {
+): Promise<NoticeResult> {
   const text = txt.trim();
-  if (text === "") return refused("A notice needs some text.");
+  if (text === "") return refused(NO_TEXT);
+  const lastId = id === undefined ? (await store.list(paths.notices)).at(-1)?.id : undefined;
   return store.runTransaction(async (tx) => {
-    const named = await newDocumentId(tx, paths.notice, id, now);
+    const named = await newDocumentId(tx, paths.notice, id, now, lastId);
     if (named.outcome === "refused") return named;
+    const audit = await auditIn(tx, operator, now);
     tx.set(paths.notice(named.id), { txt: text });
+    audit("notice-add", paths.notice(named.id), undefined, { txt: text });
     return { outcome: "done" as const, id: named.id, txt: text };
   });
 }
 
-export function removeNotice(store: CloudStore, id: string) {
-  return removeExisting(store, id, paths.notice, "notice");
+/** Changes a notice's text in place: it keeps its id, so it keeps its place in the list. */
+export async function changeNotice(
+  store: CloudStore,
+  operator: Operator,
+  id: string,
+  txt: string,
+  now = new Date(),
+): Promise<NoticeResult> {
+  const problem = documentIdProblem(id);
+  if (problem) return refused(problem);
+  const text = txt.trim();
+  if (text === "") return refused(NO_TEXT);
+  return store.runTransaction(async (tx) => {
+    const current = await tx.get(paths.notice(id));
+    if (!current.exists) return refused(`There is no notice "${id}".`);
+    const audit = await auditIn(tx, operator, now);
+    tx.set(paths.notice(id), { txt: text });
+    audit("notice-change", paths.notice(id), current.data, { txt: text });
+    return { outcome: "done" as const, id, txt: text };
+  });
+}
+
+export function removeNotice(store: CloudStore, operator: Operator, id: string, now = new Date()) {
+  return removeExisting(store, operator, id, paths.notice, "notice", now);
 }

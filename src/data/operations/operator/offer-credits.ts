@@ -1,37 +1,98 @@
-// Paying users for the partner offers they completed.
-import type { CloudStore } from "../../cloud-store";
+// Paying users for the partner offers they completed: once per user and offer, the amount the
+// offer pays, with the offer named in the ledger.
+import type { CloudStore, DocSnapshot } from "../../cloud-store";
 import { documentIdProblem } from "../../document-id";
-import { paths } from "../../records";
+import { ledgerDate, paths } from "../../records";
 import { coinsOf } from "../fields";
 import { newLedgerEntry, nextLedgerId } from "../ledger";
+import { auditIn, type Operator } from "./audit";
 import { type OperatorResult, refused } from "./result";
+import { type FoundUser, foundUser } from "./users";
 
-/** Pays a user for a completed offer: the balance and a "credit" ledger entry, together. */
+/** What a credit will do, for the operator to confirm before it is made. */
+export interface CreditPlan {
+  user: FoundUser;
+  offer: { id: string; title: string };
+  amount: number;
+}
+
+type Read = (path: string) => Promise<DocSnapshot>;
+
+async function planWith(
+  read: Read,
+  uid: string,
+  offerId: string,
+): Promise<OperatorResult<CreditPlan>> {
+  for (const id of [uid, offerId]) {
+    const problem = documentIdProblem(id);
+    if (problem) return refused(problem);
+  }
+  const [user, offer, credited] = await Promise.all([
+    read(paths.user(uid)),
+    read(paths.offer(offerId)),
+    read(paths.offerCredit(uid, offerId)),
+  ]);
+  if (!user.exists) return refused(`There is no user ${uid}.`);
+  if (!offer.exists) return refused(`There is no offer "${offerId}".`);
+  const title = offer.data?.title;
+  const amount = offer.data?.coins;
+  if (typeof title !== "string" || typeof amount !== "number" || !Number.isSafeInteger(amount)) {
+    return refused(`Offer "${offerId}" has no usable title or coins; fix it first.`);
+  }
+  if (amount <= 0) return refused(`Offer "${offerId}" pays no coins.`);
+  if (credited.exists) {
+    const on = credited.data?.date;
+    return refused(`Offer "${offerId}" was credited to ${uid} already${on ? ` on ${on}` : ""}.`);
+  }
+  return { outcome: "done", user: foundUser(user), offer: { id: offerId, title }, amount };
+}
+
+/** The user, the offer and the amount a credit would pay, or why it cannot be made. */
+export function planOfferCredit(store: CloudStore, uid: string, offerId: string) {
+  return planWith((path) => store.get(path), uid, offerId);
+}
+
+/**
+ * Pays a user for a completed offer in one transaction keyed by user and offer: the balance, a
+ * "credit" ledger entry naming the offer, the record that it was credited, and the audit entry.
+ * A second credit of the same offer to the same user is refused.
+ */
 export async function creditOffer(
   store: CloudStore,
+  operator: Operator,
   uid: string,
-  amount: number,
+  offerId: string,
   now = new Date(),
-): Promise<OperatorResult<{ coins: number; entryId: string }>> {
-  const problem = documentIdProblem(uid);
-  if (problem) return refused(problem);
-  if (!Number.isSafeInteger(amount) || amount <= 0) {
-    return refused(`The amount must be a whole number of coins above 0, not ${amount}.`);
-  }
+): Promise<OperatorResult<CreditPlan & { coins: number; entryId: string }>> {
+  const checked = await planOfferCredit(store, uid, offerId);
+  if (checked.outcome === "refused") return checked;
   const sequence = await nextLedgerId(store, uid);
   return store.runTransaction(async (tx) => {
-    const user = await tx.get(paths.user(uid));
-    if (!user.exists) return refused(`There is no user ${uid}.`);
+    const plan = await planWith((path) => tx.get(path), uid, offerId);
+    if (plan.outcome === "refused") return plan;
     let balance: number;
     try {
-      balance = coinsOf(user);
+      balance = coinsOf(await tx.get(paths.user(uid)));
     } catch {
       return refused(`User ${uid} has no usable "coins"; fix the record first.`);
     }
-    const entry = await newLedgerEntry(tx, uid, "credit", sequence, amount, now);
-    const coins = balance + amount;
+    const entry = await newLedgerEntry(tx, uid, "credit", sequence, plan.amount, now, {
+      reward: plan.offer.title,
+    });
+    const audit = await auditIn(tx, operator, now);
+    const entryId = entry.path.split("/").at(-1)!;
+    const coins = balance + plan.amount;
+    const credit = {
+      title: plan.offer.title,
+      amount: plan.amount,
+      entry: entryId,
+      date: ledgerDate(now),
+      by: operator.uid,
+    };
     tx.update(paths.user(uid), { coins });
     tx.set(entry.path, entry.data);
-    return { outcome: "done" as const, coins, entryId: entry.path.split("/").at(-1)! };
+    tx.set(paths.offerCredit(uid, offerId), credit);
+    audit("offer-credit", paths.offerCredit(uid, offerId), undefined, credit);
+    return { ...plan, coins, entryId };
   });
 }

@@ -2,6 +2,7 @@
 import type { CloudStore, DocSnapshot } from "../../cloud-store";
 import { documentIdProblem } from "../../document-id";
 import { type DocData, type OfferRecord, paths } from "../../records";
+import { auditIn, type Operator } from "./audit";
 import { newDocumentId, removeExisting } from "./named-documents";
 import { OFFER_FIELDS, type OfferErrors, type OfferInput, validateOffer } from "./offer-input";
 import { type Done, type OperatorResult, type Refused, refused } from "./result";
@@ -21,6 +22,7 @@ export type OfferResult = OperatorResult<{ id: string; offer: OfferRecord }>;
 /** Adds an offer under `id`, or under a new id when none is given; an existing one is refused. */
 export async function addOffer(
   store: CloudStore,
+  operator: Operator,
   input: OfferInput,
   id?: string,
   now = new Date(),
@@ -30,7 +32,9 @@ export async function addOffer(
   return store.runTransaction(async (tx) => {
     const named = await newDocumentId(tx, paths.offer, id, now);
     if (named.outcome === "refused") return named;
+    const audit = await auditIn(tx, operator, now);
     tx.set(paths.offer(named.id), offer);
+    audit("offer-add", paths.offer(named.id), undefined, offer);
     return { outcome: "done" as const, id: named.id, offer };
   });
 }
@@ -38,8 +42,10 @@ export async function addOffer(
 /** Changes some fields of an existing offer; the result must still be a whole, valid offer. */
 export async function changeOffer(
   store: CloudStore,
+  operator: Operator,
   id: string,
   changes: OfferInput,
+  now = new Date(),
 ): Promise<OfferResult> {
   const problem = documentIdProblem(id);
   if (problem) return refused(problem);
@@ -48,7 +54,9 @@ export async function changeOffer(
     if (!current.exists) return refused(`There is no offer "${id}".`);
     const { offer, errors } = validateOffer({ ...offerInputOf(current.data), ...changes });
     if (errors) return offerRefusal(errors);
+    const audit = await auditIn(tx, operator, now);
     tx.set(paths.offer(id), offer);
+    audit("offer-change", paths.offer(id), current.data, offer);
     return { outcome: "done" as const, id, offer };
   });
 }
@@ -62,17 +70,24 @@ function offerInputOf(data: DocData | undefined): OfferInput {
   return input;
 }
 
-export function removeOffer(store: CloudStore, id: string) {
-  return removeExisting(store, id, paths.offer, "offer");
+export function removeOffer(store: CloudStore, operator: Operator, id: string, now = new Date()) {
+  return removeExisting(store, operator, id, paths.offer, "offer", now);
 }
 
 /** Shows (true) or hides (false) every offer at once. */
-export async function setOffersSwitch(
+export function setOffersSwitch(
   store: CloudStore,
+  operator: Operator,
   on: boolean,
+  now = new Date(),
 ): Promise<Done<{ on: boolean }>> {
-  await store.set(paths.offerControl, { status: on });
-  return { outcome: "done", on };
+  return store.runTransaction(async (tx) => {
+    const current = await tx.get(paths.offerControl);
+    const audit = await auditIn(tx, operator, now);
+    tx.set(paths.offerControl, { status: on });
+    audit("offers-switch", paths.offerControl, current.data, { status: on });
+    return { outcome: "done" as const, on };
+  });
 }
 
 /** The switch as stored: undefined when it was never set or holds no boolean. */

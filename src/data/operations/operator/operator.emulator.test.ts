@@ -7,12 +7,22 @@ import { clearEmulatorData, TEST_PROJECT_ID } from "../../firestore/emulator-tes
 import { type LedgerEntryView, watchLatestTransactions } from "../views";
 import { fileWithdrawal } from "../withdrawal";
 import { creditOffer } from "./offer-credits";
-import { settleWithdrawal } from "./withdrawals";
+import { findUsers } from "./users";
+import { payoutsOf, settleWithdrawal } from "./withdrawals";
+
+const QUEST = {
+  title: "Pocket Quest",
+  subtitle: "Reach level 5",
+  description: "Install and play",
+  link: "https://example.com/q",
+  image: "/assets/offer1.png",
+};
 
 const app = initializeApp({ projectId: TEST_PROJECT_ID }, "operator");
 const store = adminStore(getFirestore(app));
 const ANN = authUser("ann", "ann@x.com", "Ann");
 const PAYTM = { label: "Paytm 20", amount: 100 };
+const OP = { uid: "op1", name: "ops@x.com" };
 
 beforeEach(async () => {
   await clearEmulatorData();
@@ -21,21 +31,41 @@ beforeEach(async () => {
 afterAll(() => deleteApp(app));
 
 describe("the operator on the admin store", () => {
-  it("settling a paid request lets the user file the next one", async () => {
+  it("paid and rejected requests each let the user file the next one; a rejection refunds", async () => {
     expect((await fileWithdrawal(store, ANN, PAYTM, "98765")).outcome).toBe("done");
     expect((await fileWithdrawal(store, ANN, PAYTM, "98765")).outcome).toBe("pending");
-    expect(await settleWithdrawal(store, "ann")).toMatchObject({
+    expect(await settleWithdrawal(store, OP, "ann", { outcome: "paid" })).toMatchObject({
       outcome: "done",
       request: { uid: "ann", amount: 100, mode: "Paytm 20", payon: "98765", appId: 14 },
     });
     expect((await fileWithdrawal(store, ANN, PAYTM, "98765")).outcome).toBe("done");
-    expect(await settleWithdrawal(store, "bob")).toMatchObject({ outcome: "refused" });
+    const rejection = { outcome: "rejected" as const, reason: "Wrong number" };
+    expect(await settleWithdrawal(store, OP, "ann", rejection)).toMatchObject({
+      outcome: "done",
+      coins: 150,
+    });
+    expect((await payoutsOf(store, "ann")).map(({ outcome }) => outcome)).toEqual([
+      "rejected",
+      "paid",
+    ]);
+    expect(await settleWithdrawal(store, OP, "bob", { outcome: "paid" })).toMatchObject({
+      outcome: "refused",
+    });
+  });
+
+  it("finds a user by e-mail with the admin store's filter", async () => {
+    expect((await findUsers(store, "ann@x.com")).map(({ uid }) => uid)).toEqual(["ann"]);
   });
 
   it("a credit reaches the balance and tops the user's history", async () => {
     const now = new Date(2024, 0, 31, 9, 30);
     await fileWithdrawal(store, ANN, PAYTM, "98765", new Date(now.getTime() - 1000));
-    expect(await creditOffer(store, "ann", 40, now)).toMatchObject({ outcome: "done", coins: 190 });
+    await store.set("offers/quest", { ...QUEST, coins: 40 });
+    expect(await creditOffer(store, OP, "ann", "quest", now)).toMatchObject({
+      outcome: "done",
+      coins: 190,
+    });
+    expect((await creditOffer(store, OP, "ann", "quest", now)).outcome).toBe("refused");
     const entries = await new Promise<LedgerEntryView[]>((resolve) => {
       const stop = watchLatestTransactions(store, "ann", (latest) => {
         stop();

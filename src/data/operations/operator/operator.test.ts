@@ -10,14 +10,23 @@ import {
   watchNotices,
 } from "../views";
 import { fileWithdrawal } from "../withdrawal";
+import { auditTrail } from "./audit";
 import { resetDay } from "./daily-reset";
-import { addNotice, removeNotice } from "./notices";
-import { creditOffer } from "./offer-credits";
+import { addNotice, changeNotice, removeNotice } from "./notices";
+import { creditOffer, planOfferCredit } from "./offer-credits";
 import { type OfferInput, validateOffer } from "./offer-input";
 import { addOffer, changeOffer, offersSwitch, removeOffer, setOffersSwitch } from "./offers";
-import { pendingWithdrawals, settleWithdrawal } from "./withdrawals";
+import { findUsers } from "./users";
+import {
+  payoutsOf,
+  type Settlement,
+  settleWithdrawal,
+  waitedText,
+  withdrawalQueue,
+} from "./withdrawals";
 
 const NOW = new Date(2023, 2, 7, 16, 5, 30, 7);
+const OP = { uid: "op1", name: "ops@x.com" };
 const REQUEST = {
   amount: 100,
   mode: "Voucher 100",
@@ -111,58 +120,233 @@ describe("resetDay", () => {
   });
 });
 
-describe("withdrawals", () => {
-  it("lists pending requests with their uid and six fields", async () => {
+describe("the withdrawal queue", () => {
+  it("lists requests oldest first, with e-mail and wait, unreadable dates last", async () => {
     const { store } = await openTestStore({
-      "redeemRequest/u1": REQUEST,
-      "redeemRequest/u2": { ...REQUEST, name: null, payon: "99999" },
+      "users/u1": userRecord({ email: "ann@x.com" }),
+      "users/u3": userRecord({ email: "cy@x.com" }),
+      "redeemRequest/u1": { ...REQUEST, date: "08-03-2023 at 9:00:AM" },
+      "redeemRequest/u2": { ...REQUEST, date: "yesterday", name: null },
+      "redeemRequest/u3": { ...REQUEST, date: "07-03-2023 at 11:30:PM", payon: "  " },
     });
-    expect(await pendingWithdrawals(store)).toEqual([
-      { uid: "u1", ...REQUEST },
-      { uid: "u2", ...REQUEST, name: null, payon: "99999" },
+    const queue = await withdrawalQueue(store, new Date(2023, 2, 8, 10, 15));
+    expect(queue.map(({ uid, email, payon }) => ({ uid, email, payon }))).toEqual([
+      { uid: "u3", email: "cy@x.com", payon: "  " },
+      { uid: "u1", email: "ann@x.com", payon: "ann@upi" },
+      { uid: "u2", email: undefined, payon: "ann@upi" },
+    ]);
+    expect(queue.map(({ waitedMs }) => waitedText(waitedMs))).toEqual([
+      "10 h 45 min",
+      "1 h 15 min",
+      "(unknown)",
     ]);
   });
 
-  it("settling removes the request, so the user can file again", async () => {
+  it.each([
+    [0, "0 min"],
+    [59 * 60_000, "59 min"],
+    [25 * 3_600_000 + 60_000, "1 d 1 h"],
+  ])("tells a wait of %i ms as %s", (ms, text) => {
+    expect(waitedText(ms)).toBe(text);
+  });
+});
+
+describe("settling a withdrawal", () => {
+  const ANN = authUser("u1", "ann@x.com", "Ann");
+  const PAYTM = { label: "Paytm 20", amount: 100 };
+
+  async function filed(coins = 300) {
     const fixture = await openTestStore({
-      "users/u1": userRecord({ coins: 300 }),
-      "redeemRequest/u1": REQUEST,
-      "redeemRequest/u2": REQUEST,
+      "users/u1": userRecord({ coins }),
+      ...ledgerOf("u1", 2),
     });
-    const user = authUser("u1", "ann@x.com", "Ann");
-    const option = { label: "Paytm 20", amount: 100 };
-    expect((await fileWithdrawal(fixture.store, user, option, "1", NOW)).outcome).toBe("pending");
-    expect(await settleWithdrawal(fixture.store, "u1")).toEqual({
-      outcome: "done",
-      request: { uid: "u1", ...REQUEST },
+    await fileWithdrawal(fixture.store, ANN, PAYTM, "98765", new Date(NOW.getTime() - 60_000));
+    return fixture;
+  }
+
+  function onlyInTransactions(store: CloudStore) {
+    const direct = (["set", "merge", "update", "delete"] as const).map((name) =>
+      vi.spyOn(store, name),
+    );
+    const transactions = vi.spyOn(store, "runTransaction");
+    return () => {
+      for (const spy of direct) expect(spy).not.toHaveBeenCalled();
+      expect(transactions).toHaveBeenCalledOnce();
+    };
+  }
+
+  it("paid: records the payout and frees the user to file again, coins untouched", async () => {
+    const fixture = await filed();
+    const checkOneTransaction = onlyInTransactions(fixture.store);
+    const settled = await settleWithdrawal(fixture.store, OP, "u1", { outcome: "paid" }, NOW);
+    checkOneTransaction();
+    expect(settled).toMatchObject({ outcome: "done", payout: { outcome: "paid", refund: 0 } });
+    expect(await fixture.docs("users/u1/payouts")).toEqual({
+      [`00${NOW.getTime()}`]: {
+        amount: 100,
+        mode: "Paytm 20",
+        payon: "98765",
+        name: "Ann",
+        filed: "07-03-2023 at 4:04:PM",
+        outcome: "paid",
+        reason: null,
+        refund: 0,
+        settled: "07-03-2023 at 4:05:PM",
+        settledMs: NOW.getTime(),
+        by: "op1",
+      },
     });
-    expect(Object.keys(await fixture.docs("redeemRequest"))).toEqual(["u2"]);
-    expect((await fileWithdrawal(fixture.store, user, option, "1", NOW)).outcome).toBe("done");
+    expect((await fixture.doc("users/u1"))?.coins).toBe(200);
+    expect(await fixture.store.count("users/u1/transactions")).toBe(3);
+    expect((await fixture.store.get("redeemRequest/u1")).exists).toBe(false);
+    expect((await fileWithdrawal(fixture.store, ANN, PAYTM, "98765", NOW)).outcome).toBe("done");
   });
 
+  it("rejected: refunds the price with a refund entry and the reason, in one transaction", async () => {
+    const fixture = await filed();
+    const checkOneTransaction = onlyInTransactions(fixture.store);
+    const rejection = { outcome: "rejected" as const, reason: "  UPI id not found " };
+    expect(await settleWithdrawal(fixture.store, OP, "u1", rejection, NOW)).toMatchObject({
+      outcome: "done",
+      coins: 300,
+      payout: { outcome: "rejected", reason: "UPI id not found", refund: 100 },
+    });
+    checkOneTransaction();
+    expect((await fixture.doc("users/u1"))?.coins).toBe(300);
+    const entries = await firstValue<LedgerEntryView[]>((onNext) =>
+      watchLatestTransactions(fixture.store, "u1", onNext),
+    );
+    expect(entries[0]).toEqual({
+      docId: `RF${NOW.getTime()}`,
+      type: "refund",
+      id: 3,
+      amount: 100,
+      reward: "Paytm 20",
+      reason: "UPI id not found",
+      date: "07-03-2023",
+    });
+    expect((await fixture.store.get("redeemRequest/u1")).exists).toBe(false);
+    expect((await fileWithdrawal(fixture.store, ANN, PAYTM, "98765", NOW)).outcome).toBe("done");
+  });
+
+  it("leaves an audit entry of who settled what, before and after", async () => {
+    const fixture = await filed();
+    await settleWithdrawal(fixture.store, OP, "u1", { outcome: "rejected", reason: "No" }, NOW);
+    const [entry] = await auditTrail(fixture.store, 5);
+    expect(entry).toMatchObject({
+      by: "ops@x.com (op1)",
+      action: "withdrawal-rejected",
+      target: "redeemRequest/u1",
+      at: "07-03-2023 at 4:05:PM",
+    });
+    expect(JSON.parse(entry!.before!)).toMatchObject({ amount: 100, payon: "98765" });
+    expect(JSON.parse(entry!.after!)).toMatchObject({ outcome: "rejected", refund: 100 });
+  });
+
+  it.each<[string, string, Settlement, string]>([
+    ["no pending request", "u3", { outcome: "paid" }, "User u3 has no pending withdrawal request."],
+    [
+      "an id holding a slash",
+      "u1/x",
+      { outcome: "paid" },
+      '"u1/x" is not a document id: it holds "/".',
+    ],
+    ["an empty id", " ", { outcome: "paid" }, "An id is needed."],
+    [
+      "a blank reason",
+      "u1",
+      { outcome: "rejected", reason: " " },
+      "A rejection needs a reason the user will see.",
+    ],
+    [
+      "a reason too long",
+      "u1",
+      { outcome: "rejected", reason: "x".repeat(201) },
+      "The reason is too long: 200 characters at most.",
+    ],
+  ])("refuses %s and changes nothing", async (_case, uid, settlement, message) => {
+    const fixture = await filed();
+    const before = await everythingBut(fixture.store, "");
+    expect(await settleWithdrawal(fixture.store, OP, uid, settlement, NOW)).toEqual({
+      outcome: "refused",
+      message,
+    });
+    expect(await everythingBut(fixture.store, "")).toEqual(before);
+    expect(await fixture.store.count("audit")).toBe(0);
+  });
+
+  it("refuses to refund onto a broken balance, and keeps the request", async () => {
+    const fixture = await openTestStore({
+      "users/u1": userRecord({ coins: "7" }),
+      "redeemRequest/u1": REQUEST,
+    });
+    const rejection = { outcome: "rejected" as const, reason: "No" };
+    expect(await settleWithdrawal(fixture.store, OP, "u1", rejection, NOW)).toMatchObject({
+      outcome: "refused",
+    });
+    expect((await fixture.store.get("redeemRequest/u1")).exists).toBe(true);
+    expect(await fixture.store.count("users/u1/payouts")).toBe(0);
+  });
+
+  it("lists a user's past payouts newest first", async () => {
+    const fixture = await filed(400);
+    await settleWithdrawal(fixture.store, OP, "u1", { outcome: "paid" }, NOW);
+    const later = new Date(NOW.getTime() + 3_600_000);
+    await fileWithdrawal(fixture.store, ANN, PAYTM, "98765", later);
+    await settleWithdrawal(fixture.store, OP, "u1", { outcome: "rejected", reason: "Dup" }, later);
+    expect((await payoutsOf(fixture.store, "u1")).map(({ outcome }) => outcome)).toEqual([
+      "rejected",
+      "paid",
+    ]);
+  });
+});
+
+describe("finding users", () => {
+  const seed = {
+    "users/u1": userRecord({ email: "ann@x.com", referID: "ann" }),
+    "users/u2": userRecord({ email: "bob@x.com", referID: "bob" }),
+    "users/bob": userRecord({ email: "robert@x.com", referID: "robert" }),
+    "referIds/ann": { uid: "u1" },
+    "referIds/bob": { uid: "u2" },
+  };
+
   it.each([
-    ["no pending request", "u3", "User u3 has no pending withdrawal request."],
-    ["an id holding a slash", "u1/x", '"u1/x" is not a document id: it holds "/".'],
-    ["an empty id", " ", "An id is needed."],
-  ])("refuses %s and removes nothing", async (_case, uid, message) => {
-    const fixture = await openTestStore({ "redeemRequest/u1": REQUEST });
-    expect(await settleWithdrawal(fixture.store, uid)).toEqual({ outcome: "refused", message });
-    expect(await fixture.docs("redeemRequest")).toEqual({ u1: REQUEST });
+    ["an e-mail address", "ann@x.com", ["u1"]],
+    ["an e-mail address in capitals", " ANN@x.com ", ["u1"]],
+    ["a user id", "u2", ["u2"]],
+    ["a referral code in capitals", "ANN", ["u1"]],
+    ["a word both a uid and a code", "bob", ["bob", "u2"]],
+    ["nobody", "zed@x.com", []],
+    ["a path", "u1/transactions", []],
+    ["nothing", "  ", []],
+  ])("by %s", async (_case, query, uids) => {
+    const { store } = await openTestStore(seed);
+    expect((await findUsers(store, query)).map(({ uid }) => uid)).toEqual(uids);
   });
 });
 
 describe("creditOffer", () => {
-  it("raises the balance and adds a credit entry the history shows first", async () => {
-    const fixture = await openTestStore({
-      "users/u1": userRecord({ coins: 7 }),
-      ...ledgerOf("u1", 3),
-    });
-    expect(await creditOffer(fixture.store, "u1", 50, NOW)).toEqual({
+  const seed = {
+    "users/u1": userRecord({ coins: 7 }),
+    ...ledgerOf("u1", 3),
+    "offers/quest": OFFER,
+    "offers/free": { ...OFFER, coins: 0 },
+  };
+
+  it("pays the offer's coins once, naming the offer in the ledger", async () => {
+    const fixture = await openTestStore(seed);
+    expect(await planOfferCredit(fixture.store, "u1", "quest")).toMatchObject({
       outcome: "done",
-      coins: 57,
+      amount: 120,
+      user: { uid: "u1", coins: 7, email: "ann@x.com" },
+      offer: { id: "quest", title: "Pocket Quest" },
+    });
+    expect(await creditOffer(fixture.store, OP, "u1", "quest", NOW)).toMatchObject({
+      outcome: "done",
+      coins: 127,
+      amount: 120,
       entryId: `CR${NOW.getTime()}`,
     });
-    expect((await fixture.doc("users/u1"))?.coins).toBe(57);
     const entries = await firstValue<LedgerEntryView[]>((onNext) =>
       watchLatestTransactions(fixture.store, "u1", onNext),
     );
@@ -170,45 +354,63 @@ describe("creditOffer", () => {
       docId: `CR${NOW.getTime()}`,
       type: "credit",
       id: 3,
-      amount: 50,
+      amount: 120,
+      reward: "Pocket Quest",
       date: "07-03-2023",
     });
-  });
-
-  it("never replaces an entry written in the same millisecond", async () => {
-    const fixture = await openTestStore({ "users/u1": userRecord() });
-    await creditOffer(fixture.store, "u1", 10, NOW);
-    expect(await creditOffer(fixture.store, "u1", 20, NOW)).toMatchObject({
-      coins: 30,
-      entryId: `CR${NOW.getTime() + 1}`,
+    expect(await fixture.doc("users/u1/offerCredits/quest")).toEqual({
+      title: "Pocket Quest",
+      amount: 120,
+      entry: `CR${NOW.getTime()}`,
+      date: "07-03-2023",
+      by: "op1",
     });
-    expect(await fixture.store.count("users/u1/transactions")).toBe(2);
+    expect((await auditTrail(fixture.store, 5))[0]).toMatchObject({ action: "offer-credit" });
   });
 
-  it.each<[string, string, number, string]>([
-    ["a missing user", "nobody", 10, "There is no user nobody."],
-    ["a zero amount", "u1", 0, "The amount must be a whole number of coins above 0, not 0."],
-    ["a negative amount", "u1", -5, "The amount must be a whole number of coins above 0, not -5."],
-    ["a fraction", "u1", 1.5, "The amount must be a whole number of coins above 0, not 1.5."],
-    ["no number", "u1", Number.NaN, "The amount must be a whole number of coins above 0, not NaN."],
+  it("refuses a second credit of the same offer, even two at once", async () => {
+    const fixture = await openTestStore(seed);
+    const both = await Promise.all([
+      creditOffer(fixture.store, OP, "u1", "quest", NOW),
+      creditOffer(fixture.store, OP, "u1", "quest", NOW),
+    ]);
+    expect(both.map(({ outcome }) => outcome).sort()).toEqual(["done", "refused"]);
+    expect(await creditOffer(fixture.store, OP, "u1", "quest", NOW)).toEqual({
+      outcome: "refused",
+      message: 'Offer "quest" was credited to u1 already on 07-03-2023.',
+    });
+    expect((await fixture.doc("users/u1"))?.coins).toBe(127);
+    expect(await fixture.store.count("users/u1/transactions")).toBe(4);
+  });
+
+  it.each<[string, string, string, string]>([
+    ["a missing user", "nobody", "quest", "There is no user nobody."],
+    ["a missing offer", "u1", "gone", 'There is no offer "gone".'],
+    ["an offer paying nothing", "u1", "free", 'Offer "free" pays no coins.'],
     [
       "a path for a uid",
       "u1/transactions",
-      10,
+      "quest",
       '"u1/transactions" is not a document id: it holds "/".',
     ],
-  ])("refuses %s and writes nothing", async (_case, uid, amount, message) => {
-    const { store } = await openTestStore({ "users/u1": userRecord({ coins: 7 }) });
+    ["a path for an offer", "u1", "a/b", '"a/b" is not a document id: it holds "/".'],
+  ])("refuses %s and writes nothing", async (_case, uid, offerId, message) => {
+    const { store } = await openTestStore(seed);
     const before = await everythingBut(store, "");
-    expect(await creditOffer(store, uid, amount, NOW)).toEqual({ outcome: "refused", message });
+    expect(await creditOffer(store, OP, uid, offerId, NOW)).toEqual({
+      outcome: "refused",
+      message,
+    });
     expect(await everythingBut(store, "")).toEqual(before);
   });
 
   it("refuses a user whose balance is broken rather than overwrite it", async () => {
-    const fixture = await openTestStore({ "users/u1": userRecord({ coins: "7" }) });
-    expect(await creditOffer(fixture.store, "u1", 5, NOW)).toMatchObject({ outcome: "refused" });
+    const fixture = await openTestStore({ ...seed, "users/u1": userRecord({ coins: "7" }) });
+    expect(await creditOffer(fixture.store, OP, "u1", "quest", NOW)).toMatchObject({
+      outcome: "refused",
+    });
     expect((await fixture.doc("users/u1"))?.coins).toBe("7");
-    expect(await fixture.store.count("users/u1/transactions")).toBe(0);
+    expect(await fixture.store.count("users/u1/offerCredits")).toBe(0);
   });
 });
 
@@ -235,14 +437,14 @@ describe("offers", () => {
 
   it("adds under a new or a given id, and refuses a taken id or bad input", async () => {
     const fixture = await openTestStore();
-    const added = await addOffer(fixture.store, OFFER, undefined, NOW);
+    const added = await addOffer(fixture.store, OP, OFFER, undefined, NOW);
     expect(added).toEqual({ outcome: "done", id: `00${NOW.getTime()}`, offer: OFFER });
-    expect(await addOffer(fixture.store, OFFER, "quest")).toMatchObject({ id: "quest" });
-    expect(await addOffer(fixture.store, { ...OFFER, coins: 1 }, "quest")).toEqual({
+    expect(await addOffer(fixture.store, OP, OFFER, "quest")).toMatchObject({ id: "quest" });
+    expect(await addOffer(fixture.store, OP, { ...OFFER, coins: 1 }, "quest")).toEqual({
       outcome: "refused",
       message: '"quest" already exists.',
     });
-    expect(await addOffer(fixture.store, { ...OFFER, link: "" }, "other")).toMatchObject({
+    expect(await addOffer(fixture.store, OP, { ...OFFER, link: "" }, "other")).toMatchObject({
       outcome: "refused",
       errors: { link: "The link must be an http or https address." },
     });
@@ -251,14 +453,14 @@ describe("offers", () => {
 
   it("changes some fields, keeps the rest, and refuses a change that breaks the offer", async () => {
     const fixture = await openTestStore({ "offers/o1": OFFER });
-    expect(await changeOffer(fixture.store, "o1", { coins: "300" })).toMatchObject({
+    expect(await changeOffer(fixture.store, OP, "o1", { coins: "300" })).toMatchObject({
       outcome: "done",
       offer: { ...OFFER, coins: 300 },
     });
-    expect(await changeOffer(fixture.store, "o1", { image: "ftp://x/y.png" })).toMatchObject({
+    expect(await changeOffer(fixture.store, OP, "o1", { image: "ftp://x/y.png" })).toMatchObject({
       outcome: "refused",
     });
-    expect(await changeOffer(fixture.store, "o2", { coins: 1 })).toEqual({
+    expect(await changeOffer(fixture.store, OP, "o2", { coins: 1 })).toEqual({
       outcome: "refused",
       message: 'There is no offer "o2".',
     });
@@ -269,26 +471,26 @@ describe("offers", () => {
     const fixture = await openTestStore({ "offers/o1": { title: "Old", coins: 5 } });
     const { subtitle, description, link, image } = OFFER;
     const changes = { subtitle, description, link, image };
-    expect((await changeOffer(fixture.store, "o1", changes)).outcome).toBe("done");
+    expect((await changeOffer(fixture.store, OP, "o1", changes)).outcome).toBe("done");
     expect(await fixture.doc("offers/o1")).toEqual({ ...OFFER, title: "Old", coins: 5 });
   });
 
   it("removes an offer, and refuses one that is not there", async () => {
     const fixture = await openTestStore({ "offers/o1": OFFER });
-    expect(await removeOffer(fixture.store, "o2")).toEqual({
+    expect(await removeOffer(fixture.store, OP, "o2")).toEqual({
       outcome: "refused",
       message: 'There is no offer "o2".',
     });
-    expect(await removeOffer(fixture.store, "o1")).toEqual({ outcome: "done", id: "o1" });
+    expect(await removeOffer(fixture.store, OP, "o1")).toEqual({ outcome: "done", id: "o1" });
     expect(await fixture.docs("offers")).toEqual({});
   });
 
   it("switches the offers off and on", async () => {
     const { store } = await openTestStore();
     expect(await offersSwitch(store)).toBeUndefined();
-    await setOffersSwitch(store, false);
+    await setOffersSwitch(store, OP, false);
     expect(await offersSwitch(store)).toBe(false);
-    await setOffersSwitch(store, true);
+    await setOffersSwitch(store, OP, true);
     expect((await store.get("controls/offers")).data).toEqual({ status: true });
   });
 });
@@ -302,24 +504,69 @@ describe("notices", () => {
       ["third", 1_000],
       ["fourth", 10_000_000_000_000],
     ] as const) {
-      expect((await addNotice(store, txt, undefined, new Date(at))).outcome).toBe("done");
+      expect((await addNotice(store, OP, txt, undefined, new Date(at))).outcome).toBe("done");
     }
     const notices = await firstValue<NoticeView[]>((onNext) => watchNotices(store, onNext));
     expect(notices.map(({ txt }) => txt)).toEqual(["first", "second", "third", "fourth"]);
   });
 
+  it("a new notice goes after notices with letter ids, and after ones added after it", async () => {
+    const { store } = await openTestStore({
+      "notify/welcome": { txt: "Welcome" },
+      "notify/zz": { txt: "Last" },
+    });
+    await addNotice(store, OP, "second to last", undefined, NOW);
+    await addNotice(store, OP, "newest", undefined, new Date(NOW.getTime() - 5));
+    await addNotice(store, OP, "newer", undefined, NOW);
+    const notices = await firstValue<NoticeView[]>((onNext) => watchNotices(store, onNext));
+    expect(notices.map(({ txt }) => txt)).toEqual([
+      "Welcome",
+      "Last",
+      "second to last",
+      "newest",
+      "newer",
+    ]);
+  });
+
+  it("edits a notice in place, keeping its id and its place", async () => {
+    const fixture = await openTestStore({
+      "notify/a": { txt: "old" },
+      "notify/b": { txt: "next" },
+    });
+    expect(await changeNotice(fixture.store, OP, "a", " Paid in 2 days ", NOW)).toEqual({
+      outcome: "done",
+      id: "a",
+      txt: "Paid in 2 days",
+    });
+    expect(await changeNotice(fixture.store, OP, "c", "x")).toEqual({
+      outcome: "refused",
+      message: 'There is no notice "c".',
+    });
+    expect((await changeNotice(fixture.store, OP, "a", "  ")).outcome).toBe("refused");
+    expect(await fixture.docs("notify")).toEqual({
+      a: { txt: "Paid in 2 days" },
+      b: { txt: "next" },
+    });
+    expect((await auditTrail(fixture.store, 5))[0]).toMatchObject({
+      action: "notice-change",
+      target: "notify/a",
+      before: '{"txt":"old"}',
+      after: '{"txt":"Paid in 2 days"}',
+    });
+  });
+
   it("adds under a given id, trims, and refuses blank text or a taken id", async () => {
     const fixture = await openTestStore({ "notify/a": { txt: "old" } });
-    expect(await addNotice(fixture.store, "  Paid within 3 days  ", "b")).toEqual({
+    expect(await addNotice(fixture.store, OP, "  Paid within 3 days  ", "b")).toEqual({
       outcome: "done",
       id: "b",
       txt: "Paid within 3 days",
     });
-    expect(await addNotice(fixture.store, " \n ")).toEqual({
+    expect(await addNotice(fixture.store, OP, " \n ")).toEqual({
       outcome: "refused",
       message: "A notice needs some text.",
     });
-    expect(await addNotice(fixture.store, "new", "a")).toMatchObject({ outcome: "refused" });
+    expect(await addNotice(fixture.store, OP, "new", "a")).toMatchObject({ outcome: "refused" });
     expect(await fixture.docs("notify")).toEqual({
       a: { txt: "old" },
       b: { txt: "Paid within 3 days" },
@@ -328,8 +575,8 @@ describe("notices", () => {
 
   it("removes a notice, and refuses one that is not there", async () => {
     const fixture = await openTestStore({ "notify/a": { txt: "old" } });
-    expect((await removeNotice(fixture.store, "b")).outcome).toBe("refused");
-    expect(await removeNotice(fixture.store, "a")).toEqual({ outcome: "done", id: "a" });
+    expect((await removeNotice(fixture.store, OP, "b")).outcome).toBe("refused");
+    expect(await removeNotice(fixture.store, OP, "a")).toEqual({ outcome: "done", id: "a" });
     expect(await fixture.docs("notify")).toEqual({});
   });
 });

@@ -1,14 +1,37 @@
-// Withdrawals are paid by hand outside the app; the operator lists the pending requests and
-// settles each one once it is paid.
+// Withdrawals are paid by hand outside the app. The operator works through the pending requests,
+// oldest first, and settles each as paid or rejected; a rejection gives the price back. Either
+// way the request leaves a payout record the user and the operator can look up later.
+import { parse } from "date-fns";
 import type { CloudStore, DocSnapshot, Unsubscribe } from "../../cloud-store";
 import { documentIdProblem } from "../../document-id";
-import { type FieldValue, paths, type RedeemRequest } from "../../records";
+import {
+  type FieldValue,
+  type PayoutRecord,
+  paths,
+  type RedeemRequest,
+  requestDate,
+} from "../../records";
+import { coinsOf } from "../fields";
+import { newLedgerEntry, nextLedgerId } from "../ledger";
+import { type PayoutView, payoutView } from "../views";
+import { auditIn, type Operator } from "./audit";
 import { type OperatorResult, refused } from "./result";
+import { freeStampId } from "./stamp-ids";
 
 /** A pending request at redeemRequest/{uid}, with its fields as stored. */
 export type PendingWithdrawal = { uid: string } & {
   [Field in keyof RedeemRequest]: FieldValue | undefined;
 };
+
+/** A pending request as the operator works from it. */
+export type QueuedWithdrawal = PendingWithdrawal & {
+  email: FieldValue | undefined;
+  /** When it was filed, read from its "date"; undefined when that cannot be read. */
+  filedMs: number | undefined;
+  waitedMs: number | undefined;
+};
+
+export const REASON_MAX = 200;
 
 function pendingWithdrawal({ id, data }: DocSnapshot): PendingWithdrawal {
   return {
@@ -22,8 +45,50 @@ function pendingWithdrawal({ id, data }: DocSnapshot): PendingWithdrawal {
   };
 }
 
-export async function pendingWithdrawals(store: CloudStore): Promise<PendingWithdrawal[]> {
-  return (await store.list(paths.redeemRequests)).map(pendingWithdrawal);
+/** The moment a request's "date" (e.g. 07-03-2023 at 4:05:PM) names, in this machine's time. */
+export function filedAt(date: FieldValue | undefined): number | undefined {
+  if (typeof date !== "string") return undefined;
+  const parsed = parse(date, "dd-MM-yyyy 'at' h:mm:a", new Date(0)).getTime();
+  return Number.isNaN(parsed) ? undefined : parsed;
+}
+
+/** Oldest first; requests whose date cannot be read come last. */
+export function queueOf(
+  requests: readonly PendingWithdrawal[],
+  emailOf: (uid: string) => FieldValue | undefined,
+  now: Date,
+): QueuedWithdrawal[] {
+  const queued = requests.map((request) => {
+    const filedMs = filedAt(request.date);
+    const waitedMs = filedMs === undefined ? undefined : Math.max(0, now.getTime() - filedMs);
+    return { ...request, email: emailOf(request.uid), filedMs, waitedMs };
+  });
+  const key = (request: QueuedWithdrawal) => request.filedMs ?? Number.POSITIVE_INFINITY;
+  return queued.sort((a, b) => key(a) - key(b) || a.uid.localeCompare(b.uid));
+}
+
+/** How long a request has waited, e.g. "2 d 3 h", "5 h 10 min", "12 min". */
+export function waitedText(ms: number | undefined): string {
+  if (ms === undefined) return "(unknown)";
+  const minutes = Math.floor(ms / 60_000);
+  const [days, hours, mins] = [
+    Math.floor(minutes / 1440),
+    Math.floor(minutes / 60) % 24,
+    minutes % 60,
+  ];
+  if (days > 0) return `${days} d ${hours} h`;
+  if (hours > 0) return `${hours} h ${mins} min`;
+  return `${mins} min`;
+}
+
+export async function withdrawalQueue(
+  store: CloudStore,
+  now = new Date(),
+): Promise<QueuedWithdrawal[]> {
+  const requests = (await store.list(paths.redeemRequests)).map(pendingWithdrawal);
+  const users = await Promise.all(requests.map(({ uid }) => store.get(paths.user(uid))));
+  const emails = new Map(users.map(({ id, data }) => [id, data?.email]));
+  return queueOf(requests, (uid) => emails.get(uid), now);
 }
 
 export function watchPendingWithdrawals(
@@ -39,17 +104,90 @@ export function watchPendingWithdrawals(
   );
 }
 
-/** Marks the user's request paid: removing it lets the user file the next one. */
+export type Settlement = { outcome: "paid" } | { outcome: "rejected"; reason: string };
+
+export type SettleResult = OperatorResult<{
+  request: PendingWithdrawal;
+  payout: PayoutRecord;
+  /** The user's balance after a refund. */
+  coins?: number;
+}>;
+
+const textOf = (value: FieldValue | undefined) => (typeof value === "string" ? value : "");
+
+/**
+ * Settles the user's pending request as paid, or as rejected with the price given back, in one
+ * transaction: the payout record, the refund and its ledger entry, the request's removal (which
+ * lets the user file again) and the audit entry all happen, or none does.
+ */
 export async function settleWithdrawal(
   store: CloudStore,
+  operator: Operator,
   uid: string,
-): Promise<OperatorResult<{ request: PendingWithdrawal }>> {
+  settlement: Settlement,
+  now = new Date(),
+): Promise<SettleResult> {
   const problem = documentIdProblem(uid);
   if (problem) return refused(problem);
-  return store.runTransaction(async (tx) => {
-    const request = await tx.get(paths.redeemRequest(uid));
-    if (!request.exists) return refused(`User ${uid} has no pending withdrawal request.`);
+  const reason = settlement.outcome === "rejected" ? settlement.reason.trim() : null;
+  if (reason === "") return refused("A rejection needs a reason the user will see.");
+  if (reason && reason.length > REASON_MAX) {
+    return refused(`The reason is too long: ${REASON_MAX} characters at most.`);
+  }
+  const sequence = reason === null ? 0 : await nextLedgerId(store, uid);
+  return store.runTransaction(async (tx): Promise<SettleResult> => {
+    const found = await tx.get(paths.redeemRequest(uid));
+    if (!found.exists) return refused(`User ${uid} has no pending withdrawal request.`);
+    const request = pendingWithdrawal(found);
+    const price = request.amount;
+    const refund = reason === null ? 0 : price;
+    if (typeof refund !== "number" || !Number.isSafeInteger(refund) || refund < 0) {
+      return refused(`The request of ${uid} has no usable "amount"; fix it first.`);
+    }
+    let balance = 0;
+    if (refund > 0) {
+      try {
+        balance = coinsOf(await tx.get(paths.user(uid)));
+      } catch {
+        return refused(`User ${uid} has no usable "coins"; fix the record first.`);
+      }
+    }
+    const payoutId = await freeStampId(tx, (id) => paths.payout(uid, id), now);
+    const entry =
+      refund > 0
+        ? await newLedgerEntry(tx, uid, "refund", sequence, refund, now, {
+            reward: textOf(request.mode),
+            reason: reason ?? "",
+          })
+        : undefined;
+    const audit = await auditIn(tx, operator, now);
+    const payout: PayoutRecord = {
+      amount: typeof price === "number" ? price : 0,
+      mode: textOf(request.mode),
+      payon: textOf(request.payon),
+      name: typeof request.name === "string" ? request.name : null,
+      filed: textOf(request.date),
+      outcome: settlement.outcome,
+      reason,
+      refund,
+      settled: requestDate(now),
+      settledMs: Math.trunc(now.getTime()),
+      by: operator.uid,
+    };
+    tx.set(paths.payout(uid, payoutId), payout);
     tx.delete(paths.redeemRequest(uid));
-    return { outcome: "done" as const, request: pendingWithdrawal(request) };
+    if (entry) {
+      tx.update(paths.user(uid), { coins: balance + refund });
+      tx.set(entry.path, entry.data);
+    }
+    audit(`withdrawal-${settlement.outcome}`, paths.redeemRequest(uid), found.data, payout);
+    const coins = entry ? { coins: balance + refund } : {};
+    return { outcome: "done", request, payout, ...coins };
   });
+}
+
+/** A user's settled requests, newest first. */
+export async function payoutsOf(store: CloudStore, uid: string): Promise<PayoutView[]> {
+  const docs = await store.list(paths.payouts(uid), { orderBy: "settledMs", direction: "desc" });
+  return docs.map(payoutView);
 }
