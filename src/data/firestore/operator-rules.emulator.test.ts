@@ -1,0 +1,210 @@
+// The security rules for the operator's writes, run through the real operator operations on the
+// web SDK as the console makes them: an operator (the "operator" claim) may, a user may not, and
+// a revoked operator (the claim false, or gone) may not.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from "@firebase/rules-unit-testing";
+import { setLogLevel } from "firebase/app";
+import type { Firestore } from "firebase/firestore";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { CloudStore } from "../cloud-store";
+import { auditTrail, type Operator } from "../operations/operator/audit";
+import { resetDay } from "../operations/operator/daily-reset";
+import { addNotice, changeNotice, removeNotice } from "../operations/operator/notices";
+import { creditOffer } from "../operations/operator/offer-credits";
+import { addOffer, removeOffer, setOffersSwitch } from "../operations/operator/offers";
+import { findUsers } from "../operations/operator/users";
+import { settleWithdrawal, withdrawalQueue } from "../operations/operator/withdrawals";
+import { type DocData, paths } from "../records";
+import { emulatorHost, TEST_PROJECT_ID } from "./emulator-test-support";
+import { firestoreStore } from "./firestore-store";
+
+const OFFER = {
+  title: "Pocket Quest",
+  subtitle: "Reach level 5",
+  description: "Install and play",
+  coins: 120,
+  link: "https://example.com/q",
+  image: "/assets/offer1.png",
+};
+const REQUEST = {
+  amount: 200,
+  mode: "Paytm 20",
+  date: "05-03-2024 at 4:07:PM",
+  payon: "9876543210",
+  appId: 14,
+  name: "Ann",
+};
+const ANN_RECORD = {
+  coins: 50,
+  name: "Ann",
+  email: "ann@x.com",
+  referID: "ann",
+  rr: false,
+  referrals: 0,
+};
+
+let env: RulesTestEnvironment;
+
+beforeAll(async () => {
+  setLogLevel("silent");
+  env = await initializeTestEnvironment({
+    projectId: `${TEST_PROJECT_ID}-operators`,
+    firestore: {
+      ...emulatorHost(),
+      rules: readFileSync(
+        resolve(import.meta.dirname, "../../../firebase/firestore.rules"),
+        "utf8",
+      ),
+    },
+  });
+});
+beforeEach(async () => {
+  await env.clearFirestore();
+  await env.withSecurityRulesDisabled(async (context) => {
+    const store = firestoreStore(context.firestore() as unknown as Firestore);
+    const seed: Record<string, DocData> = {
+      [paths.user("ann")]: ANN_RECORD,
+      [paths.redeemRequest("ann")]: REQUEST,
+      [paths.offer("quest")]: OFFER,
+      [paths.notice("welcome")]: { txt: "Welcome" },
+      [paths.userStats("ann")]: { checkin: true },
+    };
+    for (const [path, data] of Object.entries(seed)) await store.set(path, data);
+  });
+});
+afterAll(() => env.cleanup());
+
+/** Each caller: the store as that signed-in user, and the name the audit gives them. */
+const callers = {
+  operator: { uid: "op", claims: { operator: true } },
+  user: { uid: "ann", claims: {} },
+  "revoked operator (claim false)": { uid: "op2", claims: { operator: false } },
+  "revoked operator (claim gone)": { uid: "op3", claims: {} },
+} as const;
+
+function as(uid: string, claims: object): { store: CloudStore; operator: Operator } {
+  const context = env.authenticatedContext(uid, { email: `${uid}@x.com`, ...claims });
+  return {
+    store: firestoreStore(context.firestore() as unknown as Firestore),
+    operator: { uid, name: `${uid}@x.com` },
+  };
+}
+
+type Act = (desk: { store: CloudStore; operator: Operator }) => Promise<unknown>;
+
+const ACTIONS: [string, Act][] = [
+  ["list the pending withdrawals", ({ store }) => withdrawalQueue(store)],
+  [
+    "mark a request paid",
+    ({ store, operator }) => settleWithdrawal(store, operator, "ann", { outcome: "paid" }),
+  ],
+  [
+    "reject a request with a refund",
+    ({ store, operator }) =>
+      settleWithdrawal(store, operator, "ann", { outcome: "rejected", reason: "Wrong number" }),
+  ],
+  ["credit an offer", ({ store, operator }) => creditOffer(store, operator, "ann", "quest")],
+  ["find a user by e-mail", ({ store }) => findUsers(store, "ann@x.com")],
+  ["add a notice", ({ store, operator }) => addNotice(store, operator, "Paid in 2 days")],
+  ["edit a notice", ({ store, operator }) => changeNotice(store, operator, "welcome", "Hi")],
+  ["remove a notice", ({ store, operator }) => removeNotice(store, operator, "welcome")],
+  ["add an offer", ({ store, operator }) => addOffer(store, operator, OFFER, "quest2")],
+  ["remove an offer", ({ store, operator }) => removeOffer(store, operator, "quest")],
+  ["switch the offers off", ({ store, operator }) => setOffersSwitch(store, operator, false)],
+  ["reset the day", ({ store }) => resetDay(store)],
+  ["read the audit trail", ({ store }) => auditTrail(store, 10)],
+];
+
+describe("operator writes", () => {
+  it.each(ACTIONS)("an operator may %s", async (_action, act) => {
+    const result = await assertSucceeds(act(as(callers.operator.uid, callers.operator.claims)));
+    expect(result).not.toMatchObject({ outcome: "refused" });
+  });
+
+  const refused = Object.entries(callers).filter(([who]) => who !== "operator");
+  it.each(
+    refused.flatMap(([who, caller]) =>
+      ACTIONS.map(([action, act]) => [who, action, caller, act] as const),
+    ),
+  )("a %s may not %s", async (_who, _action, caller, act) => {
+    await assertFails(act(as(caller.uid, caller.claims)));
+  });
+});
+
+describe("what the operator's writes leave", () => {
+  const operator = () => as(callers.operator.uid, callers.operator.claims);
+
+  it("a rejection refunds, records the payout the user can read, and audits it", async () => {
+    const { store, operator: op } = operator();
+    await settleWithdrawal(store, op, "ann", { outcome: "rejected", reason: "Wrong number" });
+    const ann = as("ann", {}).store;
+    expect((await ann.get(paths.user("ann"))).data?.coins).toBe(250);
+    const [payout] = await ann.list(paths.payouts("ann"));
+    expect(payout?.data).toMatchObject({ outcome: "rejected", refund: 200, by: "op" });
+    await assertFails(as("bob", {}).store.list(paths.payouts("ann")));
+    expect((await auditTrail(store, 1))[0]).toMatchObject({ action: "withdrawal-rejected" });
+  });
+
+  it("nobody, an operator included, changes or removes an audit entry or a payout", async () => {
+    const { store, operator: op } = operator();
+    await settleWithdrawal(store, op, "ann", { outcome: "paid" });
+    const [entry] = await store.list(paths.audit);
+    const [payout] = await store.list(paths.payouts("ann"));
+    const auditPath = paths.auditEntry(entry!.id);
+    await assertFails(store.update(auditPath, { action: "nothing" }));
+    await assertFails(store.delete(auditPath));
+    await assertFails(store.delete(paths.payout("ann", payout!.id)));
+    await assertFails(store.update(paths.payout("ann", payout!.id), { outcome: "rejected" }));
+  });
+
+  it.each<[string, (store: CloudStore) => Promise<unknown>]>([
+    [
+      "an audit entry in another's name",
+      (store) =>
+        store.set(paths.auditEntry("x"), {
+          atMs: 1,
+          at: "",
+          by: "someone-else",
+          byName: null,
+          action: "a",
+          target: "t",
+          before: null,
+          after: null,
+        }),
+    ],
+    [
+      "a second credit record of one offer",
+      async (store) => {
+        await creditOffer(store, { uid: "op", name: null }, "ann", "quest");
+        await store.set(paths.offerCredit("ann", "quest"), {
+          title: "x",
+          amount: 1,
+          entry: "CR1",
+          date: "",
+          by: "op",
+        });
+      },
+    ],
+    ["a balance lowered", (store) => store.update(paths.user("ann"), { coins: 0 })],
+    [
+      "a ledger entry of the user's own kinds",
+      (store) =>
+        store.set(paths.transaction("ann", "WD1700000000000"), {
+          type: "withdraw",
+          id: 0,
+          amount: 200,
+          reward: "Paytm 20",
+          date: "05-03-2024",
+        }),
+    ],
+    ["an offer missing fields", (store) => store.set(paths.offer("bad"), { title: "x" })],
+  ])("an operator may not write %s", async (_what, write) => {
+    await assertFails(write(operator().store));
+  });
+});
