@@ -17,11 +17,16 @@ export { CLAIMANT_COINS, claimReferral, REFERRER_COINS, type ReferralResult } fr
 export {
   type LedgerEntryView,
   type OfferView,
+  type PayoutView,
+  type WithdrawalOutcome,
+  type WithdrawalsView,
   watchBalance,
   watchLatestTransactions,
   watchNotices,
   watchOffers,
   watchOffersSwitch,
+  watchWithdrawals,
+  withdrawalOutcomes,
 } from "./views";
 export {
   fileWithdrawal,

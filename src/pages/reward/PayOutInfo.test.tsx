@@ -88,6 +88,66 @@ describe("PayOutInfo's field", () => {
   });
 });
 
+describe("the last withdrawal's state", () => {
+  const payout = (changes: DocData): DocData => ({
+    amount: 200,
+    mode: "Upi 20",
+    payon: "ann@upi",
+    name: "Ann",
+    filed: "01-01-2024 at 9:00:AM",
+    outcome: "paid",
+    reason: null,
+    refund: 0,
+    settled: "02-01-2024 at 10:30:AM",
+    settledMs: 1_704_191_400_000,
+    by: "op",
+    ...changes,
+  });
+  const PAYOUTS = "users/ann-uid/payouts";
+
+  it.each<[string, Record<string, DocData>, string, string, string]>([
+    [
+      "pending",
+      { [REQUEST_PATH]: PENDING_REQUEST, [`${PAYOUTS}/1`]: payout({}) },
+      "Withdrawal pending",
+      "Upi 20 for 200 coins, requested 01-01-2024 at 9:00:AM.",
+      WARNING_ORANGE,
+    ],
+    [
+      "paid",
+      { [`${PAYOUTS}/1`]: payout({}) },
+      "Withdrawal paid",
+      "Upi 20 was paid on 02-01-2024 at 10:30:AM.",
+      SUCCESS_GREEN,
+    ],
+    [
+      "rejected, the newest of two",
+      {
+        [`${PAYOUTS}/1`]: payout({}),
+        [`${PAYOUTS}/2`]: payout({
+          outcome: "rejected",
+          reason: "Unknown UPI id",
+          refund: 200,
+          settledMs: 1_704_200_000_000,
+        }),
+      },
+      "Withdrawal rejected",
+      "Upi 20 was rejected on 02-01-2024 at 10:30:AM: Unknown UPI id. 200 coins were returned to your wallet.",
+      ERROR_RED,
+    ],
+  ])("shows a request %s above the field", async (_case, seed, title, detail, colour) => {
+    await openPayout(upi[0]!, { [USER_PATH]: userRecord({ coins: 500 }), ...seed });
+    expect(await screen.findByText(title)).toHaveStyle({ color: colour });
+    expect(screen.getByText(detail)).toBeInTheDocument();
+  });
+
+  it("shows nothing before the first withdrawal", async () => {
+    await openPayout(upi[0]!, { [USER_PATH]: userRecord({ coins: 500 }) });
+    await advance(100);
+    expect(screen.queryByText(/^Withdrawal /)).toBeNull();
+  });
+});
+
 describe("withdrawing", () => {
   it.each([
     ["a UPI id", "ann@upi"],

@@ -13,6 +13,7 @@ import { useSignedInUser } from "../../state/session";
 import { payoutFieldFor } from "./payout-field";
 import { NOT_ENOUGH_COINS } from "./tapped-reward";
 import { type WithdrawOutcome, withdraw } from "./withdraw";
+import { WithdrawalStatus } from "./withdrawal-status";
 import "./payout.css";
 import { FieldError } from "../../components/FieldError";
 
@@ -77,6 +78,7 @@ function PayoutForm({ option }: { option: RewardInfo }) {
     <>
       <IonContent>
         <div className="payout-form">
+          <WithdrawalStatus />
           <label className="payout-field">
             <span className="payout-field-label">{field.label}</span>
             <input

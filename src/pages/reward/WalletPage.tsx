@@ -5,6 +5,7 @@ import type { RewardInfo } from "../../const/catalogue";
 import { REWARD_FAMILIES } from "../../const/catalogue";
 import { PATHS } from "../../const/paths";
 import { tapReward } from "./tapped-reward";
+import { WithdrawalStatus } from "./withdrawal-status";
 import "./wallet.css";
 
 export function WalletPage() {
@@ -14,6 +15,7 @@ export function WalletPage() {
   };
   return (
     <div className="wallet-page">
+      <WithdrawalStatus />
       {REWARD_FAMILIES.map(({ heading, image, tint, list }) => (
         <section key={heading} className="wallet-family">
           <h2 className="wallet-heading">{heading}</h2>

@@ -1,9 +1,13 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ERROR_RED } from "../../const/colors";
+import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
+import { settleWithdrawal } from "../../data/operations/operator/withdrawals";
+import { fileWithdrawal } from "../../data/operations/withdrawal";
 import type { DocData } from "../../data/records";
+import { ANN } from "../../test/cloud";
 import { failLiveQueries, openFlow, renderPushed } from "../../test/flow";
+import { userRecord } from "../../test/store";
 import { UNKNOWN_GREY } from "./entry-type";
 import { Transactions } from "./Transactions";
 
@@ -68,7 +72,7 @@ describe("Transactions", () => {
 
   it("shows an unknown kind by name in grey and skips entries it cannot show", async () => {
     await openHistory({
-      [entryPath("XX3")]: { type: "refund", id: 3, amount: 7, date: "03-01-2024" },
+      [entryPath("XX3")]: { type: "cashback", id: 3, amount: 7, date: "03-01-2024" },
       [entryPath("XX2")]: { id: 2, amount: 8, date: "03-01-2024" },
       [entryPath("XX1")]: { type: "bonus", id: 1, amount: 9, date: 20240103 },
       [entryPath("RC0")]: { type: "rc", id: 0, amount: 10, date: "01-01-2024" },
@@ -76,10 +80,40 @@ describe("Transactions", () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(amounts()).toEqual([7, 10]);
     const unknown = within(rows()[0]!);
-    expect(unknown.getByText("REFUND")).toHaveStyle({ color: UNKNOWN_GREY });
+    expect(unknown.getByText("CASHBACK")).toHaveStyle({ color: UNKNOWN_GREY });
     expect(rows()[0]!.querySelector(".entry-description")).toBeNull();
     expect(within(rows()[1]!).getByText("REWARD")).toBeInTheDocument();
     expect(within(rows()[1]!).getByText("Referral Reward Claimed")).toBeInTheDocument();
+  });
+
+  it("shows each withdrawal as paid, rejected with its refund, or pending", async () => {
+    const flow = await openFlow({ "users/ann-uid": userRecord({ coins: 1000 }) });
+    const op = { uid: "op", name: null };
+    const option = { label: "Paytm 20", amount: 200 };
+    const at = (minute: number) => new Date(2024, 0, 2, 10, minute);
+    await fileWithdrawal(flow.store, ANN, option, "98765", at(0));
+    await settleWithdrawal(flow.store, op, ANN.uid, { outcome: "paid" }, at(1));
+    await fileWithdrawal(flow.store, ANN, option, "98765", at(2));
+    const rejection = { outcome: "rejected" as const, reason: "Wrong number" };
+    await settleWithdrawal(flow.store, op, ANN.uid, rejection, at(3));
+    await fileWithdrawal(flow.store, ANN, option, "98765", at(4));
+    await renderPushed("/home/transactions", <Transactions />);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(rows().map((row) => row.querySelector(".entry-label")?.textContent)).toEqual([
+      "WITHDRAW",
+      "REFUND",
+      "WITHDRAW",
+      "WITHDRAW",
+    ]);
+    const outcome = (i: number) => rows()[i]!.querySelector(".entry-outcome");
+    await waitFor(() => expect(outcome(0)).toHaveTextContent("Pending"));
+    expect(outcome(0)).toHaveStyle({ color: WARNING_ORANGE });
+    expect(within(rows()[1]!).getByText("Withdrawal Refunded")).toBeInTheDocument();
+    expect(outcome(1)).toHaveTextContent("Rejected: Wrong number");
+    expect(outcome(2)).toHaveTextContent("Rejected: Wrong number (refunded)");
+    expect(outcome(2)).toHaveStyle({ color: ERROR_RED });
+    expect(outcome(3)).toHaveTextContent("Paid");
+    expect(outcome(3)).toHaveStyle({ color: SUCCESS_GREEN });
   });
 
   it("says so, instead of spinning for ever, when the ledger cannot be read", async () => {

@@ -2,9 +2,15 @@
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { ShrinkToFit } from "../../components/ShrinkToFit";
+import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
-import type { LedgerEntryView } from "../../data/operations";
+import {
+  type LedgerEntryView,
+  type WithdrawalOutcome,
+  withdrawalOutcomes,
+} from "../../data/operations";
 import { useSignedInUser } from "../../state/session";
+import { useWithdrawals } from "../../state/use-withdrawals";
 import { presentEntry } from "./entry-type";
 import { useLatestEntries } from "./use-latest-entries";
 import "./transactions.css";
@@ -14,8 +20,25 @@ const NO_TRANSACTIONS = "You haven't done any transactions yet.";
 /** An entry the operator wrote without a text "type" or "date" has nothing to show. */
 const showable = (entry: LedgerEntryView) => entry.type !== "" && entry.date !== "";
 
-function EntryRow({ entry }: { entry: LedgerEntryView }) {
+/** The line under a withdrawal saying where it stands, or under a refund saying why. */
+function outcomeLine(
+  entry: LedgerEntryView,
+  outcome: WithdrawalOutcome | undefined,
+): { text: string; colour: string } | undefined {
+  if (entry.type === "refund" && entry.reason) {
+    return { text: `Rejected: ${entry.reason}`, colour: ERROR_RED };
+  }
+  if (!outcome) return undefined;
+  if (outcome.state === "pending") return { text: "Pending", colour: WARNING_ORANGE };
+  const { payout } = outcome;
+  return payout.outcome === "paid"
+    ? { text: "Paid", colour: SUCCESS_GREEN }
+    : { text: `Rejected: ${payout.reason ?? ""} (refunded)`, colour: ERROR_RED };
+}
+
+function EntryRow({ entry, outcome }: { entry: LedgerEntryView; outcome?: WithdrawalOutcome }) {
   const { label, colour, description } = presentEntry(entry.type);
+  const line = outcomeLine(entry, outcome);
   const shown = label.toUpperCase();
   const amount = String(entry.amount);
   return (
@@ -26,6 +49,11 @@ function EntryRow({ entry }: { entry: LedgerEntryView }) {
       <span className="entry-text">
         {description && <span className="entry-description">{description}</span>}
         <span className="entry-date">{entry.date}</span>
+        {line && (
+          <span className="entry-outcome" style={{ color: line.colour }}>
+            {line.text}
+          </span>
+        )}
       </span>
       <span />
       <span className="entry-amount">
@@ -40,6 +68,7 @@ function EntryRow({ entry }: { entry: LedgerEntryView }) {
 
 function Ledger({ uid }: { uid: string }) {
   const latest = useLatestEntries(uid);
+  const withdrawals = useWithdrawals(uid);
   if (latest.status === "loading") {
     return (
       <div className="ledger-centre">
@@ -57,10 +86,11 @@ function Ledger({ uid }: { uid: string }) {
       </div>
     );
   }
+  const outcomes = withdrawals ? withdrawalOutcomes(entries, withdrawals) : new Map();
   return (
     <ul className="ledger">
       {entries.map((entry) => (
-        <EntryRow key={entry.docId} entry={entry} />
+        <EntryRow key={entry.docId} entry={entry} outcome={outcomes.get(entry.docId)} />
       ))}
     </ul>
   );

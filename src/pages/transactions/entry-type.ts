@@ -17,6 +17,7 @@ const KNOWN = new Map<string, EntryPresentation>([
   ["withdraw", { label: "Withdraw", colour: ERROR_RED, description: "Coins Withdrawn" }],
   ["rr", { label: "Referral", colour: CREDIT_GREEN, description: "Referral Reward" }],
   ["rc", { label: "Reward", colour: CREDIT_GREEN, description: "Referral Reward Claimed" }],
+  ["refund", { label: "Refund", colour: CREDIT_GREEN, description: "Withdrawal Refunded" }],
 ]);
 
 /** The stored "type" is compared exactly, case included. */
