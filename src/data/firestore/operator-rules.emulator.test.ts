@@ -203,7 +203,7 @@ describe("what the operator's writes leave", () => {
           date: "05-03-2024",
         }),
     ],
-    ["an offer missing fields", (store) => store.set(paths.offer("bad"), { title: "x" })],
+    ["an offer missing fields", (store) => store.set("offers/bad", { title: "x" })],
   ])("an operator may not write %s", async (_what, write) => {
     await assertFails(write(operator().store));
   });
