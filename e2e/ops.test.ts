@@ -6,12 +6,17 @@ import {
   chip,
   closeInterstitial,
   earnCard,
+  installClock,
   newestEntry,
   openHistory,
+  rewardOption,
   setUpBrowser,
   snack,
+  tab,
+  waitOutOfferUpdate,
   withEarnTab,
   withPhone,
+  withUser,
 } from "./steps";
 
 setUpBrowser();
@@ -57,6 +62,7 @@ describe("the operator console", () => {
       const reset = opsPage.getByRole("region", { name: "Daily reset" });
       await clockedWait(opsPage, reset.getByText("1 user has counters today."));
       await reset.getByRole("button", { name: "Reset the day" }).click();
+      await reset.getByRole("button", { name: "Confirm reset" }).click();
       await clockedWait(opsPage, reset.getByRole("status"));
       expect(await reset.getByRole("status").textContent()).toBe("Reset the counters of 1 user.");
       await clockedWait(opsPage, reset.getByText("0 users have counters today."));
@@ -66,25 +72,95 @@ describe("the operator console", () => {
       expect(await checkIn(phone)).toBe("Reward Successfully Claimed");
     }));
 
-  it("credits a completed offer, which the user's history shows", () =>
+  it("credits a completed offer found by e-mail, once, which the user's history shows", () =>
     withPhone(async (phone) => {
       const { page, context, url } = phone;
       await signIn(phone, { name: "Offer Doer", email: "ops.credit.e2e@example.com" });
       const opsPage = await context.newPage();
       await opsPage.goto(url("/ops"));
       const credit = opsPage.getByRole("region", { name: "Credit an offer" });
-      await credit.getByLabel("User").selectOption({ label: "Offer Doer · 0 coins" });
-      await credit.getByLabel("Coins").fill("50");
-      await credit.getByRole("button", { name: "Credit" }).click();
+      await credit
+        .getByLabel("User's e-mail, uid or referral code")
+        .fill("ops.credit.e2e@example.com");
+      await credit.getByRole("button", { name: "Find" }).click();
+      await credit.getByLabel("Offer").selectOption("offer1");
+      await credit.getByRole("button", { name: "Review credit" }).click();
+      await expect
+        .poll(() => credit.getByRole("alertdialog").textContent())
+        .toContain('Credit 120 coins for "Pocket Quest" to Offer Doer');
+      await credit.getByRole("button", { name: "Confirm credit" }).click();
       await expect
         .poll(() => credit.getByRole("status").textContent())
-        .toBe("Credited 50 coins; the balance is 50.");
+        .toBe("Credited 120 coins for Pocket Quest; the balance is 120.");
+      await credit.getByRole("button", { name: "Review credit" }).click();
+      await expect
+        .poll(() => credit.getByRole("status").textContent())
+        .toMatch(/^Offer "offer1" was credited to \S+ already on /);
       await opsPage.close();
 
       await page.bringToFront();
-      await expect.poll(() => chip(phone).textContent()).toBe("50");
+      await expect.poll(() => chip(phone).textContent()).toBe("120");
       await openHistory(phone);
-      expect(await newestEntry(phone)).toEqual(["CREDIT", "Reward for App Install", "50"]);
+      expect(await newestEntry(phone)).toEqual(["CREDIT", "Reward for App Install", "120"]);
+    }));
+
+  it("a rejected withdrawal comes back as a refund the user sees, and the user files again", () =>
+    withUser("ops.reject.e2e@example.com", 600, async (phone) => {
+      const { page, context, url } = phone;
+      const fileUpi20 = async () => {
+        await rewardOption(phone, "Upi 20").click();
+        await page.waitForURL(url("/home/payout"));
+        await page.getByLabel("UPI Id").fill("rita@upi");
+        await page.getByRole("button", { name: "Withdraw" }).click();
+        await page.getByRole("alertdialog", { name: "Requesting Redeem..." }).waitFor();
+        await page.clock.runFor(3000);
+        await snack(phone, "Redeem success! You will get the reward within 48 hrs.").waitFor();
+        await page.waitForURL(url("/home"));
+      };
+      await installClock(phone);
+      await waitOutOfferUpdate(phone);
+      await tab(phone, "Rewards").click();
+      await fileUpi20();
+      await expect.poll(() => chip(phone).textContent()).toBe("400");
+      const walletStatus = page.getByTestId("tab-2").locator(".withdrawal-status");
+      await walletStatus.getByText("Withdrawal pending").waitFor();
+
+      const opsPage = await context.newPage();
+      await opsPage.goto(url("/ops"));
+      const withdrawals = opsPage.getByRole("region", { name: "Pending withdrawals" });
+      const reject = withdrawals.getByRole("button", { name: /^Reject / });
+      await clockedWait(opsPage, reject);
+      await reject.click();
+      await withdrawals.getByLabel("Reason the user will see").fill("UPI id not found");
+      await withdrawals.getByRole("button", { name: /^Confirm reject / }).click();
+      await clockedWait(opsPage, withdrawals.getByRole("status"));
+      expect(await withdrawals.getByRole("status").textContent()).toBe(
+        "Rejected Upi 20 for ops.reject.e2e@example.com; 200 coins refunded.",
+      );
+      await opsPage.close();
+
+      await page.bringToFront();
+      await expect.poll(() => chip(phone).textContent()).toBe("600");
+      await walletStatus.getByText("Withdrawal rejected").waitFor();
+      expect(await walletStatus.textContent()).toContain(
+        "UPI id not found. 200 coins were returned to your wallet.",
+      );
+      await fileUpi20();
+      await expect.poll(() => chip(phone).textContent()).toBe("400");
+      await walletStatus.getByText("Withdrawal pending").waitFor();
+      await openHistory(phone);
+      await expect.poll(() => newestEntry(phone)).toEqual(["WITHDRAW", "Coins Withdrawn", "200"]);
+      const rows = page.locator(".entry-row");
+      await expect
+        .poll(() => rows.locator(".entry-label").allTextContents())
+        .toEqual(["WITHDRAW", "REFUND", "WITHDRAW"]);
+      await expect
+        .poll(() => rows.locator(".entry-outcome").allTextContents())
+        .toEqual([
+          "Pending",
+          "Rejected: UPI id not found",
+          "Rejected: UPI id not found (refunded)",
+        ]);
     }));
 
   it("opens without anyone signed in", () =>

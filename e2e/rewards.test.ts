@@ -2,37 +2,20 @@ import { describe, expect, it } from "vitest";
 import { paths } from "../src/data/records";
 import { countDocs, getDoc, putDoc } from "./local-db";
 import type { Phone } from "./phone";
-import { signIn } from "./sign-in";
 import {
   chip,
   installClock,
   openHistory,
   pathOf,
+  rewardOption,
   setUpBrowser,
   snack,
   tab,
   waitOutOfferUpdate,
-  withPhone,
+  withUser,
 } from "./steps";
 
 setUpBrowser();
-
-/** A signed-in user holding `coins`, whose interstitials are closed whenever one is in the way. */
-const withUser = (
-  email: string,
-  coins: number,
-  test: (phone: Phone, uid: string) => Promise<void>,
-) =>
-  withPhone({ closeAds: true }, async (phone) => {
-    const uid = await signIn(phone, { name: "Rita Reward", email });
-    const record = await getDoc(phone.page, paths.user(uid));
-    await putDoc(phone.page, paths.user(uid), { ...record, coins });
-    await expect.poll(() => chip(phone).textContent()).toBe(String(coins));
-    await test(phone, uid);
-  });
-
-const option = ({ page }: Phone, label: string) =>
-  page.getByTestId("tab-2").getByRole("button", { name: new RegExp(`^${label}\\s*\\d`) });
 
 const rowParts = ({ page }: Phone, part: string) =>
   page.locator(`.entry-row ${part}`).allTextContents();
@@ -42,11 +25,11 @@ describe("rewards", () => {
     withUser("rita.750@example.com", 750, async (phone) => {
       const { page, url } = phone;
       await tab(phone, "Rewards").click();
-      await option(phone, "110 Diamonds").click();
+      await rewardOption(phone, "110 Diamonds").click();
       await snack(phone, "Not Enough coins to withdraw").waitFor();
       expect(pathOf(phone)).toBe("/home");
 
-      await option(phone, "60 UC").click();
+      await rewardOption(phone, "60 UC").click();
       await page.waitForURL(url("/home/payout"));
       await page.getByLabel("Player Id").waitFor();
     }));
@@ -59,7 +42,7 @@ describe("rewards", () => {
       await waitOutOfferUpdate(phone);
       await tab(phone, "Rewards").click();
 
-      await option(phone, "Paytm 50").click();
+      await rewardOption(phone, "Paytm 50").click();
       await page.waitForURL(url("/home/payout"));
       await expect(page.getByLabel("Paytm number").inputValue()).resolves.toBe("");
       await page.getByLabel("Paytm number").fill("9876543210");
@@ -77,7 +60,7 @@ describe("rewards", () => {
         name: "Rita Reward",
       });
 
-      await option(phone, "Upi 20").click();
+      await rewardOption(phone, "Upi 20").click();
       await page.waitForURL(url("/home/payout"));
       await expect.poll(() => page.getByLabel("UPI Id").inputValue()).toBe("9876543210");
       await page.getByRole("button", { name: "Withdraw" }).click();

@@ -1,7 +1,9 @@
 // Steps the end-to-end suites share: one browser per file, phones that always close, and the
 // places and moves of the app that several journeys pass through.
 import type { Browser, Locator } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
+import { paths } from "../src/data/records";
+import { getDoc, putDoc } from "./local-db";
 import { launchBrowser, openPhone, type Phone, type PhoneOptions } from "./phone";
 import { signIn, type TestAccount } from "./sign-in";
 
@@ -108,3 +110,21 @@ export function withEarnTab(account: TestAccount, test: PhoneTest): Promise<void
     await test(phone);
   });
 }
+
+/** A signed-in user holding `coins`, whose interstitials are closed whenever one is in the way. */
+export const withUser = (
+  email: string,
+  coins: number,
+  test: (phone: Phone, uid: string) => Promise<void>,
+) =>
+  withPhone({ closeAds: true }, async (phone) => {
+    const uid = await signIn(phone, { name: "Rita Reward", email });
+    const record = await getDoc(phone.page, paths.user(uid));
+    await putDoc(phone.page, paths.user(uid), { ...record, coins });
+    await expect.poll(() => chip(phone).textContent()).toBe(String(coins));
+    await test(phone, uid);
+  });
+
+/** A reward option's card on the catalogue tab. */
+export const rewardOption = ({ page }: Phone, label: string) =>
+  page.getByTestId("tab-2").getByRole("button", { name: new RegExp(`^${label}\\s*\\d`) });
