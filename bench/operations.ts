@@ -16,7 +16,10 @@ import {
   startDailyCounter,
   watchBalance,
   watchLatestTransactions,
+  watchWithdrawals,
 } from "../src/data/operations";
+import { creditOffer } from "../src/data/operations/operator/offer-credits";
+import { settleWithdrawal } from "../src/data/operations/operator/withdrawals";
 import { type DocData, paths } from "../src/data/records";
 
 export interface BenchStore {
@@ -38,6 +41,8 @@ const FRIEND = {
   displayName: "Friend",
   photoURL: null,
 };
+
+const OPERATOR = { uid: "bench-operator", name: null };
 
 interface Cost {
   reads: number;
@@ -89,6 +94,12 @@ const ACTIONS: Record<string, Action> = {
   claimReferral: (s) => claimReferral(s, USER, "friend"),
   hasPendingWithdrawal: (s) => hasPendingWithdrawal(s, USER.uid),
   fileWithdrawal: (s) => fileWithdrawal(s, USER, { label: "Paytm 20", amount: 2000 }, "9999999999"),
+  "settleWithdrawal (rejected, refund)": (s) =>
+    settleWithdrawal(s, OPERATOR, USER.uid, { outcome: "rejected", reason: "bench" }),
+  "creditOffer (once per offer)": (s) => creditOffer(s, OPERATOR, USER.uid, "quest"),
+  "watchWithdrawals first snapshot": firstSnapshot((s, push) =>
+    watchWithdrawals(s, USER.uid, push),
+  ),
   "watchBalance first snapshot": firstSnapshot((s, push) => watchBalance(s, USER.uid, push)),
   "watchLatestTransactions first snapshot": firstSnapshot((s, push) =>
     watchLatestTransactions(s, USER.uid, push),
@@ -135,6 +146,17 @@ async function seed(store: CloudStore, ledgerSize: number) {
       { coins: 0, name: "Friend", email: FRIEND.email, referID: "friend", rr: false, referrals: 0 },
     ],
     [paths.referId("friend"), { uid: FRIEND.uid }],
+    [
+      paths.offer("quest"),
+      {
+        title: "Quest",
+        subtitle: "Reach level 5",
+        coins: 120,
+        link: "https://example.com/q",
+        description: "Install and play",
+        image: "/assets/offer1.png",
+      },
+    ],
   ];
   for (const uid of [USER.uid, FRIEND.uid]) {
     for (let i = 0; i < ledgerSize; i += 1) {

@@ -18,11 +18,9 @@ export interface CreditPlan {
 
 type Read = (path: string) => Promise<DocSnapshot>;
 
-async function planWith(
-  read: Read,
-  uid: string,
-  offerId: string,
-): Promise<OperatorResult<CreditPlan>> {
+type Planned = OperatorResult<CreditPlan & { userDoc: DocSnapshot }>;
+
+async function planWith(read: Read, uid: string, offerId: string): Promise<Planned> {
   for (const id of [uid, offerId]) {
     const problem = documentIdProblem(id);
     if (problem) return refused(problem);
@@ -44,12 +42,25 @@ async function planWith(
     const on = credited.data?.date;
     return refused(`Offer "${offerId}" was credited to ${uid} already${on ? ` on ${on}` : ""}.`);
   }
-  return { outcome: "done", user: foundUser(user), offer: { id: offerId, title }, amount };
+  return {
+    outcome: "done",
+    user: foundUser(user),
+    offer: { id: offerId, title },
+    amount,
+    userDoc: user,
+  };
 }
 
 /** The user, the offer and the amount a credit would pay, or why it cannot be made. */
-export function planOfferCredit(store: CloudStore, uid: string, offerId: string) {
-  return planWith((path) => store.get(path), uid, offerId);
+export async function planOfferCredit(
+  store: CloudStore,
+  uid: string,
+  offerId: string,
+): Promise<OperatorResult<CreditPlan>> {
+  const planned = await planWith((path) => store.get(path), uid, offerId);
+  if (planned.outcome === "refused") return planned;
+  const { userDoc: _read, ...plan } = planned;
+  return plan;
 }
 
 /**
@@ -68,11 +79,12 @@ export async function creditOffer(
   if (checked.outcome === "refused") return checked;
   const sequence = await nextLedgerId(store, uid);
   return store.runTransaction(async (tx) => {
-    const plan = await planWith((path) => tx.get(path), uid, offerId);
-    if (plan.outcome === "refused") return plan;
+    const planned = await planWith((path) => tx.get(path), uid, offerId);
+    if (planned.outcome === "refused") return planned;
+    const { userDoc, ...plan } = planned;
     let balance: number;
     try {
-      balance = coinsOf(await tx.get(paths.user(uid)));
+      balance = coinsOf(userDoc);
     } catch {
       return refused(`User ${uid} has no usable "coins"; fix the record first.`);
     }
