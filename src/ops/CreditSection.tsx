@@ -14,7 +14,7 @@ import { StatusLine, WhenReady } from "./StatusLine";
 import { statusOf, useAction } from "./use-action";
 import { watchOfferDocs } from "./watches";
 
-export function userLabel({ uid, name, email, coins }: FoundUser): string {
+function userLabel({ uid, name, email, coins }: FoundUser): string {
   const who =
     typeof name === "string" && name !== "" ? `${name} <${String(email)}>` : String(email ?? uid);
   return `${who} · ${uid} · ${String(coins)} coins`;

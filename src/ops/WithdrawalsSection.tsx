@@ -20,7 +20,7 @@ import { StatusLine, WhenReady } from "./StatusLine";
 import { statusOf, useAction } from "./use-action";
 
 /** A stored value as the operator must see it: quoted, so spaces and empty text show. */
-export const quoted = (value: FieldValue | undefined) =>
+const quoted = (value: FieldValue | undefined) =>
   value === undefined
     ? "(missing)"
     : typeof value === "string"

@@ -1,34 +1,11 @@
 // The live views the console shows: documents as stored, so the operator also sees broken ones.
 import type { DocSnapshot } from "../data/cloud-store";
 import { offersByCoins } from "../data/operations/operator/offers";
-import { type FieldValue, paths } from "../data/records";
+import { paths } from "../data/records";
 import type { LiveView } from "../state/use-live-view";
-
-export interface UserChoice {
-  uid: string;
-  name: FieldValue | undefined;
-  email: FieldValue | undefined;
-  coins: FieldValue | undefined;
-}
 
 export const watchStatsCount: LiveView<number> = (store, onNext, onError) =>
   store.watchQuery(paths.stats, {}, (docs) => onNext(docs.length), onError);
-
-export const watchUsers: LiveView<UserChoice[]> = (store, onNext, onError) =>
-  store.watchQuery(
-    paths.users,
-    {},
-    (docs) =>
-      onNext(
-        docs.map(({ id, data }) => ({
-          uid: id,
-          name: data?.name,
-          email: data?.email,
-          coins: data?.coins,
-        })),
-      ),
-    onError,
-  );
 
 /** Offers, highest pay first, as the app lists them. */
 export const watchOfferDocs: LiveView<DocSnapshot[]> = (store, onNext, onError) =>

@@ -137,6 +137,26 @@ describe("operator writes", () => {
   });
 });
 
+describe("the operator's ledger kinds", () => {
+  it.each([
+    ["a refund", "RF1700000000000", { type: "refund", reason: "x", reward: "Paytm 20" }],
+    ["an offer credit", "CR1700000000000", { type: "credit", reward: "Pocket Quest" }],
+  ])(
+    "a user may not write %s into their own ledger, with or without the coins",
+    async (_kind, id, fields) => {
+      const ann = as("ann", {}).store;
+      const entry = { id: 0, amount: 200, date: "05-03-2024", ...fields };
+      await assertFails(ann.set(paths.transaction("ann", id), entry));
+      await assertFails(
+        ann.runTransaction(async (tx) => {
+          tx.update(paths.user("ann"), { coins: 250 });
+          tx.set(paths.transaction("ann", id), entry);
+        }),
+      );
+    },
+  );
+});
+
 describe("what the operator's writes leave", () => {
   const operator = () => as(callers.operator.uid, callers.operator.claims);
 
