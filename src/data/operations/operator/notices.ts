@@ -9,6 +9,14 @@ import { type OperatorResult, refused } from "./result";
 export type NoticeResult = OperatorResult<{ id: string; txt: string }>;
 
 const NO_TEXT = "A notice needs some text.";
+/** The security rules refuse longer notices; saying so here gives the operator the reason. */
+export const NOTICE_MAX = 2000;
+
+function textProblem(text: string): string | undefined {
+  if (text === "") return NO_TEXT;
+  if (text.length > NOTICE_MAX) return `A notice holds ${NOTICE_MAX} characters at most.`;
+  return undefined;
+}
 
 /**
  * Adds a notice. Without an id it gets a time stamp that sorts after every notice there is,
@@ -22,7 +30,8 @@ export async function addNotice(
   now = new Date(),
 ): Promise<NoticeResult> {
   const text = txt.trim();
-  if (text === "") return refused(NO_TEXT);
+  const problem = textProblem(text);
+  if (problem) return refused(problem);
   const lastId = id === undefined ? (await store.list(paths.notices)).at(-1)?.id : undefined;
   return store.runTransaction(async (tx) => {
     const named = await newDocumentId(tx, paths.notice, id, now, lastId);
@@ -42,10 +51,9 @@ export async function changeNotice(
   txt: string,
   now = new Date(),
 ): Promise<NoticeResult> {
-  const problem = documentIdProblem(id);
-  if (problem) return refused(problem);
   const text = txt.trim();
-  if (text === "") return refused(NO_TEXT);
+  const problem = documentIdProblem(id) ?? textProblem(text);
+  if (problem) return refused(problem);
   return store.runTransaction(async (tx) => {
     const current = await tx.get(paths.notice(id));
     if (!current.exists) return refused(`There is no notice "${id}".`);

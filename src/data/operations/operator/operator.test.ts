@@ -543,6 +543,10 @@ describe("notices", () => {
       message: 'There is no notice "c".',
     });
     expect((await changeNotice(fixture.store, OP, "a", "  ")).outcome).toBe("refused");
+    expect(await changeNotice(fixture.store, OP, "a", "x".repeat(2001))).toEqual({
+      outcome: "refused",
+      message: "A notice holds 2000 characters at most.",
+    });
     expect(await fixture.docs("notify")).toEqual({
       a: { txt: "Paid in 2 days" },
       b: { txt: "next" },
