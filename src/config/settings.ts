@@ -32,8 +32,11 @@ interface Settings {
   gamesPortalUrl: string;
   quizPortalUrl: string;
   predictionPortalUrl: string;
-  /** Fetched before a check-in to tell whether the device is online. */
-  connectivityCheckUrl: string;
+  /**
+   * Fetched before a check-in to tell whether the device is online; null asks the app's own
+   * server, which is what local mode does unless told otherwise, so it needs no internet.
+   */
+  connectivityCheckUrl: string | null;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -111,10 +114,10 @@ export function readSettings(env: Env): Settings {
     gamesPortalUrl: webAddress("GAMES_PORTAL_URL", "https://www.gamezop.com/?id=pebblix"),
     quizPortalUrl: webAddress("QUIZ_PORTAL_URL", "https://pebblix.quiz.qureka.com"),
     predictionPortalUrl: webAddress("PREDICTION_PORTAL_URL", "https://pebblix.predchamp.com"),
-    connectivityCheckUrl: webAddress(
-      "CONNECTIVITY_CHECK_URL",
-      "https://www.gstatic.com/generate_204",
-    ),
+    connectivityCheckUrl:
+      mode === "local" && text("CONNECTIVITY_CHECK_URL", "") === ""
+        ? null
+        : webAddress("CONNECTIVITY_CHECK_URL", "https://www.gstatic.com/generate_204"),
   };
 }
 

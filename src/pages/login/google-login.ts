@@ -9,7 +9,7 @@ import { PATHS } from "../../const/paths";
 import type { AuthUser } from "../../data/auth-service";
 import { createAccount } from "../../data/operations";
 import { askPushPermission } from "../../platform/push";
-import { onCloud } from "../../state/cloud-call";
+import { onCloud, withinDeadline } from "../../state/cloud-call";
 import { writeLoggedIn } from "../../state/prefs";
 import { auth } from "../../state/services";
 import { setSignedInUser } from "../../state/session";
@@ -31,7 +31,7 @@ export async function googleLogin(replaceStack: (path: string) => void): Promise
     const account = await identity.chooseGoogleAccount();
     if (!account) return null;
     dialog = showVerify();
-    const user = await identity.signInWithGoogle(account);
+    const user = await withinDeadline(identity.signInWithGoogle(account));
     const created = await onCloud((store) => createAccount(store, user));
     if (created.outcome !== "done") throw created.error;
     await writeLoggedIn(true);
