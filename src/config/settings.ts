@@ -46,8 +46,16 @@ const AD_UNIT = /^[0-9a-f]{16}$/;
 const SDK_KEY = /^[A-Za-z0-9_-]*$/;
 const EMAIL = /^[^\s@/?#]+@[^\s@/?#]+\.[^\s@/?#]+$/;
 
-/** Thrown when a setting has a value the app cannot use; start-up shows its message. */
+/** Thrown when a setting has a value the app cannot use; start-up and the build show its message. */
 class SettingsError extends Error {}
+
+/** The Firebase values of local and emulator modes, which no real project has. */
+const DEMO_FIREBASE = {
+  projectId: "demo-pebblix",
+  apiKey: "demo-api-key",
+  messagingSenderId: "000000000000",
+  appId: "1:000000000000:web:0000000000000000",
+};
 
 export function readSettings(env: Env): Settings {
   const text = (name: string, fallback: string): string => {
@@ -77,17 +85,27 @@ export function readSettings(env: Env): Settings {
   if (mode !== "local" && mode !== "emulator" && mode !== "firebase") {
     throw new SettingsError(`VITE_MODE must be local, emulator or firebase: "${mode}"`);
   }
-  const projectId = text("FIREBASE_PROJECT_ID", "demo-pebblix");
+  // The demo values serve the local and emulator modes; a real project must name its own.
+  const firebaseValue = (name: string, demo: string): string => {
+    if (mode !== "firebase") return text(name, demo);
+    const value = text(name, "");
+    if (value === "" || value === demo) {
+      throw new SettingsError(`VITE_${name} must be set to the Firebase project's own value`);
+    }
+    return value;
+  };
+  const projectId = firebaseValue("FIREBASE_PROJECT_ID", DEMO_FIREBASE.projectId);
+  const demoIds = mode === "firebase" ? { messagingSenderId: "", appId: "" } : DEMO_FIREBASE;
 
   return {
     mode,
     firebase: {
-      apiKey: text("FIREBASE_API_KEY", "demo-api-key"),
+      apiKey: firebaseValue("FIREBASE_API_KEY", DEMO_FIREBASE.apiKey),
       authDomain: text("FIREBASE_AUTH_DOMAIN", `${projectId}.firebaseapp.com`),
       projectId,
       storageBucket: text("FIREBASE_STORAGE_BUCKET", `${projectId}.appspot.com`),
-      messagingSenderId: text("FIREBASE_MESSAGING_SENDER_ID", "000000000000"),
-      appId: text("FIREBASE_APP_ID", "1:000000000000:web:0000000000000000"),
+      messagingSenderId: text("FIREBASE_MESSAGING_SENDER_ID", demoIds.messagingSenderId),
+      appId: text("FIREBASE_APP_ID", demoIds.appId),
     },
     emulator: {
       host: text("EMULATOR_HOST", "127.0.0.1"),
