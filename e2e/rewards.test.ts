@@ -32,7 +32,7 @@ const withUser = (
   });
 
 const option = ({ page }: Phone, label: string) =>
-  page.getByTestId("tab-2").getByRole("button", { name: new RegExp(`^${label}, \\d+ coins$`) });
+  page.getByTestId("tab-2").getByRole("button", { name: new RegExp(`^${label} ?, \\d+ coins$`) });
 
 const rowParts = ({ page }: Phone, part: string) =>
   page.locator(`.entry-row ${part}`).allTextContents();

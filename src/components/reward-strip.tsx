@@ -74,14 +74,18 @@ function RewardStrip({ image, tint, list, count, onPick }: StripProps) {
           key={option.label}
           type="button"
           style={{ ...styles.card, background: `${tint}${TINT_ALPHA}` }}
-          aria-label={`${option.label}, ${option.amount} coins`}
           onClick={() => onPick(option)}
         >
           <img style={styles.picture} src={image} alt="" />
-          <span style={styles.label}>{option.label}</span>
+          {/* Read out as "Paytm 20, 200 coins": the hidden words join what the card shows. */}
+          <span style={styles.label}>
+            {option.label}
+            <span className="visually-hidden">,</span>
+          </span>
           <span style={styles.price}>
             <img src="/assets/coin.png" alt="" height={18} />
             {option.amount}
+            <span className="visually-hidden"> coins</span>
           </span>
         </button>
       ))}

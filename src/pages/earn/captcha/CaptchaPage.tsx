@@ -51,7 +51,7 @@ export function CaptchaPage() {
               aria-label="New captcha"
               onClick={() => homeIndex.getState().updateNumber()}
             >
-              <IonIcon icon={refresh} />
+              <IonIcon icon={refresh} aria-hidden="true" />
             </button>
           </div>
           <form className="captcha-form" noValidate onSubmit={submit}>
