@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type AxeFinding, seriousFindings } from "./axe";
-import type { Phone } from "./phone";
+import { demoAd, type Phone } from "./phone";
 import { chooser, openChooser, openLogin, signIn } from "./sign-in";
 import { earnCard, setUpBrowser, snack, tab, withPhone } from "./steps";
 
@@ -57,5 +57,48 @@ describe.each(["light", "dark"] as const)("WCAG 2.2 AA in the %s theme", (colorS
       await check(phone, "captcha screen", findings);
 
       expect(JSON.stringify(findings, null, 1)).toBe("{}");
+    }));
+});
+
+/** Whether the focused element is inside what `selector` finds. */
+const focusInside = ({ page }: Phone, selector: string) =>
+  page.evaluate((inside) => document.activeElement?.closest(inside) !== null, selector);
+
+describe("keyboard", () => {
+  it("moves focus into the account chooser, keeps it there, and Escape closes it", () =>
+    withPhone(async (phone) => {
+      const { page } = phone;
+      await openLogin(phone);
+      await openChooser(phone);
+      expect(await focusInside(phone, ".chooser-sheet")).toBe(true);
+      for (let press = 0; press < 6; press++) {
+        await page.keyboard.press(press % 2 ? "Shift+Tab" : "Tab");
+        await page.keyboard.press("Tab");
+        expect(await focusInside(phone, ".chooser-sheet")).toBe(true);
+      }
+      await page.keyboard.press("Escape");
+      await chooser(phone).waitFor({ state: "detached" });
+      // Focus is back on the button that opened it.
+      await expect(
+        page.evaluate(() => document.activeElement?.textContent?.trim()),
+      ).resolves.toBe("Continue with Google");
+    }));
+
+  it("keeps focus in the demo ad, and Escape closes an interstitial", () =>
+    withPhone(async (phone) => {
+      const { page } = phone;
+      await signIn(phone, { name: "Kay Board", email: "kay.board@example.com" });
+      await tab(phone, "Earn").click();
+      await earnCard(phone, "Daily Checkin").click();
+      // Every message asks for an interstitial 3 s later.
+      const ad = demoAd(page);
+      await ad.waitFor();
+      expect(await focusInside(phone, ".demo-ad")).toBe(true);
+      for (let press = 0; press < 4; press++) {
+        await page.keyboard.press("Tab");
+        expect(await focusInside(phone, ".demo-ad")).toBe(true);
+      }
+      await page.keyboard.press("Escape");
+      await ad.waitFor({ state: "detached" });
     }));
 });
