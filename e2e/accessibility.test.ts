@@ -79,9 +79,9 @@ describe("keyboard", () => {
       await page.keyboard.press("Escape");
       await chooser(phone).waitFor({ state: "detached" });
       // Focus is back on the button that opened it.
-      await expect(
-        page.evaluate(() => document.activeElement?.textContent?.trim()),
-      ).resolves.toBe("Continue with Google");
+      await expect(page.evaluate(() => document.activeElement?.textContent?.trim())).resolves.toBe(
+        "Continue with Google",
+      );
     }));
 
   it("keeps focus in the demo ad, and Escape closes an interstitial", () =>
