@@ -155,3 +155,18 @@ describe("the message bar", () => {
       await expect(tab(phone, "Rewards").getAttribute("aria-current")).resolves.toBe("page");
     }));
 });
+
+describe("the progress dialog", () => {
+  it("writes its text light (300)", () =>
+    withPhone(async (phone) => {
+      const { page } = phone;
+      await signIn(phone, nia);
+      const label = page
+        .getByRole("alertdialog", { name: "Updating offers..." })
+        .locator(".progress-label");
+      await label.waitFor();
+      await expect(label.evaluate((text) => getComputedStyle(text).fontWeight)).resolves.toBe(
+        "300",
+      );
+    }));
+});
