@@ -1,8 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { settingsCheck } from "./scripts/settings-check.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), settingsCheck()],
   build: {
     target: "es2022",
     // The Firebase SDK chunk is loaded lazily, and only in the emulator and firebase modes.

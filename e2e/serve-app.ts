@@ -7,7 +7,9 @@ import type { TestProject } from "vitest/node";
 const OUT_DIR = `dist-e2e/run-${process.pid}`;
 
 export default async function serveApp(project: TestProject) {
+  // The suites run on their own fixed settings, whatever a developer's .env files hold.
   await build({
+    envDir: false,
     logLevel: "warn",
     mode: "production",
     build: { outDir: OUT_DIR, emptyOutDir: true },

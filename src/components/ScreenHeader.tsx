@@ -8,9 +8,11 @@ export function ScreenHeader({ title, bold = false }: { title: string; bold?: bo
     <IonHeader>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonBackButton defaultHref={PATHS.home} />
+          <IonBackButton defaultHref={PATHS.home} aria-label="Back" />
         </IonButtons>
-        <IonTitle className={bold ? "screen-title-bold" : undefined}>{title}</IonTitle>
+        <IonTitle className={bold ? "screen-title-bold" : undefined}>
+          <h1 className="bar-heading">{title}</h1>
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );

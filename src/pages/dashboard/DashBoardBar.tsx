@@ -22,7 +22,12 @@ function BarButton({ label, icon, onClick }: { label: string; icon: string; onCl
 function BalanceChip() {
   const coins = useCoins();
   return (
-    <div className="balance-chip" data-testid="balance-chip">
+    <div
+      className="balance-chip"
+      data-testid="balance-chip"
+      role="img"
+      aria-label={`${coins} ${coins === 1 ? "coin" : "coins"}`}
+    >
       <img src="/assets/coin.png" alt="" className="balance-coin" />
       <span className="balance-amount">{coins}</span>
     </div>
@@ -45,7 +50,9 @@ export function DashBoardBar() {
             onClick={() => void menuController.open(DRAWER_MENU_ID)}
           />
         </IonButtons>
-        <IonTitle className="dashboard-title">{title}</IonTitle>
+        <IonTitle className="dashboard-title">
+          <h1 className="bar-heading">{title}</h1>
+        </IonTitle>
         <IonButtons slot="end" className={showCoins ? "bar-coins" : "bar-info"}>
           {showCoins ? (
             <>
