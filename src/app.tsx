@@ -16,9 +16,6 @@ function firstRoute(loggedIn: boolean): string {
 
 export function MyApp({ loggedIn }: { loggedIn: boolean }) {
   const first = firstRoute(loggedIn);
-  // Read here, not when the module loads: start-up reads the settings first, so a malformed
-  // one reaches its error screen.
-  const opsRoutes = settings().mode === "firebase" ? [] : consoleRoutes;
   useEffect(() => {
     void lockPortrait();
     void followSystemTheme();
