@@ -2,7 +2,6 @@
 // set it works on that emulator; otherwise on the project named by GCLOUD_PROJECT, signed in with
 // Google application default credentials (GOOGLE_APPLICATION_CREDENTIALS or gcloud's login).
 
-import { resetDayInBulk } from "../../functions/src/daily-reset";
 import { adminFirestore, adminStore } from "../../src/data/admin/admin-store";
 import type { OpsBackend } from "./commands";
 import { runOps } from "./run-ops";
@@ -14,8 +13,7 @@ function adminBackend(): OpsBackend {
   console.error(
     emulator ? `ops: emulator ${emulator}, project ${project}` : `ops: project ${project}`,
   );
-  const db = adminFirestore();
-  return { store: adminStore(db), resetDay: () => resetDayInBulk(db) };
+  return { store: adminStore(adminFirestore()) };
 }
 
 process.exitCode = await runOps(process.argv.slice(2), adminBackend, {

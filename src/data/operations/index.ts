@@ -8,10 +8,15 @@ export {
   claimDailyCheckIn,
   creditCaptcha,
   creditSpin,
+  creditVerifiedVideo,
   creditVideo,
   dailyCount,
   isCheckInClaimed,
+  type SpinStartResult,
   startDailyCounter,
+  startSpin,
+  videoCreditArrival,
+  videosVerified,
 } from "./daily";
 export { CLAIMANT_COINS, claimReferral, REFERRER_COINS, type ReferralResult } from "./referral";
 export {
