@@ -66,7 +66,7 @@ export async function handleAdRewardCallback(
     case "done":
       return { status: 200, body: "credited" };
     case "already-claimed":
-      return { status: 200, body: "already credited" };
+      return { status: 200, body: "already handled" };
     case "limit-reached":
       return { status: 200, body: "daily limit reached" };
     default:

@@ -32,6 +32,7 @@ function codeOf(data: unknown): string {
 export async function handleClaimReferral(
   request: Pick<CallableRequest, "auth" | "data">,
   store: CloudStore,
+  now = new Date(),
 ): Promise<ReferralReply> {
   if (!request.auth) throw new HttpsError("unauthenticated", "Sign in to redeem a referral code.");
   // A server's clock runs in UTC: the entries carry the operator's date, as the app's would.
@@ -39,7 +40,7 @@ export async function handleClaimReferral(
     store,
     claimantOf(request.auth),
     codeOf(request.data),
-    new Date(),
+    now,
     OPERATOR_TIME_ZONE,
   );
   if (result.outcome === "failed") {

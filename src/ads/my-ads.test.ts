@@ -9,6 +9,7 @@ import {
   until,
   useFlowTimers,
 } from "../test/flow";
+import { todayStats } from "../test/store";
 import { AdService } from "./ad-service";
 import { REWARDED_SECONDS } from "./ad-service/demo-ad-view";
 import { MyAds } from "./my-ads";
@@ -25,7 +26,7 @@ afterEach(() => {
 
 describe("MyAds", () => {
   it("credits a rewarded video watched to its end, then asks for an interstitial 3 s later", async () => {
-    const fixture = await openEarningFlow(10, { "stats/u1": { videos: 0 } });
+    const fixture = await openEarningFlow(10, { "stats/u1": todayStats({ videos: 0 }) });
     const snacks = recordSnacks();
     const interstitial = vi.spyOn(MyAds, "showInterstitial").mockResolvedValue();
     await AdService.loadRewarded();
@@ -56,12 +57,15 @@ describe("MyAds", () => {
     ],
     ["with an unusable balance", { coins: "ten" }, { videos: 2 }, ERROR_RED, FAILED_MESSAGE],
   ])("pays nothing %s and says so", async (_case, user, stats, colour, text) => {
-    const fixture = await openEarningFlow(0, { "users/u1": user as never, "stats/u1": stats });
+    const fixture = await openEarningFlow(0, {
+      "users/u1": user as never,
+      "stats/u1": todayStats(stats),
+    });
     const snacks = recordSnacks();
     MyAds.listenerFor(MyWidgets.callSnack)("RewardedVideoCompleted");
     await until(() => snacks.mock.calls.length > 0);
     expect(snacks.mock.calls).toEqual([[colour, text]]);
-    expect(await fixture.doc("stats/u1")).toEqual(stats);
+    expect(await fixture.doc("stats/u1")).toEqual(todayStats(stats));
   });
 
   it.each([
@@ -74,7 +78,7 @@ describe("MyAds", () => {
     ["RewardedVideoStarted", "user video started"],
     ["UserRewarded", "user rewarded"],
   ] as const)("%s only writes %j to the console", async (event, line) => {
-    const fixture = await openEarningFlow(10, { "stats/u1": { videos: 0 } });
+    const fixture = await openEarningFlow(10, { "stats/u1": todayStats({ videos: 0 }) });
     const snacks = recordSnacks();
     MyAds.listenerFor(MyWidgets.callSnack)(event);
     expect(log.mock.calls).toEqual([[line]]);

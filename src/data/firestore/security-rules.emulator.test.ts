@@ -11,6 +11,7 @@ import {
 import { setLogLevel } from "firebase/app";
 import { deleteField, type Firestore, updateDoc, doc as webDoc } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { operatorDay } from "../../config/operator-day";
 import { REWARD_FAMILIES } from "../../const/catalogue";
 import type { AuthUser } from "../auth-service";
 import type { CloudStore, StoreTransaction } from "../cloud-store";
@@ -24,7 +25,6 @@ import {
   fileWithdrawal,
   startDailyCounter,
 } from "../operations";
-import { operatorDay } from "../../config/operator-day";
 import { type DocData, ledgerDate, paths, requestDate } from "../records";
 import { emulatorHost, TEST_PROJECT_ID } from "./emulator-test-support";
 import { firestoreStore } from "./firestore-store";

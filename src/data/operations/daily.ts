@@ -43,8 +43,16 @@ interface DayStats {
   prize: number | undefined;
 }
 
+/** A "dd-MM-yyyy" date as text that sorts by date. */
+const sortable = (date: string) => `${date.slice(6)}${date.slice(3, 5)}${date.slice(0, 2)}`;
+
+/**
+ * The record as its `day` sees it. A record of a later day than `day` (written by a clock a
+ * little ahead, as at midnight) is the current one and is never replaced by an earlier day's.
+ */
 function dayStats(data: DocData | undefined, day: string): DayStats {
-  const fresh = data?.day !== day;
+  const stored = data?.day;
+  const fresh = typeof stored !== "string" || sortable(stored) < sortable(day);
   return {
     today: fresh ? {} : (data ?? {}),
     fresh,

@@ -12,11 +12,11 @@ import { settleWithdrawal } from "./withdrawals";
 const app = initializeApp({ projectId: TEST_PROJECT_ID }, "operator");
 const store = adminStore(getFirestore(app));
 const ANN = authUser("ann", "ann@x.com", "Ann");
-const PAYTM = { label: "Paytm 20", amount: 100 };
+const PAYTM = { label: "Paytm 20", amount: 200 };
 
 beforeEach(async () => {
   await clearEmulatorData();
-  await store.set("users/ann", userRecord({ coins: 250 }));
+  await store.set("users/ann", userRecord({ coins: 450 }));
 });
 afterAll(() => deleteApp(app));
 
@@ -26,7 +26,7 @@ describe("the operator on the admin store", () => {
     expect((await fileWithdrawal(store, ANN, PAYTM, "98765")).outcome).toBe("pending");
     expect(await settleWithdrawal(store, "ann")).toMatchObject({
       outcome: "done",
-      request: { uid: "ann", amount: 100, mode: "Paytm 20", payon: "98765", appId: 14 },
+      request: { uid: "ann", amount: 200, mode: "Paytm 20", payon: "98765", appId: 14 },
     });
     expect((await fileWithdrawal(store, ANN, PAYTM, "98765")).outcome).toBe("done");
     expect(await settleWithdrawal(store, "bob")).toMatchObject({ outcome: "refused" });
@@ -35,7 +35,7 @@ describe("the operator on the admin store", () => {
   it("a credit reaches the balance and tops the user's history", async () => {
     const now = new Date(2024, 0, 31, 9, 30);
     await fileWithdrawal(store, ANN, PAYTM, "98765", new Date(now.getTime() - 1000));
-    expect(await creditOffer(store, "ann", 40, now)).toMatchObject({ outcome: "done", coins: 190 });
+    expect(await creditOffer(store, "ann", 40, now)).toMatchObject({ outcome: "done", coins: 290 });
     const entries = await new Promise<LedgerEntryView[]>((resolve) => {
       const stop = watchLatestTransactions(store, "ann", (latest) => {
         stop();
@@ -44,9 +44,9 @@ describe("the operator on the admin store", () => {
     });
     expect(entries.map(({ type, id, amount }) => ({ type, id, amount }))).toEqual([
       { type: "credit", id: 1, amount: 40 },
-      { type: "withdraw", id: 0, amount: 100 },
+      { type: "withdraw", id: 0, amount: 200 },
     ]);
     expect(entries[0]).toMatchObject({ docId: `CR${now.getTime()}`, date: "31-01-2024" });
-    expect((await store.get("users/ann")).data?.coins).toBe(190);
+    expect((await store.get("users/ann")).data?.coins).toBe(290);
   });
 });

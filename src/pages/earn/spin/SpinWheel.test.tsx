@@ -10,6 +10,7 @@ import {
   until,
   useFlowTimers,
 } from "../../../test/flow";
+import { todayStats } from "../../../test/store";
 import { stubCanvas } from "./canvas-stub";
 import { TURN_MS } from "./PrizeWheel";
 import { SpinWheel } from "./SpinWheel";
@@ -37,7 +38,7 @@ describe("SpinWheel", () => {
     async (_case, spins, draw, prize) => {
       const fixture = await openEarningFlow(
         10,
-        spins === undefined ? {} : { "stats/u1": { spins } },
+        spins === undefined ? {} : { "stats/u1": todayStats({ spins }) },
       );
       const snacks = recordSnacks();
       vi.spyOn(Math, "random").mockReturnValue(draw);
@@ -65,7 +66,7 @@ describe("SpinWheel", () => {
   it.each([5, 6])(
     "at %i spins shows the orange limit message and keeps the button",
     async (spins) => {
-      const fixture = await openEarningFlow(10, { "stats/u1": { spins } });
+      const fixture = await openEarningFlow(10, { "stats/u1": todayStats({ spins }) });
       const snacks = recordSnacks();
       render(<SpinWheel />);
       press();
@@ -74,7 +75,7 @@ describe("SpinWheel", () => {
         [WARNING_ORANGE, "Daily Spin Limit Exceeded ! Come back tomorrow"],
       ]);
       expect(spinButton()).not.toBeNull();
-      expect(await fixture.doc("stats/u1")).toEqual({ spins });
+      expect(await fixture.doc("stats/u1")).toEqual(todayStats({ spins }));
     },
   );
 
