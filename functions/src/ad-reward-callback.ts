@@ -1,8 +1,9 @@
 // The ad network's server-side reward callback: AppLovin calls this address when a user has
 // earned a rewarded video's reward, with the user id the app handed its SDK, the event's id and
 // a token, sha1(event id + event key). The key is a function secret, never in the app. A valid
-// call credits the video once per event id; AppLovin retries a call it saw fail, and a retry of
-// one already credited is answered as done.
+// call credits the video once per event id, within the day's limit; AppLovin retries a call it
+// saw fail, and a retry of an event already handled (paid, or refused at the limit) is answered
+// 200 and pays nothing.
 import { createHash, timingSafeEqual } from "node:crypto";
 import type { CloudStore } from "../../src/data/cloud-store";
 import { isDocumentId } from "../../src/data/document-id";

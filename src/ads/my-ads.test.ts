@@ -1,7 +1,9 @@
+import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyWidgets } from "../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../const/colors";
 import { FAILED_MESSAGE } from "../const/messages";
+import { creditVerifiedVideo } from "../data/operations";
 import {
   openEarningFlow,
   recordSnacks,
@@ -12,7 +14,7 @@ import {
 import { todayStats } from "../test/store";
 import { AdService } from "./ad-service";
 import { REWARDED_SECONDS } from "./ad-service/demo-ad-view";
-import { MyAds } from "./my-ads";
+import { CALLBACK_WAIT_MS, MyAds } from "./my-ads";
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -85,6 +87,38 @@ describe("MyAds", () => {
     await until(async () => true);
     expect(snacks).not.toHaveBeenCalled();
     expect((await fixture.doc("users/u1"))?.coins).toBe(10);
+  });
+
+  describe("where the ad network's callback pays videos", () => {
+    const verified = { "controls/videos": { verified: true } };
+
+    it("credits nothing itself, and says so once the callback's credit lands", async () => {
+      const fixture = await openEarningFlow(10, {
+        ...verified,
+        "stats/u1": todayStats({ videos: 2 }),
+      });
+      const snacks = recordSnacks();
+      MyAds.listenerFor(MyWidgets.callSnack)("RewardedVideoCompleted");
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(snacks).not.toHaveBeenCalled();
+      expect((await fixture.doc("users/u1"))?.coins).toBe(10);
+
+      await creditVerifiedVideo(fixture.store, "u1", "event-1");
+      // The live view delivers the change on the store's timers.
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(snacks.mock.calls).toEqual([[SUCCESS_GREEN, "1 coin added to you wallet"]]);
+      expect((await fixture.doc("users/u1"))?.coins).toBe(11);
+    });
+
+    it("shows nothing when no credit lands in time, and credits nothing", async () => {
+      const fixture = await openEarningFlow(10, verified);
+      const snacks = recordSnacks();
+      MyAds.listenerFor(MyWidgets.callSnack)("RewardedVideoCompleted");
+      await act(() => vi.advanceTimersByTimeAsync(CALLBACK_WAIT_MS));
+      await until(() => log.mock.calls.some(([line]) => line === "video credit not seen yet"));
+      expect(snacks).not.toHaveBeenCalled();
+      expect((await fixture.doc("users/u1"))?.coins).toBe(10);
+    });
   });
 
   it.each([

@@ -93,8 +93,9 @@ describe("SpinWheel", () => {
     expect((await fixture.doc("stats/u1"))?.spins).toBe(1);
   });
 
-  it("pays nothing for a wheel closed mid-turn and has the button back on return", async () => {
+  it("pays nothing for a wheel closed mid-turn, and turns to the same prize on return", async () => {
     const fixture = await openEarningFlow(10);
+    const random = vi.spyOn(Math, "random").mockReturnValue(0);
     const snacks = recordSnacks();
     const { unmount } = render(<SpinWheel />);
     press();
@@ -104,6 +105,17 @@ describe("SpinWheel", () => {
     expect(snacks).not.toHaveBeenCalled();
     expect((await fixture.doc("users/u1"))?.coins).toBe(10);
     expect(homeIndex.getState().button).toBe(true);
+
+    // A fresh draw would now give 3; the abandoned spin's prize of 1 is what turns up.
+    random.mockReturnValue(0.99);
+    render(<SpinWheel />);
+    press();
+    await until(() => spinButton() === null);
+    await turnToRest();
+    await until(() => snacks.mock.calls.length > 0);
+    expect(snacks.mock.calls).toEqual([[SUCCESS_GREEN, "1 coin added to you wallet"]]);
+    expect((await fixture.doc("users/u1"))?.coins).toBe(11);
+    expect(await fixture.doc("stats/u1")).toEqual(todayStats({ spins: 1 }));
   });
 
   it("says so and brings the button back when the credit fails", async () => {
