@@ -83,7 +83,7 @@ export const COMMANDS: readonly Command[] = [
     usage: "",
     summary: "Open every daily activity again: delete every user's counters (stats).",
     details:
-      "The scheduled reset does this at midnight; run it by hand only to repeat a missed one.",
+      "A new day needs no reset: the counters carry their day. This opens today's activities again for everyone, and is safe while users act.",
     positional: { min: 0, max: 0 },
     async run(_args, { store, resetDay: bulk }) {
       const { removed } = bulk ? await bulk() : await resetDay(store);
