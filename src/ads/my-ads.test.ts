@@ -115,7 +115,9 @@ describe("MyAds", () => {
       const snacks = recordSnacks();
       MyAds.listenerFor(MyWidgets.callSnack)("RewardedVideoCompleted");
       await act(() => vi.advanceTimersByTimeAsync(CALLBACK_WAIT_MS));
-      await until(() => log.mock.calls.some(([line]) => line === "video credit not seen yet"));
+      await until(() =>
+        log.mock.calls.some((call: unknown[]) => call[0] === "video credit not seen yet"),
+      );
       expect(snacks).not.toHaveBeenCalled();
       expect((await fixture.doc("users/u1"))?.coins).toBe(10);
     });

@@ -5,15 +5,14 @@ import type { DocData } from "../records";
 import {
   claimDailyCheckIn,
   creditCaptcha,
-  creditSpin,
-  creditVerifiedVideo,
   creditVideo,
   dailyCount,
   isCheckInClaimed,
   startDailyCounter,
-  startSpin,
 } from "./daily";
 import { resetDay } from "./operator/daily-reset";
+import { creditSpin, startSpin } from "./spin";
+import { creditVerifiedVideo } from "./verified-video";
 
 // 16:05 in the operator's zone (Asia/Kolkata, UTC+5:30).
 const NOW = new Date("2023-03-07T10:35:09.123Z");

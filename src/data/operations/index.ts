@@ -7,18 +7,14 @@ export {
 export {
   claimDailyCheckIn,
   creditCaptcha,
-  creditSpin,
-  creditVerifiedVideo,
   creditVideo,
   dailyCount,
   isCheckInClaimed,
-  type SpinStartResult,
   startDailyCounter,
-  startSpin,
-  videoCreditArrival,
-  videosVerified,
 } from "./daily";
 export { CLAIMANT_COINS, claimReferral, REFERRER_COINS, type ReferralResult } from "./referral";
+export { creditSpin, type SpinStartResult, startSpin } from "./spin";
+export { creditVerifiedVideo, videoCreditArrival, videosVerified } from "./verified-video";
 export {
   type LedgerEntryView,
   type OfferView,
