@@ -6,7 +6,7 @@
 import { ERROR_RED, type SnackColour, SUCCESS_GREEN, WARNING_ORANGE } from "../const/colors";
 import { FAILED_MESSAGE } from "../const/messages";
 import { creditVideo, videoCreditArrival, videosVerified } from "../data/operations";
-import { onCloud } from "../state/cloud-call";
+import { CLOUD_DEADLINE_MS, onCloud } from "../state/cloud-call";
 import { signedInUser } from "../state/session";
 import { type AdEvent, type AdEventHandler, AdService } from "./ad-service";
 
@@ -34,11 +34,18 @@ export const CALLBACK_WAIT_MS = 60_000;
 
 async function creditReward(tell: TellUser): Promise<void> {
   const { uid } = signedInUser();
-  const result = await onCloud(async (store) =>
-    (await videosVerified(store))
-      ? videoCreditArrival(store, uid, CALLBACK_WAIT_MS)
-      : creditVideo(store, uid),
-  );
+  const mode = await onCloud(async (store) => ({
+    outcome: "done" as const,
+    verified: await videosVerified(store),
+  }));
+  if (mode.outcome === "failed") return tell(ERROR_RED, FAILED_MESSAGE);
+  // Watching for the callback's credit is bounded by its own wait, not the cloud's deadline.
+  const result = mode.verified
+    ? await onCloud(
+        (store) => videoCreditArrival(store, uid, CALLBACK_WAIT_MS),
+        CALLBACK_WAIT_MS + CLOUD_DEADLINE_MS,
+      )
+    : await onCloud((store) => creditVideo(store, uid));
   if (result.outcome === "done") tell(SUCCESS_GREEN, VIDEO_CREDITED);
   else if (result.outcome === "limit-reached") tell(WARNING_ORANGE, VIDEO_LIMIT_MESSAGE);
   else if (result.outcome === "pending") console.log("video credit not seen yet");

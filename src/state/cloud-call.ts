@@ -13,26 +13,31 @@ import { cloud } from "./services";
 export const CLOUD_DEADLINE_MS = 10_000;
 
 export class CloudDeadlineError extends Error {
-  constructor() {
-    super(`the cloud did not answer within ${CLOUD_DEADLINE_MS / 1000} s`);
+  constructor(deadlineMs: number) {
+    super(`the cloud did not answer within ${deadlineMs / 1000} s`);
   }
 }
 
 /** Settles as `work` does, or rejects with CloudDeadlineError once the deadline passes. */
-export function withinDeadline<R>(work: Promise<R>): Promise<R> {
+export function withinDeadline<R>(work: Promise<R>, deadlineMs = CLOUD_DEADLINE_MS): Promise<R> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new CloudDeadlineError()), CLOUD_DEADLINE_MS);
+    timer = setTimeout(() => reject(new CloudDeadlineError(deadlineMs)), deadlineMs);
   });
   return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }
 
+/** `deadlineMs` is longer only for a wait that is itself bounded, such as watching for a credit. */
 export function onCloudServices<R>(
   operation: (services: CloudServices) => Promise<R>,
+  deadlineMs = CLOUD_DEADLINE_MS,
 ): Promise<R | Failed> {
-  return guarded(() => withinDeadline(cloud().then(operation)));
+  return guarded(() => withinDeadline(cloud().then(operation), deadlineMs));
 }
 
-export function onCloud<R>(operation: (store: CloudStore) => Promise<R>): Promise<R | Failed> {
-  return onCloudServices(({ store }) => operation(store));
+export function onCloud<R>(
+  operation: (store: CloudStore) => Promise<R>,
+  deadlineMs = CLOUD_DEADLINE_MS,
+): Promise<R | Failed> {
+  return onCloudServices(({ store }) => operation(store), deadlineMs);
 }

@@ -36,7 +36,7 @@ export function provideSilentCloud(answered: Partial<CloudServices["store"]> = {
   const store = new Proxy(answered, {
     get: (target, name) => target[name as keyof typeof target] ?? pending,
   }) as CloudServices["store"];
-  provideCloud({ mode: "local", store, claimReferral: pending });
+  provideCloud({ mode: "local", store, claimReferral: pending, startSpin: pending });
 }
 
 /** No snack or progress dialog left over from an earlier test. */

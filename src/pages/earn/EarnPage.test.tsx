@@ -20,8 +20,8 @@ import {
   until,
   useFlowTimers,
 } from "../../test/flow";
-import { connectionCheckUrl } from "./connection";
 import { todayStats } from "../../test/store";
+import { connectionCheckUrl } from "./connection";
 import { EarnPage } from "./EarnPage";
 
 const router = vi.hoisted(() => ({ push: vi.fn() }));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { operatorDay } from "../../../config/operator-day";
 import { authUser, ledgerOf, openTestStore, userRecord } from "../../../test/store";
 import type { CloudStore } from "../../cloud-store";
