@@ -42,7 +42,7 @@ describe("the operator on the admin store", () => {
     const rejection = { outcome: "rejected" as const, reason: "Wrong number" };
     expect(await settleWithdrawal(store, OP, "ann", rejection)).toMatchObject({
       outcome: "done",
-      coins: 150,
+      coins: 250,
     });
     expect((await payoutsOf(store, "ann")).map(({ outcome }) => outcome)).toEqual([
       "rejected",
@@ -63,7 +63,7 @@ describe("the operator on the admin store", () => {
     await store.set("offers/quest", { ...QUEST, coins: 40 });
     expect(await creditOffer(store, OP, "ann", "quest", now)).toMatchObject({
       outcome: "done",
-      coins: 190,
+      coins: 290,
     });
     expect((await creditOffer(store, OP, "ann", "quest", now)).outcome).toBe("refused");
     const entries = await new Promise<LedgerEntryView[]>((resolve) => {
