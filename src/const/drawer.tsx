@@ -15,6 +15,7 @@ import { type ReactElement, useState } from "react";
 import { createPortal } from "react-dom";
 import type { AuthUser } from "../data/auth-service";
 import { adPacingOnReturn } from "./ad-pacing";
+import { DRAWER_MENU_ID, TRANSACTIONS_PATH } from "./drawer-ids";
 import { SUCCESS_GREEN } from "./colors";
 import { launchExternal } from "./launch";
 import { logout } from "./logout";
@@ -24,8 +25,7 @@ import { settings } from "./settings";
 import { callSnack } from "./snack";
 import "./drawer.css";
 
-export const DRAWER_MENU_ID = "dashboard-drawer";
-export const TRANSACTIONS_PATH = "/home/transactions";
+export { DRAWER_MENU_ID, TRANSACTIONS_PATH } from "./drawer-ids";
 export const CONTACT_SUBJECT = "query regarding pebblix";
 export const THANKS_MESSAGE = "Thank you for your feedback";
 const STARS = [1, 2, 3, 4, 5] as const;

@@ -1,6 +1,5 @@
 // The documents PebbLix keeps in the cloud store, their paths and the small value
 // helpers that give ledger entries their ids and dates.
-import { format } from "date-fns";
 
 /** Values the store holds: no timestamps, arrays or maps; dates are stored as text. */
 export type FieldValue = string | number | boolean | null;
@@ -112,12 +111,16 @@ export function entryId(kind: keyof typeof ENTRY_PREFIX, now: Date): string {
   return `${ENTRY_PREFIX[kind]}${Math.trunc(now.getTime())}`;
 }
 
+const twoDigits = (value: number) => String(value).padStart(2, "0");
+
 /** Local date as stored on ledger entries, e.g. 07-03-2023. */
 export function ledgerDate(now: Date): string {
-  return format(now, "dd-MM-yyyy");
+  return `${twoDigits(now.getDate())}-${twoDigits(now.getMonth() + 1)}-${now.getFullYear()}`;
 }
 
 /** Local date and time as stored on withdrawal requests, e.g. 07-03-2023 at 4:05:PM. */
 export function requestDate(now: Date): string {
-  return `${format(now, "dd-MM-yyyy")} at ${format(now, "h:mm:a")}`;
+  const hours = now.getHours();
+  const clock = `${hours % 12 || 12}:${twoDigits(now.getMinutes())}:${hours < 12 ? "AM" : "PM"}`;
+  return `${ledgerDate(now)} at ${clock}`;
 }

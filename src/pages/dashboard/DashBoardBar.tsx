@@ -4,7 +4,7 @@ import { menuController } from "@ionic/core/components";
 import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { informationCircleOutline, menuOutline, notificationsOutline } from "ionicons/icons";
 import { adPacingOnReturn } from "../../const/ad-pacing";
-import { DRAWER_MENU_ID } from "../../const/drawer";
+import { DRAWER_MENU_ID } from "../../const/drawer-ids";
 import { useScreenLauncher } from "../../const/route";
 import { useCoins } from "../../state/app-values";
 import { useHomeIndex } from "../../state/home-index";

@@ -1,6 +1,6 @@
 // The screens this feature pushes over the dashboard.
 import { lazy, Suspense } from "react";
-import { TRANSACTIONS_PATH } from "../../const/drawer";
+import { TRANSACTIONS_PATH } from "../../const/drawer-ids";
 import type { PushedScreen } from "../../pushed-screens";
 
 const Transactions = lazy(() =>
