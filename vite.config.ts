@@ -1,8 +1,33 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+
+/**
+ * @ionic/react builds its components at module level in ways the bundler cannot prove free of
+ * side effects (calls without a pure mark, classes extending a property read), so it keeps
+ * every component and the Ionic and icon code behind them, used or not. This marks them pure.
+ */
+function markIonicReactPure(code: string): string {
+  const marked = code
+    .replace(
+      /^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.memo)\(/gm,
+      "$1/*@__PURE__*/ $2(",
+    )
+    .replace(/^(class [\w$]+ extends )React\.(Component|PureComponent)\b/gm, "$1$2");
+  return `import { Component, PureComponent } from "react";\n${marked}`;
+}
+
+function ionicReactPure(): Plugin {
+  return {
+    name: "ionic-react-pure",
+    transform(code, id) {
+      if (!/[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      return { code: markIonicReactPure(code), map: null };
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicReactPure()],
   build: {
     target: "es2022",
     // The Firebase SDK chunk is loaded lazily, and only in the emulator and firebase modes.

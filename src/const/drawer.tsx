@@ -1,7 +1,8 @@
 // The dashboard's side drawer: who is signed in, and five entries. It stays open under the
 // screens and dialogs it opens; only a modest rating closes it.
 import { menuController } from "@ionic/core/components";
-import { IonIcon, IonMenu } from "@ionic/react";
+import { defineCustomElement as defineMenu } from "@ionic/core/components/ion-menu.js";
+import { IonIcon } from "@ionic/react";
 import {
   closeOutline,
   logOutOutline,
@@ -11,12 +12,12 @@ import {
   starOutline,
   timeOutline,
 } from "ionicons/icons";
-import { type ReactElement, useState } from "react";
+import { createElement, type ReactElement, useState } from "react";
 import { createPortal } from "react-dom";
 import type { AuthUser } from "../data/auth-service";
 import { adPacingOnReturn } from "./ad-pacing";
-import { DRAWER_MENU_ID, TRANSACTIONS_PATH } from "./drawer-ids";
 import { SUCCESS_GREEN } from "./colors";
+import { DRAWER_MENU_ID, TRANSACTIONS_PATH } from "./drawer-ids";
 import { launchExternal } from "./launch";
 import { logout } from "./logout";
 import { useReplaceStack, useScreenLauncher } from "./route";
@@ -214,9 +215,14 @@ export function DrawerContent({ user, closeDrawer }: { user: AuthUser; closeDraw
 
 /** The drawer beside the element whose id is `contentId`; swiping from the left edge opens it. */
 export function getDrawer(user: AuthUser, contentId: string): ReactElement {
+  defineMenu();
   return (
-    <IonMenu menuId={DRAWER_MENU_ID} contentId={contentId} swipeGesture type="overlay">
-      <DrawerContent user={user} closeDrawer={() => void menuController.close(DRAWER_MENU_ID)} />
-    </IonMenu>
+    // The menu element itself rather than its React wrapper: every wrapper lives in the first
+    // screen's code, and the menu's code would come with it.
+    createElement(
+      "ion-menu",
+      { menuId: DRAWER_MENU_ID, contentId, swipeGesture: true, type: "overlay" },
+      <DrawerContent user={user} closeDrawer={() => void menuController.close(DRAWER_MENU_ID)} />,
+    )
   );
 }
