@@ -2,6 +2,7 @@
 import { rm } from "node:fs/promises";
 import { build, preview } from "vite";
 import type { TestProject } from "vitest/node";
+import { judgeFirstScreen, measureFirstScreen } from "../scripts/first-screen-budget";
 
 // One folder per run, so that runs side by side never serve each other's half-built files.
 const OUT_DIR = `dist-e2e/run-${process.pid}`;
@@ -12,6 +13,9 @@ export default async function serveApp(project: TestProject) {
     mode: "production",
     build: { outDir: OUT_DIR, emptyOutDir: true },
   });
+  // The suite serves a production build, so it holds that build to the first screen's budget.
+  const { failure } = judgeFirstScreen(measureFirstScreen(OUT_DIR));
+  if (failure) throw new Error(failure);
   const server = await preview({
     logLevel: "warn",
     build: { outDir: OUT_DIR },
