@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 /**
  * @ionic/react builds its components at module level in ways the bundler cannot prove free of
@@ -26,8 +27,28 @@ function ionicReactPure(): Plugin {
   };
 }
 
+/**
+ * The web build's service worker: it precaches the app shell and every lazy chunk, so that after
+ * one visit the app opens with no network. A new version waits until the app is next started
+ * (no skipWaiting); clientsClaim lets the first visit's page be controlled at once. src/main.tsx
+ * registers it, on the web only.
+ */
+const serviceWorker = VitePWA({
+  injectRegister: false,
+  manifest: false,
+  workbox: {
+    globPatterns: ["**/*.{js,css,html,svg,png,jpg,webp,woff2,webmanifest}"],
+    // The cloud SDK chunk of the firebase mode is the largest file.
+    maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+    navigateFallback: "/index.html",
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), ionicReactPure()],
+  plugins: [react(), ionicReactPure(), serviceWorker],
   build: {
     target: "es2022",
     // The Firebase SDK chunk is loaded lazily, and only in the emulator and firebase modes.
