@@ -104,7 +104,7 @@ export function RatingDialog({
         <button type="button" className="rating-close" aria-label="Close" onClick={onClose}>
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
-        <img src="/assets/t.png" alt="" className="rating-logo" />
+        <img src="/assets/t.webp" alt="" className="rating-logo" width={75} height={75} />
         <h2 id="rating-title" className="rating-title">
           Enjoying Pebblix ?
         </h2>

@@ -24,7 +24,7 @@ function BalanceChip() {
   const coins = useCoins();
   return (
     <div className="balance-chip" data-testid="balance-chip">
-      <img src="/assets/coin.png" alt="" className="balance-coin" />
+      <img src="/assets/coin.webp" alt="" className="balance-coin" width={18} height={18} />
       <span className="balance-amount">{coins}</span>
     </div>
   );

@@ -11,9 +11,9 @@ import { CAPTCHA_PATH, SPIN_PATH } from "./routes";
 import { watchRewardedVideo } from "./video";
 import "./earn.css";
 
-export const GAME_PICTURES = ["g1.png", "g2.png", "g3.png", "g4.png", "g5.png"];
-export const QUIZ_PICTURES = ["q1.jpg", "q2.jpg", "q3.jpg"];
-export const PREDICTION_PICTURES = ["pred1.png", "pred2.png", "pred3.png"];
+export const GAME_PICTURES = ["g1.webp", "g2.webp", "g3.webp", "g4.webp", "g5.webp"];
+export const QUIZ_PICTURES = ["q1.webp", "q2.webp", "q3.webp"];
+export const PREDICTION_PICTURES = ["pred1.webp", "pred2.webp", "pred3.webp"];
 
 const asset = (name: string) => `/assets/${name}`;
 
@@ -33,7 +33,7 @@ export function EarnPage() {
   return (
     <div className="earn-list">
       {builTasks({
-        picture: asset("giftbox.png"),
+        picture: asset("giftbox.webp"),
         colour,
         title: "Daily Checkin",
         subtitle: "get coins by checkin daily",
@@ -47,7 +47,7 @@ export function EarnPage() {
         onTap: () => void launchCCT(links.gamesPortalUrl),
       })}
       {builTasks({
-        picture: asset("spin.png"),
+        picture: asset("spin.webp"),
         colour,
         title: "Spin & Win",
         subtitle: "get coins by spinning wheel",
@@ -61,7 +61,7 @@ export function EarnPage() {
         onTap: () => void launchCCT(links.quizPortalUrl),
       })}
       {builTasks({
-        picture: asset("captcha.png"),
+        picture: asset("captcha.webp"),
         colour,
         title: "Captcha Entry",
         subtitle: "get coins by solving captcha",
@@ -75,14 +75,14 @@ export function EarnPage() {
         onTap: () => void launchCCT(links.predictionPortalUrl),
       })}
       {builTasks({
-        picture: asset("reward.png"),
+        picture: asset("reward.webp"),
         colour,
         title: "Watch Videos",
         subtitle: "get coins for watching videos",
         onTap: () => void watchRewardedVideo(uid),
       })}
       {builTasks({
-        picture: asset("sharing.png"),
+        picture: asset("sharing.webp"),
         colour,
         title: "Refer & Earn",
         subtitle: "get coins by sharing the app",
