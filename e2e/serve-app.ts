@@ -8,6 +8,9 @@ import { judgeFirstScreen, measureFirstScreen } from "../scripts/first-screen-bu
 const OUT_DIR = `dist-e2e/run-${process.pid}`;
 
 export default async function serveApp(project: TestProject) {
+  // Vitest sets NODE_ENV to "test", which would make the bundler ship React's development
+  // build; the journeys run on what users get.
+  process.env.NODE_ENV = "production";
   await build({
     logLevel: "warn",
     mode: "production",

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AuthUser } from "../data/auth-service";
 import { renderScreens, resetOverlays } from "../test/flow";
 import { SUCCESS_GREEN } from "./colors";
-import { contactMailAddress, DrawerContent, displayNameOf, initialsOf } from "./drawer";
+import { contactMailAddress, DrawerContent, displayNameOf } from "./drawer";
+import { initialsOf } from "./initials";
 import { settings } from "./settings";
 import { snackQueue } from "./snack";
 

@@ -18,6 +18,7 @@ import type { AuthUser } from "../data/auth-service";
 import { adPacingOnReturn } from "./ad-pacing";
 import { SUCCESS_GREEN } from "./colors";
 import { DRAWER_MENU_ID, TRANSACTIONS_PATH } from "./drawer-ids";
+import { initialsOf } from "./initials";
 import { launchExternal } from "./launch";
 import { logout } from "./logout";
 import { useReplaceStack, useScreenLauncher } from "./route";
@@ -32,17 +33,6 @@ export const THANKS_MESSAGE = "Thank you for your feedback";
 const STARS = [1, 2, 3, 4, 5] as const;
 /** More stars than this lead to the store listing; fewer get a thank-you. */
 const HAPPY_ABOVE = 3;
-
-/** Up to two initials for an avatar without a photo: from the name, else the address. */
-export function initialsOf(name: string | null, email: string | null): string {
-  const words = (name ?? "").trim().split(/\s+/).filter(Boolean);
-  if (words.length > 0)
-    return words
-      .slice(0, 2)
-      .map((word) => word[0]!.toUpperCase())
-      .join("");
-  return (email ?? "?").charAt(0).toUpperCase();
-}
 
 export function displayNameOf(user: AuthUser): string {
   return user.displayName?.trim() || (user.email ?? "").split("@")[0] || "";

@@ -1,11 +1,10 @@
 // The dashboard's app bar: the drawer's menu button, the tab's title, and either the bell
 // with the balance chip or, on the Share tab, the info button.
-import { menuController } from "@ionic/core/components";
 import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { informationCircleOutline, menuOutline, notificationsOutline } from "ionicons/icons";
 import { adPacingOnReturn } from "../../const/ad-pacing";
-import { DRAWER_MENU_ID } from "../../const/drawer-ids";
 import { useScreenLauncher } from "../../const/route";
+import { MyWidgets } from "../../const/widgets";
 import { useCoins } from "../../state/app-values";
 import { useHomeIndex } from "../../state/home-index";
 import { NOTIFY_PATH } from "../notify/routes";
@@ -40,11 +39,7 @@ export function DashBoardBar() {
     <IonHeader className="dashboard-header">
       <IonToolbar>
         <IonButtons slot="start">
-          <BarButton
-            label="Menu"
-            icon={menuOutline}
-            onClick={() => void menuController.open(DRAWER_MENU_ID)}
-          />
+          <BarButton label="Menu" icon={menuOutline} onClick={() => void MyWidgets.openDrawer()} />
         </IonButtons>
         <IonTitle className="dashboard-title">{title}</IonTitle>
         <IonButtons slot="end" className={showCoins ? "bar-coins" : "bar-info"}>

@@ -1,7 +1,7 @@
 // The Google-style account chooser of local mode: a bottom sheet over the accounts this
 // device knows, with a form for another account. Closing the sheet cancels the sign-in.
 import { type FormEvent, useEffect, useRef, useState } from "react";
-import { initialsOf } from "../../const/drawer";
+import { initialsOf } from "../../const/initials";
 import type { LocalAccount } from "../../data/local/local-auth";
 import { provideAccountChooser } from "../../state/services";
 import "./account-chooser.css";

@@ -1,18 +1,14 @@
 // LoginPage: the sign-in screen, navy from the status bar down, with one button that
 // starts the Google sign-in.
 import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
-import { lazy, Suspense, useEffect } from "react";
+import { useEffect } from "react";
 import { useReplaceStack } from "../../const/route";
 import { ShrinkToFit } from "../../const/ShrinkToFit";
 import { auth } from "../../state/services";
+import { AccountChooser } from "./AccountChooser";
 import { googleLogin } from "./google-login";
 import { paintLoginStatusBar, paintThemeStatusBar } from "./status-bar";
 import "./login.css";
-
-// The chooser sheet shows only after a tap, so its code loads after the first paint.
-const AccountChooser = lazy(() =>
-  import("./AccountChooser").then(({ AccountChooser }) => ({ default: AccountChooser })),
-);
 
 export function LoginPage() {
   const replaceStack = useReplaceStack();
@@ -54,9 +50,7 @@ export function LoginPage() {
           </button>
         </div>
       </IonContent>
-      <Suspense>
-        <AccountChooser />
-      </Suspense>
+      <AccountChooser />
     </IonPage>
   );
 }
