@@ -49,6 +49,8 @@ export interface PhoneOptions {
   online?: boolean;
   /** Close every demo interstitial as soon as one stands in the way of a step. */
   closeAds?: boolean;
+  /** Where the app is served, when not the suite's shared server. */
+  appUrl?: string;
 }
 
 export interface Phone {
@@ -90,7 +92,7 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   }
   const page = await context.newPage();
   if (options.closeAds) await closeEveryAd(page);
-  const base = inject("appUrl");
+  const base = options.appUrl ?? inject("appUrl");
   return { context, page, url: (path = "/") => new URL(path, base).toString() };
 }
 

@@ -27,6 +27,7 @@ export default async function serveApp(project: TestProject) {
   const address = server.httpServer.address();
   if (!address || typeof address === "string") throw new Error("preview server has no port");
   project.provide("appUrl", `http://127.0.0.1:${address.port}`);
+  project.provide("appDir", OUT_DIR);
   return async () => {
     await server.close();
     await rm(OUT_DIR, { recursive: true, force: true });
@@ -36,5 +37,7 @@ export default async function serveApp(project: TestProject) {
 declare module "vitest" {
   export interface ProvidedContext {
     appUrl: string;
+    /** The built app, for a suite that serves (and stops) it itself. */
+    appDir: string;
   }
 }
