@@ -38,6 +38,8 @@ const serviceWorker = VitePWA({
   manifest: false,
   workbox: {
     globPatterns: ["**/*.{js,css,html,svg,png,jpg,webp,woff2,webmanifest}"],
+    // Kept only for offers stored before the pictures became WebP; not worth every install.
+    globIgnores: ["**/assets/offer*.png"],
     // The cloud SDK chunk of the firebase mode is the largest file.
     maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     navigateFallback: "/index.html",

@@ -1,7 +1,8 @@
-// npm run bench:first-screen: what a phone on a slow network meets when it opens the app.
-// Builds local mode, serves it, counts the picture bytes of a first visit up to a settled
-// dashboard, then runs Lighthouse (mobile preset, 3 runs, median) on the sign-in screen and on a
-// restored dashboard. Figures are printed only.
+// npm run bench:first-screen [-- built-dir]: what a phone on a slow network meets when it opens
+// the app. Builds local mode (or takes a build already made, e.g. of an older commit), serves it,
+// counts the picture bytes of a first visit up to a settled dashboard, then runs Lighthouse
+// (mobile preset, 3 runs, median) on the sign-in screen and on a restored dashboard. Figures
+// are printed only.
 import { execFileSync } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -11,15 +12,18 @@ import { type BrowserContext, chromium } from "playwright-core";
 import { build, preview } from "vite";
 import { signIn } from "../e2e/sign-in";
 
-const RUNS = 3;
+const RUNS = Number(process.env.RUNS ?? 3);
 const DEBUG_PORT = 9333;
-const OUT_DIR = "dist-e2e/bench-first-screen";
+const given = process.argv[2];
+const OUT_DIR = given ?? "dist-e2e/bench-first-screen";
 
-await build({
-  logLevel: "warn",
-  mode: "production",
-  build: { outDir: OUT_DIR, emptyOutDir: true },
-});
+if (!given) {
+  await build({
+    logLevel: "warn",
+    mode: "production",
+    build: { outDir: OUT_DIR, emptyOutDir: true },
+  });
+}
 const server = await preview({
   logLevel: "warn",
   build: { outDir: OUT_DIR },
@@ -33,11 +37,9 @@ const profile = await mkdtemp(join(tmpdir(), "pbx-first-screen-"));
 const context = await chromium.launchPersistentContext(profile, {
   executablePath:
     process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim(),
-  args: [`--remote-debugging-port=${DEBUG_PORT}`, "--no-first-run", "--disable-gpu"],
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
+  args: [`--remote-debugging-port=${DEBUG_PORT}`, "--no-first-run"],
+  // No emulation of Playwright's own: Lighthouse's mobile preset sets the phone up itself.
+  viewport: null,
 });
 
 try {
@@ -53,7 +55,7 @@ try {
   await context.close();
   await server.close();
   await rm(profile, { recursive: true, force: true });
-  await rm(OUT_DIR, { recursive: true, force: true });
+  if (!given) await rm(OUT_DIR, { recursive: true, force: true });
 }
 
 async function firstVisitPictures(context: BrowserContext) {
@@ -73,6 +75,8 @@ async function firstVisitPictures(context: BrowserContext) {
   );
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(3000);
+  // A tab left running the app would share its process with the audited one.
+  await page.goto("about:blank");
   const bytes = [...files.values()].reduce((sum, size) => sum + size, 0);
   return { count: files.size, bytes, files: [...files].sort() };
 }
@@ -102,6 +106,19 @@ async function audit(url: string, keepUser: boolean): Promise<Audit> {
   });
   if (!result) throw new Error("Lighthouse gave no result");
   const { audits, categories } = result.lhr;
+  if (process.env.DEBUG_LH) {
+    for (const id of [
+      "total-blocking-time",
+      "speed-index",
+      "cumulative-layout-shift",
+      "interactive",
+    ]) {
+      console.log(`    ${id}: ${audits[id]?.displayValue}`);
+    }
+    console.log(
+      JSON.stringify(audits["largest-contentful-paint-element"]?.details ?? {}).slice(0, 500),
+    );
+  }
   return {
     performance: Math.round((categories.performance?.score ?? 0) * 100),
     firstPaint: audits["first-contentful-paint"]?.numericValue ?? Number.NaN,

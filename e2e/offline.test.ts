@@ -1,7 +1,17 @@
 import { preview } from "vite";
 import { describe, expect, inject, it } from "vitest";
+import { answerConnectivityCheck } from "./phone";
 import { signIn } from "./sign-in";
-import { chip, earnCard, setUpBrowser, snack, tab, withPhone } from "./steps";
+import {
+  chip,
+  earnCard,
+  installClock,
+  pauseClock,
+  setUpBrowser,
+  snack,
+  tab,
+  withPhone,
+} from "./steps";
 
 setUpBrowser();
 
@@ -18,15 +28,21 @@ async function serveOwnCopy() {
 }
 
 describe("offline start", () => {
-  it("after one visit opens with the server gone and no network, signs in and checks in", async () => {
+  it("has a clean manifest, and after one visit opens with the server gone and no network, signs in and checks in", async () => {
     const server = await serveOwnCopy();
     try {
-      await withPhone({ appUrl: server.url, online: true, closeAds: true }, async (phone) => {
+      await withPhone({ appUrl: server.url, closeAds: true }, async (phone) => {
         const { page, context, url } = phone;
         // The one visit: the worker installs, precaches the app and takes the page over.
         await page.goto(url("/"));
         await page.waitForURL(url("/login"));
         await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        // Chromium reads the manifest without a complaint (it cannot judge installability in a
+        // test's private profile).
+        const devtools = await context.newCDPSession(page);
+        const manifest = await devtools.send("Page.getAppManifest");
+        expect(manifest.url).toBe(url("/manifest.webmanifest"));
+        expect(manifest.errors).toEqual([]);
 
         await server.stop();
         await context.setOffline(true);
@@ -34,6 +50,10 @@ describe("offline start", () => {
         // Opens from the precache, pictures included; the local account chooser works.
         await signIn(phone, { name: "Offline User", email: "offline.e2e@example.com" });
         await chip(phone).waitFor();
+        // From here the test moves the clock, so no interstitial comes unasked.
+        await installClock(phone);
+        await pauseClock(phone);
+        await context.setOffline(true);
         await tab(phone, "Earn").click();
         const picture = page.getByTestId("tab-1").locator(".earn-card-picture").first();
         await expect
@@ -47,12 +67,19 @@ describe("offline start", () => {
 
         // The network back, the app's server still gone: the check-in is credited.
         await context.setOffline(false);
+        await answerConnectivityCheck(context);
         await expect(context.request.get(url("/"))).rejects.toThrow(/ECONNREFUSED/);
         await earnCard(phone, "Daily Checkin").click();
+        await page.getByRole("alertdialog", { name: "Claiming Reward..." }).waitFor();
+        await page.clock.runFor(4000);
+        await expect.poll(() => snack(phone, "Reward Successfully Claimed").count()).toBe(1);
+        // The live balance catches up on the page's clock, which the test moves.
         await expect
-          .poll(() => snack(phone, "Reward Successfully Claimed").count(), { timeout: 15_000 })
-          .toBe(1);
-        await expect.poll(() => chip(phone).textContent()).toBe("5");
+          .poll(async () => {
+            await page.clock.runFor(50);
+            return chip(phone).textContent();
+          })
+          .toBe("5");
       });
     } finally {
       await server.stop();

@@ -53,6 +53,11 @@ export interface PhoneOptions {
   appUrl?: string;
 }
 
+/** Counts the phone online; registered after the catch-all, so it is asked first. */
+export async function answerConnectivityCheck(context: BrowserContext): Promise<void> {
+  await context.route(CONNECTIVITY_CHECK, (route) => route.fulfill({ status: 204 }));
+}
+
 export interface Phone {
   context: BrowserContext;
   page: Page;
@@ -74,10 +79,7 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     (url) => !LOCAL_HOSTS.has(url.hostname),
     (route) => route.abort("internetdisconnected"),
   );
-  // Registered later, so it is asked before the catch-all above.
-  if (options.online) {
-    await context.route(CONNECTIVITY_CHECK, (route) => route.fulfill({ status: 204 }));
-  }
+  if (options.online) await answerConnectivityCheck(context);
   if (options.preferences) {
     await context.addInitScript(
       ({ values, prefix }) => {

@@ -26,7 +26,11 @@ function whenIdle(work: () => void): void {
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
   if (!("serviceWorker" in navigator)) return;
-  whenIdle(() => void navigator.serviceWorker.register("/sw.js").catch(console.log));
+  // After the page's own files and pictures, so the precache never competes with them.
+  const register = () =>
+    whenIdle(() => void navigator.serviceWorker.register("/sw.js").catch(console.log));
+  if (document.readyState === "complete") register();
+  else window.addEventListener("load", register, { once: true });
 }
 
 function render(node: React.ReactNode): void {
