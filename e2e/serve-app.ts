@@ -2,16 +2,23 @@
 import { rm } from "node:fs/promises";
 import { build, preview } from "vite";
 import type { TestProject } from "vitest/node";
+import { judgeFirstScreen, measureFirstScreen } from "../scripts/first-screen-budget";
 
 // One folder per run, so that runs side by side never serve each other's half-built files.
 const OUT_DIR = `dist-e2e/run-${process.pid}`;
 
 export default async function serveApp(project: TestProject) {
+  // Vitest sets NODE_ENV to "test", which would make the bundler ship React's development
+  // build; the journeys run on what users get.
+  process.env.NODE_ENV = "production";
   await build({
     logLevel: "warn",
     mode: "production",
     build: { outDir: OUT_DIR, emptyOutDir: true },
   });
+  // The suite serves a production build, so it holds that build to the first screen's budget.
+  const { failure } = judgeFirstScreen(measureFirstScreen(OUT_DIR));
+  if (failure) throw new Error(failure);
   const server = await preview({
     logLevel: "warn",
     build: { outDir: OUT_DIR },
@@ -20,6 +27,7 @@ export default async function serveApp(project: TestProject) {
   const address = server.httpServer.address();
   if (!address || typeof address === "string") throw new Error("preview server has no port");
   project.provide("appUrl", `http://127.0.0.1:${address.port}`);
+  project.provide("appDir", OUT_DIR);
   return async () => {
     await server.close();
     await rm(OUT_DIR, { recursive: true, force: true });
@@ -29,5 +37,7 @@ export default async function serveApp(project: TestProject) {
 declare module "vitest" {
   export interface ProvidedContext {
     appUrl: string;
+    /** The built app, for a suite that serves (and stops) it itself. */
+    appDir: string;
   }
 }

@@ -68,10 +68,10 @@ function RewardStrip({ image, tint, list, count, onPick }: StripProps) {
           style={{ ...styles.card, background: `${tint}${TINT_ALPHA}` }}
           onClick={() => onPick(option)}
         >
-          <img style={styles.picture} src={image} alt="" />
+          <img style={styles.picture} src={image} alt="" width={75} height={75} />
           <span style={styles.label}>{option.label}</span>
           <span style={styles.price}>
-            <img src="/assets/coin.png" alt="" height={18} />
+            <img src="/assets/coin.webp" alt="" width={18} height={18} />
             {option.amount}
           </span>
         </button>

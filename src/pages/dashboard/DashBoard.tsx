@@ -3,7 +3,7 @@
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
 import { type ReactElement, Suspense, useCallback, useEffect, useState } from "react";
 import { useStore } from "zustand";
-import { MyAds } from "../../ads/my-ads";
+import { loadMyAds } from "../../ads/load-my-ads";
 import { lazyNamed } from "../../components/lazy-named";
 import { useReplaceStack } from "../../components/route";
 import { MyWidgets } from "../../components/widgets";
@@ -58,7 +58,9 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
   const [exitAsked, setExitAsked] = useState(false);
   useLiveBalance(user.uid);
   useEffect(() => {
-    void MyAds.loadInterstitial().catch(console.log);
+    void loadMyAds()
+      .then((ads) => ads.loadInterstitial())
+      .catch(console.log);
   }, []);
   const showExitDialog = useCallback(() => setExitAsked(true), []);
   useBackAction(PATHS.home, showExitDialog);

@@ -17,7 +17,7 @@ export function ReferPage() {
   const referCode = useReferCode(user);
   return (
     <div className="refer-page">
-      <img className="refer-picture" src="/assets/refer.png" alt="" height={230} />
+      <img className="refer-picture" src="/assets/refer.webp" alt="" width={267} height={230} />
       <div className="refer-code-box">
         <div className="refer-code-fit">
           <ShrinkToFit className="refer-code" text={referCode} />
