@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { settingsCheck } from "./scripts/settings-check.ts";
 
 /**
  * @ionic/react builds its components at module level in ways the bundler cannot prove free of
@@ -50,7 +51,7 @@ const serviceWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), ionicReactPure(), serviceWorker],
+  plugins: [react(), settingsCheck(), ionicReactPure(), serviceWorker],
   build: {
     target: "es2022",
     // The Firebase SDK chunk is loaded lazily, and only in the emulator and firebase modes.

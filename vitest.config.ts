@@ -9,6 +9,8 @@ const NODE_TESTS = ["src/data/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "tool
 const EXCLUDE = ["**/*.emulator.test.ts", "node_modules/**"];
 
 export default defineConfig({
+  // The suites run on their own fixed settings, whatever a developer's .env files hold.
+  envDir: false,
   test: {
     restoreMocks: true,
     projects: [

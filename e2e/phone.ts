@@ -37,15 +37,15 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 const LOCAL_HOSTS = new Set(["127.0.0.1", "localhost"]);
-/** The address the app probes before it lets a user earn; the default build's. */
-const CONNECTIVITY_CHECK = "https://www.gstatic.com/generate_204";
+/** Local mode asks its own server before it lets a user earn. */
+const CONNECTIVITY_CHECK = "**/connection-check";
 const PREFERENCE_PREFIX = "CapacitorStorage.";
 
 export interface PhoneOptions {
   /** Preference values present before the app starts, e.g. { loggedIn: "true" }. */
   preferences?: Record<string, string>;
   colorScheme?: "light" | "dark";
-  /** Answer the app's connectivity check, so that it counts itself online. */
+  /** Let the app's connectivity check through, so that it counts itself online. */
   online?: boolean;
   /** Close every demo interstitial as soon as one stands in the way of a step. */
   closeAds?: boolean;
@@ -79,7 +79,10 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     (url) => !LOCAL_HOSTS.has(url.hostname),
     (route) => route.abort("internetdisconnected"),
   );
-  if (options.online) await answerConnectivityCheck(context);
+  // Registered later, so it is asked before the catch-all above.
+  if (!options.online) {
+    await context.route(CONNECTIVITY_CHECK, (route) => route.abort("internetdisconnected"));
+  }
   if (options.preferences) {
     await context.addInitScript(
       ({ values, prefix }) => {

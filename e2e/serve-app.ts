@@ -11,7 +11,9 @@ export default async function serveApp(project: TestProject) {
   // Vitest sets NODE_ENV to "test", which would make the bundler ship React's development
   // build; the journeys run on what users get.
   process.env.NODE_ENV = "production";
+  // The suites run on their own fixed settings, whatever a developer's .env files hold.
   await build({
+    envDir: false,
     logLevel: "warn",
     mode: "production",
     build: { outDir: OUT_DIR, emptyOutDir: true },

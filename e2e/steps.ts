@@ -127,4 +127,4 @@ export const withUser = (
 
 /** A reward option's card on the catalogue tab. */
 export const rewardOption = ({ page }: Phone, label: string) =>
-  page.getByTestId("tab-2").getByRole("button", { name: new RegExp(`^${label}\\s*\\d`) });
+  page.getByTestId("tab-2").getByRole("button", { name: new RegExp(`^${label} ?, \\d+ coins$`) });

@@ -15,7 +15,7 @@ const MAY_IMPORT: Record<string, readonly string[]> = {
   data: ["config", "const"],
   state: ["data", "config", "const"],
   platform: ["config", "const"],
-  ads: ["state", "data", "config", "const"],
+  ads: ["state", "platform", "data", "config", "const"],
   components: ["ads", "platform", "state", "data", "config", "const"],
   pages: ["components", "ads", "platform", "state", "data", "config", "const"],
   ops: ["components", "ads", "platform", "state", "data", "config", "const"],

@@ -1,9 +1,10 @@
 // The route table: the two root screens, the screens pushed over the dashboard, and the
 // operator console. Pushed screens load only when first opened, so they stay out of the
-// first screen's code.
+// first screen's code, and are drawn only for a signed-in user.
 import { IonPage } from "@ionic/react";
 import { type ComponentType, type ReactElement, Suspense } from "react";
 import { lazyNamed } from "./components/lazy-named";
+import { SignedInOnly } from "./components/SignedInOnly";
 import { PATHS } from "./const/paths";
 import { DashBoard } from "./pages/dashboard/DashBoard";
 import { LoginPage } from "./pages/login/LoginPage";
@@ -27,6 +28,11 @@ function lazyScreen(load: () => Promise<ComponentType>, framed = false): ReactEl
   return framed ? <IonPage>{screen}</IonPage> : screen;
 }
 
+/** A screen pushed over the dashboard: loaded on first use, and only for a signed-in user. */
+function pushedScreen(load: () => Promise<ComponentType>, framed = false): ReactElement {
+  return <SignedInOnly>{lazyScreen(load, framed)}</SignedInOnly>;
+}
+
 export const rootRoutes: AppRoute[] = [
   { path: PATHS.login, element: <LoginPage /> },
   { path: PATHS.home, element: <DashBoard /> },
@@ -35,36 +41,39 @@ export const rootRoutes: AppRoute[] = [
 export const pushedRoutes: AppRoute[] = [
   {
     path: PATHS.offer,
-    element: lazyScreen(async () => (await import("./pages/offers/TaskInfo")).TaskInfo),
+    element: pushedScreen(async () => (await import("./pages/offers/TaskInfo")).TaskInfo),
   },
   {
     path: PATHS.spin,
-    element: lazyScreen(async () => (await import("./pages/earn/spin/SpinWheel")).SpinWheel, true),
+    element: pushedScreen(
+      async () => (await import("./pages/earn/spin/SpinWheel")).SpinWheel,
+      true,
+    ),
   },
   {
     path: PATHS.captcha,
-    element: lazyScreen(
+    element: pushedScreen(
       async () => (await import("./pages/earn/captcha/CaptchaPage")).CaptchaPage,
       true,
     ),
   },
   {
     path: PATHS.payout,
-    element: lazyScreen(async () => (await import("./pages/reward/PayoutScreen")).PayoutScreen),
+    element: pushedScreen(async () => (await import("./pages/reward/PayoutScreen")).PayoutScreen),
   },
   {
     path: PATHS.referCode,
-    element: lazyScreen(async () => (await import("./pages/refer/InputPage")).InputPage),
+    element: pushedScreen(async () => (await import("./pages/refer/InputPage")).InputPage),
   },
   {
     path: PATHS.transactions,
-    element: lazyScreen(
+    element: pushedScreen(
       async () => (await import("./pages/transactions/Transactions")).Transactions,
     ),
   },
   {
     path: PATHS.notify,
-    element: lazyScreen(async () => (await import("./pages/notify/Notify")).Notify),
+    element: pushedScreen(async () => (await import("./pages/notify/Notify")).Notify),
   },
 ];
 

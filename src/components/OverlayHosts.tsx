@@ -1,7 +1,9 @@
 // The app-wide message area and the progress dialog, drawn above every screen.
+import { useRef } from "react";
 import { tapOutsideProgressDialog, useProgressDialog } from "./progress-dialog";
 import { ShrinkToFit } from "./ShrinkToFit";
 import { useShowingSnack } from "./snack";
+import { useModal } from "./use-modal";
 import "./overlays.css";
 
 export function SnackHost() {
@@ -17,6 +19,12 @@ export function SnackHost() {
 export function ProgressDialogHost() {
   const dialog = useProgressDialog();
   if (!dialog) return null;
+  return <ProgressDialog key={dialog.key} text={dialog.text} closable={dialog.closable} />;
+}
+
+function ProgressDialog({ text, closable }: { text: string; closable: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  useModal(box, closable ? tapOutsideProgressDialog : undefined);
   return (
     <div
       className="progress-backdrop"
@@ -24,14 +32,16 @@ export function ProgressDialogHost() {
       onClick={tapOutsideProgressDialog}
     >
       <div
+        ref={box}
         className="progress-dialog"
         role="alertdialog"
-        aria-label={dialog.text}
+        aria-modal="true"
+        aria-label={text}
         onClick={(event) => event.stopPropagation()}
       >
         <span className="progress-ring" aria-hidden="true" />
         <span className="progress-text">
-          <ShrinkToFit className="text-style-2 progress-label" text={dialog.text} />
+          <ShrinkToFit className="text-style-2 progress-label" text={text} />
         </span>
       </div>
     </div>

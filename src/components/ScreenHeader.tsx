@@ -14,6 +14,7 @@ function BackButton() {
   defineBackButton();
   return createElement("ion-back-button", {
     defaultHref: PATHS.home,
+    "aria-label": "Back",
     onClick: (event: MouseEvent) => {
       event.stopPropagation();
       nav.goBack(PATHS.home);
@@ -28,7 +29,9 @@ export function ScreenHeader({ title, bold = false }: { title: string; bold?: bo
         <IonButtons slot="start">
           <BackButton />
         </IonButtons>
-        <IonTitle className={bold ? "screen-title-bold" : undefined}>{title}</IonTitle>
+        <IonTitle className={bold ? "screen-title-bold" : undefined}>
+          <h1 className="bar-heading">{title}</h1>
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );

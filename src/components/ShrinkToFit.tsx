@@ -1,5 +1,9 @@
-// One line of text whose font shrinks until the line fits its box.
+// One line of text whose font shrinks until the line fits its box, but never below a
+// readable size: a line that does not fit even then ends in an ellipsis.
 import { useLayoutEffect, useRef } from "react";
+
+/** The smallest font a shrunk line gets, in CSS pixels. */
+export const SHRINK_FLOOR_PX = 11;
 
 export function ShrinkToFit({
   text,
@@ -21,7 +25,8 @@ export function ShrinkToFit({
       const { scrollWidth, clientWidth } = element;
       if (clientWidth === 0 || scrollWidth <= clientWidth) return;
       const natural = Number.parseFloat(getComputedStyle(element).fontSize);
-      element.style.fontSize = `${(natural * clientWidth) / scrollWidth}px`;
+      const fitted = (natural * clientWidth) / scrollWidth;
+      element.style.fontSize = `${Math.max(fitted, Math.min(natural, SHRINK_FLOOR_PX))}px`;
     };
     fitLine();
     // Measured before the web font arrives, the line would fit the fallback font only.

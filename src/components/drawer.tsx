@@ -12,7 +12,7 @@ import {
   starOutline,
   timeOutline,
 } from "ionicons/icons";
-import { createElement, type ReactElement, useState } from "react";
+import { createElement, type ReactElement, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { settings } from "../config/settings";
 import { SUCCESS_GREEN } from "../const/colors";
@@ -25,6 +25,7 @@ import { logout } from "./logout";
 import { useReplaceStack, useScreenLauncher } from "./route";
 import { ShrinkToFit } from "./ShrinkToFit";
 import { callSnack } from "./snack";
+import { useModal } from "./use-modal";
 import "./drawer.css";
 import { PATHS } from "../const/paths";
 
@@ -88,9 +89,17 @@ function RatingDialog({
   onClose: () => void;
 }) {
   const [stars, setStars] = useState(0);
+  const dialog = useRef<HTMLDivElement>(null);
+  useModal(dialog, onClose);
   return createPortal(
     <div className="dialog-backdrop">
-      <div className="rating-dialog" role="dialog" aria-modal="true" aria-labelledby="rating-title">
+      <div
+        ref={dialog}
+        className="rating-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="rating-title"
+      >
         <button type="button" className="rating-close" aria-label="Close" onClick={onClose}>
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>

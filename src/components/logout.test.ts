@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { ERROR_RED } from "../const/colors";
 import { FAILED_MESSAGE } from "../const/messages";
 import { googleLogin } from "../pages/login/google-login";
+import { appValues, setCoins } from "../state/app-values";
+import { homeIndex } from "../state/home-index";
+import { session } from "../state/session";
 import { openAuthFixture, shownSnack } from "../test/auth";
 import { logout } from "./logout";
 import { progressDialog } from "./progress-dialog";
@@ -40,6 +43,29 @@ describe("logout", () => {
     // The next sign-in asks for an account again.
     await googleLogin(vi.fn());
     expect(chooseAccount).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves no signed-in user, and the tab, buttons and balance at their start", async () => {
+    const { replaceStack } = await signedIn();
+    const screens = homeIndex.getState();
+    screens.updateIndex(3);
+    screens.updateButton(false);
+    screens.updateApplyButton(false);
+    screens.updateCaptchaButton(false);
+    setCoins(120);
+
+    await logout(replaceStack);
+
+    expect(session.getState().user).toBeNull();
+    expect(homeIndex.getState()).toMatchObject({
+      index: 0,
+      title: "PebbLix",
+      showCoins: true,
+      button: true,
+      applyButton: true,
+      captchaButton: true,
+    });
+    expect(appValues.getState().coins).toBe(0);
   });
 
   it("closes the dialog with the red message and stays when the disconnect fails", async () => {

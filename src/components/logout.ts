@@ -4,8 +4,10 @@
 import { ERROR_RED } from "../const/colors";
 import { FAILED_MESSAGE } from "../const/messages";
 import { PATHS } from "../const/paths";
+import { withinDeadline } from "../state/cloud-call";
 import { writeLoggedIn } from "../state/prefs";
 import { auth } from "../state/services";
+import { endSession } from "../state/session";
 import { PROGRESS_TEXTS, type ProgressDialogHandle, showProgressDialog } from "./progress-dialog";
 import { callSnack } from "./snack";
 
@@ -13,19 +15,17 @@ export function showLogOut(): ProgressDialogHandle {
   return showProgressDialog(PROGRESS_TEXTS.signingOut, true);
 }
 
-/**
- * The signed-in user stays in the session: the dashboard is still on screen until the stack
- * is replaced, and the next sign-in sets the new one.
- */
+/** Ends with no signed-in user and the shared screen state at its start. */
 export async function logout(replaceStack: (path: string) => void): Promise<void> {
   const dialog = showLogOut();
   try {
     await writeLoggedIn(false);
-    const identity = await auth();
-    await identity.disconnect();
-    await identity.signOut();
+    const identity = await withinDeadline(auth());
+    await withinDeadline(identity.disconnect());
+    await withinDeadline(identity.signOut());
     dialog.close();
     replaceStack(PATHS.login);
+    endSession();
   } catch (error) {
     console.log(`sign-out failed: ${String(error)}`);
     dialog.close();

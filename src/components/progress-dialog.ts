@@ -19,29 +19,49 @@ interface ProgressDialogState {
 }
 
 export interface ProgressDialogHandle {
-  /** Closes the dialog if it is still the one showing; closing twice does nothing. */
+  /** Closes this dialog, wherever it stands in the stack; closing twice does nothing. */
   close(): void;
 }
 
-export const progressDialog = createStore<{ open: ProgressDialogState | undefined }>()(() => ({
+interface ProgressDialogs {
+  /** Every open dialog, oldest first: two actions that overlap each keep their own. */
+  stack: ProgressDialogState[];
+  /** The newest open dialog, the one on screen. */
+  open: ProgressDialogState | undefined;
+}
+
+export const progressDialog = createStore<ProgressDialogs>()(() => ({
+  stack: [],
   open: undefined,
 }));
 let nextKey = 1;
 
-function closeIfShowing(key: number): void {
-  if (progressDialog.getState().open?.key === key) progressDialog.setState({ open: undefined });
+function setStack(stack: ProgressDialogState[]): void {
+  progressDialog.setState({ stack, open: stack.at(-1) });
+}
+
+function close(key: number): void {
+  const { stack } = progressDialog.getState();
+  if (stack.some((dialog) => dialog.key === key)) {
+    setStack(stack.filter((dialog) => dialog.key !== key));
+  }
 }
 
 export function showProgressDialog(text: string, closable: boolean): ProgressDialogHandle {
   const key = nextKey++;
-  progressDialog.setState({ open: { key, text, closable } });
-  return { close: () => closeIfShowing(key) };
+  setStack([...progressDialog.getState().stack, { key, text, closable }]);
+  return { close: () => close(key) };
 }
 
-/** A tap outside the dialog: closes it only in its closable variant. */
+/** A tap outside the dialog: closes the one on screen only in its closable variant. */
 export function tapOutsideProgressDialog(): void {
-  const open = progressDialog.getState().open;
-  if (open?.closable) closeIfShowing(open.key);
+  const { open } = progressDialog.getState();
+  if (open?.closable) close(open.key);
+}
+
+/** Closes every dialog; for a start from nothing, as in tests. */
+export function closeAllProgressDialogs(): void {
+  setStack([]);
 }
 
 export function useProgressDialog(): ProgressDialogState | undefined {

@@ -23,8 +23,9 @@ const styles = {
     alignItems: "center",
     justifyContent: "center",
     gap: 10,
-    minWidth: 150,
-    padding: "0 16px",
+    // One width for every card, whatever its label: the longest labels fit it at full size.
+    width: 180,
+    padding: "0 12px",
     border: "none",
     borderRadius: 16,
     color: "var(--pbx-text-main)",
@@ -37,7 +38,14 @@ const styles = {
     background: "#ffffff",
     objectFit: "cover",
   },
-  label: { fontSize: 20, fontWeight: 700, whiteSpace: "nowrap" },
+  label: {
+    maxWidth: "100%",
+    overflow: "hidden",
+    fontSize: 20,
+    fontWeight: 700,
+    textOverflow: "ellipsis",
+    whiteSpace: "nowrap",
+  },
   price: {
     display: "flex",
     alignItems: "center",
@@ -69,10 +77,15 @@ function RewardStrip({ image, tint, list, count, onPick }: StripProps) {
           onClick={() => onPick(option)}
         >
           <img style={styles.picture} src={image} alt="" width={75} height={75} />
-          <span style={styles.label}>{option.label}</span>
+          {/* Read out as "Paytm 20, 200 coins": the hidden words join what the card shows. */}
+          <span style={styles.label}>
+            {option.label}
+            <span className="visually-hidden">,</span>
+          </span>
           <span style={styles.price}>
             <img src="/assets/coin.webp" alt="" width={18} height={18} />
             {option.amount}
+            <span className="visually-hidden"> coins</span>
           </span>
         </button>
       ))}

@@ -26,15 +26,19 @@ export const CustomRoute: AnimationBuilder = (_base, options) => {
 };
 
 /**
- * Pushes screens over the current one with the slide transition. `onClose` runs once the
- * pushing screen is shown again, however the pushed one was closed.
+ * Pushes screens over the current one with the slide transition, one per tap. `onClose` runs
+ * once the pushing screen is shown again, however the pushed one was closed.
  */
 export function useScreenLauncher(): (path: string, options?: { onClose?: () => void }) => void {
   const router = useIonRouter();
   const location = useLocation();
   const pending = useRef<{ from: string; onClose: () => void } | undefined>(undefined);
+  // Set from a push until this screen is shown again. Meanwhile further pushes are dropped:
+  // a quick second tap during the slide-in would push the same screen twice.
+  const pushedFrom = useRef<string | undefined>(undefined);
 
   useEffect(() => {
+    if (pushedFrom.current === location.pathname) pushedFrom.current = undefined;
     const waiting = pending.current;
     if (waiting && waiting.from === location.pathname) {
       pending.current = undefined;
@@ -44,6 +48,8 @@ export function useScreenLauncher(): (path: string, options?: { onClose?: () => 
 
   return useCallback(
     (path, options) => {
+      if (pushedFrom.current !== undefined) return;
+      pushedFrom.current = location.pathname;
       if (options?.onClose) pending.current = { from: location.pathname, onClose: options.onClose };
       router.push(path, "forward", "push", undefined, CustomRoute);
     },

@@ -20,4 +20,27 @@ describe("readSettings", () => {
   ])("refuses %s=%s with a clear message", (name, value, message) => {
     expect(() => readSettings({ [name]: value })).toThrow(message);
   });
+
+  const realProject = {
+    VITE_MODE: "firebase",
+    VITE_FIREBASE_API_KEY: "AIzaSyExample",
+    VITE_FIREBASE_PROJECT_ID: "pebblix-prod",
+  };
+
+  it("takes a firebase-mode project without any demo value", () => {
+    const { firebase } = readSettings(realProject);
+    expect(firebase).toMatchObject({ apiKey: "AIzaSyExample", projectId: "pebblix-prod" });
+    expect(Object.values(firebase).join(" ")).not.toMatch(/demo|000000000000/);
+  });
+
+  it.each([
+    ["VITE_FIREBASE_API_KEY", undefined],
+    ["VITE_FIREBASE_API_KEY", "demo-api-key"],
+    ["VITE_FIREBASE_PROJECT_ID", undefined],
+    ["VITE_FIREBASE_PROJECT_ID", "demo-pebblix"],
+  ])("refuses firebase mode with %s=%s, naming the setting", (name, value) => {
+    expect(() => readSettings({ ...realProject, [name]: value })).toThrow(
+      `${name} must be set to the Firebase project's own value`,
+    );
+  });
 });

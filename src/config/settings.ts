@@ -32,8 +32,11 @@ interface Settings {
   gamesPortalUrl: string;
   quizPortalUrl: string;
   predictionPortalUrl: string;
-  /** Fetched before a check-in to tell whether the device is online. */
-  connectivityCheckUrl: string;
+  /**
+   * Fetched before a check-in to tell whether the device is online; null asks the app's own
+   * server, which is what local mode does unless told otherwise, so it needs no internet.
+   */
+  connectivityCheckUrl: string | null;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -43,8 +46,16 @@ const AD_UNIT = /^[0-9a-f]{16}$/;
 const SDK_KEY = /^[A-Za-z0-9_-]*$/;
 const EMAIL = /^[^\s@/?#]+@[^\s@/?#]+\.[^\s@/?#]+$/;
 
-/** Thrown when a setting has a value the app cannot use; start-up shows its message. */
+/** Thrown when a setting has a value the app cannot use; start-up and the build show its message. */
 class SettingsError extends Error {}
+
+/** The Firebase values of local and emulator modes, which no real project has. */
+const DEMO_FIREBASE = {
+  projectId: "demo-pebblix",
+  apiKey: "demo-api-key",
+  messagingSenderId: "000000000000",
+  appId: "1:000000000000:web:0000000000000000",
+};
 
 export function readSettings(env: Env): Settings {
   const text = (name: string, fallback: string): string => {
@@ -74,17 +85,27 @@ export function readSettings(env: Env): Settings {
   if (mode !== "local" && mode !== "emulator" && mode !== "firebase") {
     throw new SettingsError(`VITE_MODE must be local, emulator or firebase: "${mode}"`);
   }
-  const projectId = text("FIREBASE_PROJECT_ID", "demo-pebblix");
+  // The demo values serve the local and emulator modes; a real project must name its own.
+  const firebaseValue = (name: string, demo: string): string => {
+    if (mode !== "firebase") return text(name, demo);
+    const value = text(name, "");
+    if (value === "" || value === demo) {
+      throw new SettingsError(`VITE_${name} must be set to the Firebase project's own value`);
+    }
+    return value;
+  };
+  const projectId = firebaseValue("FIREBASE_PROJECT_ID", DEMO_FIREBASE.projectId);
+  const demoIds = mode === "firebase" ? { messagingSenderId: "", appId: "" } : DEMO_FIREBASE;
 
   return {
     mode,
     firebase: {
-      apiKey: text("FIREBASE_API_KEY", "demo-api-key"),
+      apiKey: firebaseValue("FIREBASE_API_KEY", DEMO_FIREBASE.apiKey),
       authDomain: text("FIREBASE_AUTH_DOMAIN", `${projectId}.firebaseapp.com`),
       projectId,
       storageBucket: text("FIREBASE_STORAGE_BUCKET", `${projectId}.appspot.com`),
-      messagingSenderId: text("FIREBASE_MESSAGING_SENDER_ID", "000000000000"),
-      appId: text("FIREBASE_APP_ID", "1:000000000000:web:0000000000000000"),
+      messagingSenderId: text("FIREBASE_MESSAGING_SENDER_ID", demoIds.messagingSenderId),
+      appId: text("FIREBASE_APP_ID", demoIds.appId),
     },
     emulator: {
       host: text("EMULATOR_HOST", "127.0.0.1"),
@@ -111,10 +132,10 @@ export function readSettings(env: Env): Settings {
     gamesPortalUrl: webAddress("GAMES_PORTAL_URL", "https://www.gamezop.com/?id=pebblix"),
     quizPortalUrl: webAddress("QUIZ_PORTAL_URL", "https://pebblix.quiz.qureka.com"),
     predictionPortalUrl: webAddress("PREDICTION_PORTAL_URL", "https://pebblix.predchamp.com"),
-    connectivityCheckUrl: webAddress(
-      "CONNECTIVITY_CHECK_URL",
-      "https://www.gstatic.com/generate_204",
-    ),
+    connectivityCheckUrl:
+      mode === "local" && text("CONNECTIVITY_CHECK_URL", "") === ""
+        ? null
+        : webAddress("CONNECTIVITY_CHECK_URL", "https://www.gstatic.com/generate_204"),
   };
 }
 

@@ -2,3 +2,6 @@
 
 /** Shown in error red when a cloud call fails, so no action ends without an answer. */
 export const FAILED_MESSAGE = "Something went wrong. Please try again.";
+
+/** The longest text a user may type into a field: the cloud keeps no longer referral code or payout detail. */
+export const MAX_FIELD_LENGTH = 100;

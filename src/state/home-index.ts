@@ -1,6 +1,7 @@
 // HomeIndex: the one screen-state model all screens share — the selected dashboard tab with
 // its app-bar title and mode, the three button-shown flags and the captcha number. It lives
-// for the whole process and is never reset, not even by sign-out.
+// for the whole process; sign-out brings it back to its start, so that the next account sees
+// none of the last one's tab or hidden buttons.
 import { createStore, useStore } from "zustand";
 
 export interface HomeIndexState {
@@ -20,6 +21,8 @@ export interface HomeIndexState {
 }
 
 export interface HomeIndexOperations {
+  /** Back to the start: the Home tab, every button shown, a new captcha number. */
+  reset(): void;
   updateIndex(tab: number): void;
   updateButton(shown: boolean): void;
   updateApplyButton(shown: boolean): void;
@@ -46,14 +49,17 @@ const TAB_BAR: Record<number, Pick<HomeIndexState, "title" | "showCoins">> = {
 export function createHomeIndex(random: () => number = Math.random) {
   // zustand notifies its listeners synchronously inside set(), so observers are told
   // before each operation returns.
-  return createStore<HomeIndex>()((set) => ({
+  const start = (): HomeIndexState => ({
     index: 0,
-    title: "PebbLix",
-    showCoins: true,
+    ...TAB_BAR[0]!,
     button: true,
     applyButton: true,
     captchaButton: true,
     number: drawCaptchaNumber(random),
+  });
+  return createStore<HomeIndex>()((set) => ({
+    ...start(),
+    reset: () => set(start()),
     updateIndex: (tab) => set({ index: tab, ...TAB_BAR[tab] }),
     updateButton: (shown) => set({ button: shown }),
     updateApplyButton: (shown) => set({ applyButton: shown }),

@@ -3,7 +3,7 @@
 // first screen's code.
 import { type AppMode, settings } from "../config/settings";
 import type { AuthService } from "../data/auth-service";
-import type { ChooseAccount } from "../data/local/local-auth";
+import type { ChooseAccount, LocalAccount } from "../data/local/local-auth";
 import type { CloudServices } from "../data/services";
 import { openedOnce } from "./opened-once";
 
@@ -32,23 +32,37 @@ export function provideAccountChooser(choose: ChooseAccount | undefined): void {
   accountChooser = choose;
 }
 
+/** The sheet the sign-in screen shows, which local mode's identity service asks for an account. */
+function askAccountChooser(known: LocalAccount[]): Promise<LocalAccount | null> {
+  if (!accountChooser) return Promise.reject(new Error("no account chooser is showing"));
+  return accountChooser(known);
+}
+
 async function openAuth(mode: AppMode): Promise<AuthService> {
   if (mode === "local") {
     const { createLocalAuth } = await import("../data/local/local-auth");
-    return createLocalAuth({
-      chooseAccount: (known) => {
-        if (!accountChooser) return Promise.reject(new Error("no account chooser is showing"));
-        return accountChooser(known);
-      },
-    });
+    return createLocalAuth({ chooseAccount: askAccountChooser });
   }
   const [{ firebaseApp }, { createFirebaseAuth }] = await Promise.all([
     import("../data/firestore/firebase-services"),
     import("../data/firestore/firebase-auth"),
   ]);
   const { firebase, emulator } = settings();
+  const app = firebaseApp(firebase);
   // One Firebase app for the store and the identity service alike.
-  return createFirebaseAuth(firebaseApp(firebase), mode === "emulator" ? emulator : undefined);
+  if (mode === "firebase") return createFirebaseAuth(app);
+  // The emulator's Google sign-in picks the account in the same sheet as local mode, every
+  // time, as Google's own chooser would.
+  const [{ createLocalAuth }, { emulatorGoogleAccount }] = await Promise.all([
+    import("../data/local/local-auth"),
+    import("../data/firestore/emulator-google"),
+  ]);
+  const accounts = createLocalAuth({ chooseAccount: askAccountChooser });
+  return createFirebaseAuth(app, emulator, async () => {
+    const picked = await accounts.chooseGoogleAccount();
+    await accounts.disconnect();
+    return picked && emulatorGoogleAccount(picked);
+  });
 }
 
 const identity = openedOnce(() => openAuth(settings().mode));

@@ -1,6 +1,8 @@
 // The signed-in user as the identity service reports it, for every screen.
 import { createStore, useStore } from "zustand";
 import type { AuthUser } from "../data/auth-service";
+import { setCoins } from "./app-values";
+import { homeIndex } from "./home-index";
 
 export const session = createStore<{ user: AuthUser | null }>()(() => ({ user: null }));
 
@@ -19,4 +21,14 @@ export function signedInUser(): AuthUser {
   const { user } = session.getState();
   if (!user) throw new Error("no signed-in user");
   return user;
+}
+
+/**
+ * Sign-out's end: no user, so no dashboard screen can be reached, and the screen state and
+ * balance back at their start for the next account.
+ */
+export function endSession(): void {
+  session.setState({ user: null });
+  homeIndex.getState().reset();
+  setCoins(0);
 }

@@ -1,7 +1,7 @@
 // Test fixture: a fresh local store as the app's cloud, fresh preferences and a signed-in
 // user, with no snack or progress dialog left over.
 
-import { progressDialog } from "../components/progress-dialog";
+import { closeAllProgressDialogs } from "../components/progress-dialog";
 import { snackQueue } from "../components/snack";
 import type { AuthUser } from "../data/auth-service";
 import { claimReferral } from "../data/operations";
@@ -32,10 +32,22 @@ export async function provideTestCloud(seed: Record<string, DocData> = {}): Prom
   return { ...fixture, services };
 }
 
+/**
+ * A cloud that never answers, as the web SDK behaves offline while it retries: every call of
+ * the store and the referral claim stays pending. Reads are answered for the names in `answered`.
+ */
+export function provideSilentCloud(answered: Partial<CloudServices["store"]> = {}): void {
+  const pending = () => new Promise<never>(() => {});
+  const store = new Proxy(answered, {
+    get: (target, name) => target[name as keyof typeof target] ?? pending,
+  }) as CloudServices["store"];
+  provideCloud({ mode: "local", store, claimReferral: pending });
+}
+
 /** No snack or progress dialog left over from an earlier test. */
 export function resetOverlays(): void {
   snackQueue.setState({ showing: undefined, waiting: [] });
-  progressDialog.setState({ open: undefined });
+  closeAllProgressDialogs();
 }
 
 export interface Flow extends TestCloud {

@@ -1,5 +1,7 @@
 // The full-screen demo ad of the browser channel. A rewarded one counts down before it can be
-// closed; an interstitial can be closed at once.
+// closed; an interstitial can be closed at once. It is modal: focus stays inside it, and
+// Escape closes it once it can be closed.
+import { trapFocus } from "../../platform/focus-trap";
 import "./demo-ad.css";
 
 export const REWARDED_SECONDS = 5;
@@ -26,6 +28,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
 export function openDemoAd({ kind, onClick, onWatched, onClose }: DemoAdOptions): void {
   const overlay = element("div", "demo-ad");
   overlay.setAttribute("role", "dialog");
+  overlay.setAttribute("aria-modal", "true");
   overlay.setAttribute("aria-label", "Demo ad");
   const body = element("button", "demo-ad-body", "Demo ad · Learn more");
   body.type = "button";
@@ -33,7 +36,9 @@ export function openDemoAd({ kind, onClick, onWatched, onClose }: DemoAdOptions)
   const status = element("p", "demo-ad-status");
   const close = element("button", "demo-ad-close", "Close ad");
   close.type = "button";
+  let release = () => {};
   close.addEventListener("click", () => {
+    release();
     overlay.remove();
     onClose();
   });
@@ -56,4 +61,7 @@ export function openDemoAd({ kind, onClick, onWatched, onClose }: DemoAdOptions)
     }, 1000);
   }
   document.body.append(overlay);
+  release = trapFocus(overlay, () => {
+    if (!close.hidden) close.click();
+  });
 }

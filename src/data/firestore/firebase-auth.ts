@@ -61,9 +61,14 @@ async function chooseNatively(): Promise<GoogleAccount> {
   };
 }
 
+/**
+ * `chooseAccount` replaces Google's popup on the web: the emulator's sign-in uses the app's own
+ * chooser, so it needs no script from Google.
+ */
 export function createFirebaseAuth(
   app: FirebaseApp,
   emulator?: { host: string; authPort: number },
+  chooseAccount?: () => Promise<GoogleAccount | null>,
 ): AuthService {
   const auth = initializeAuth(app, { persistence: indexedDBLocalPersistence });
   if (emulator) {
@@ -83,7 +88,8 @@ export function createFirebaseAuth(
 
     async chooseGoogleAccount() {
       try {
-        return await (native ? chooseNatively() : chooseInPopup(auth));
+        if (native) return await chooseNatively();
+        return await (chooseAccount ? chooseAccount() : chooseInPopup(auth));
       } catch (error) {
         if (isCancelled(error)) return null;
         throw error;

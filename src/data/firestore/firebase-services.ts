@@ -16,12 +16,6 @@ export interface EmulatorHosts {
   functionsPort: number;
 }
 
-const DEFAULT_EMULATOR_HOSTS: EmulatorHosts = {
-  host: "127.0.0.1",
-  firestorePort: 8080,
-  functionsPort: 5001,
-};
-
 /** The one Firebase app of the process, shared with the identity service. */
 export function firebaseApp(config: FirebaseWebConfig): FirebaseApp {
   return getApps()[0] ?? initializeApp(config);
@@ -30,7 +24,7 @@ export function firebaseApp(config: FirebaseWebConfig): FirebaseApp {
 export function openFirebaseServices(
   config: FirebaseWebConfig,
   mode: "emulator" | "firebase",
-  emulatorHosts: EmulatorHosts = DEFAULT_EMULATOR_HOSTS,
+  emulatorHosts: EmulatorHosts,
 ): CloudServices {
   const app = firebaseApp(config);
   const db = openFirestore(app);

@@ -39,8 +39,10 @@ export const DEMO_OFFERS: Record<string, OfferRecord> = {
 
 const DEMO_NOTICES: Record<string, NoticeRecord> = {
   a: { txt: "Welcome to PebbLix! Check in every day for 5 free coins." },
-  b: { txt: "Withdrawal requests are paid within 3 working days." },
-  c: { txt: "Invite friends with your referral code and earn 20 coins for each." },
+  b: { txt: "Withdrawal requests are paid within 48 hours." },
+  c: {
+    txt: "Invite friends with your referral code: you earn 20 coins for each, and they get 10.",
+  },
 };
 
 /** Writes the demo catalogue once: only while the offers switch has never been written. */

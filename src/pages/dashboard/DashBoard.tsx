@@ -1,5 +1,6 @@
 // DashBoard: the signed-in user's home screen — four tabs kept alive side by side, the app
 // bar and drawer, the live balance, and an exit question on the back action.
+import { menuController } from "@ionic/core/components";
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
 import { type ReactElement, Suspense, useCallback, useEffect, useState } from "react";
 import { useStore } from "zustand";
@@ -7,7 +8,9 @@ import { loadMyAds } from "../../ads/load-my-ads";
 import { lazyNamed } from "../../components/lazy-named";
 import { useReplaceStack } from "../../components/route";
 import { MyWidgets } from "../../components/widgets";
+import { DRAWER_MENU_ID } from "../../const/drawer-ids";
 import type { AuthUser } from "../../data/auth-service";
+import { dismissTopLayer, hasModalLayer } from "../../platform/focus-trap";
 import { useHomeIndex } from "../../state/home-index";
 import { auth } from "../../state/services";
 import { session, setSignedInUser } from "../../state/session";
@@ -62,8 +65,18 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
       .then((ads) => ads.loadInterstitial())
       .catch(console.log);
   }, []);
-  const showExitDialog = useCallback(() => setExitAsked(true), []);
-  useBackAction(PATHS.home, showExitDialog);
+  // The back action closes what is open over the dashboard first, and only then asks to exit.
+  const onBack = useCallback(() => {
+    if (hasModalLayer()) {
+      dismissTopLayer();
+      return;
+    }
+    void menuController.isOpen(DRAWER_MENU_ID).then((open) => {
+      if (open) void menuController.close(DRAWER_MENU_ID);
+      else setExitAsked(true);
+    });
+  }, []);
+  useBackAction(PATHS.home, onBack);
 
   return (
     <IonPage>

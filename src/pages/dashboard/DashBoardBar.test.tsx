@@ -34,11 +34,13 @@ describe("dashboard app bar", () => {
     const tab = await screen.findByRole("button", { name: label });
     act(() => tab.click());
 
-    expect(await screen.findByText(title, { selector: "ion-title" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { level: 1, name: title })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: label })).toHaveAttribute("aria-current", "page");
     expect(screen.queryByTestId("balance-chip")?.textContent ?? null).toBe(
       coinsShown ? "42" : null,
     );
+    // Read out with its unit, not as a bare number.
+    expect(screen.queryByRole("img", { name: "42 coins" }) !== null).toBe(coinsShown);
     expect(screen.queryByRole("button", { name: "Notifications" }) !== null).toBe(coinsShown);
     expect(screen.queryByRole("button", { name: "Enter a referral code" }) !== null).toBe(
       !coinsShown,

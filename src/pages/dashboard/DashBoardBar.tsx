@@ -21,7 +21,12 @@ function BarButton({ label, icon, onClick }: { label: string; icon: string; onCl
 function BalanceChip() {
   const coins = useCoins();
   return (
-    <div className="balance-chip" data-testid="balance-chip">
+    <div
+      className="balance-chip"
+      data-testid="balance-chip"
+      role="img"
+      aria-label={`${coins} ${coins === 1 ? "coin" : "coins"}`}
+    >
       <img src="/assets/coin.webp" alt="" className="balance-coin" width={18} height={18} />
       <span className="balance-amount">{coins}</span>
     </div>
@@ -40,7 +45,9 @@ export function DashBoardBar() {
         <IonButtons slot="start">
           <BarButton label="Menu" icon={menuOutline} onClick={() => void MyWidgets.openDrawer()} />
         </IonButtons>
-        <IonTitle className="dashboard-title">{title}</IonTitle>
+        <IonTitle className="dashboard-title">
+          <h1 className="bar-heading">{title}</h1>
+        </IonTitle>
         <IonButtons slot="end" className={showCoins ? "bar-coins" : "bar-info"}>
           {showCoins ? (
             <>

@@ -1,12 +1,18 @@
-// showExitDialog's dialog: "Yes" closes the app, "No" or a tap outside closes the dialog.
+// showExitDialog's dialog: "Yes" closes the app, "No", a tap outside, Escape or the back
+// action closes the dialog.
+import { useRef } from "react";
+import { useModal } from "../../components/use-modal";
 import { exitApp } from "./exit-app";
 
 const EXIT_QUESTION = "Do you want to exit app ?";
 
 export function ExitDialog({ onClose }: { onClose: () => void }) {
+  const dialog = useRef<HTMLDivElement>(null);
+  useModal(dialog, onClose);
   return (
     <div className="dialog-backdrop" data-testid="exit-backdrop" onClick={onClose}>
       <div
+        ref={dialog}
         className="exit-dialog"
         role="alertdialog"
         aria-modal="true"

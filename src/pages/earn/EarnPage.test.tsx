@@ -9,15 +9,18 @@ import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import type { DocData } from "../../data/records";
 import { launchCCT } from "../../platform/launch";
+import { CLOUD_DEADLINE_MS } from "../../state/cloud-call";
 import { homeIndex } from "../../state/home-index";
 import {
   openEarningFlow,
+  provideSilentCloud,
   recordSnacks,
   resetSharedState,
   settle,
   until,
   useFlowTimers,
 } from "../../test/flow";
+import { connectionCheckUrl } from "./connection";
 import { EarnPage } from "./EarnPage";
 
 const router = vi.hoisted(() => ({ push: vi.fn() }));
@@ -69,7 +72,7 @@ describe("daily check-in", () => {
     tap("Daily Checkin");
     await until(() => dialog("Claiming Reward...") !== null);
     expect(connectivityCheck).toHaveBeenCalledWith(
-      settings().connectivityCheckUrl,
+      connectionCheckUrl(),
       expect.objectContaining({ mode: "no-cors", cache: "no-store" }),
     );
     await act(() => vi.advanceTimersByTimeAsync(3999));
@@ -87,14 +90,14 @@ describe("daily check-in", () => {
     expect(ledger[0]![1]).toMatchObject({ type: "bonus", id: 0, amount: 5, reward: "Daily Bonus" });
   });
 
-  it.each([true, false])("refuses a stored checkin %s before any connection test", async (flag) => {
+  it.each([true, false])("refuses a stored checkin %s after the connection test", async (flag) => {
     const fixture = await openEarningFlow(10, { "stats/u1": { checkin: flag } });
     const snacks = recordSnacks();
     showEarnPage();
     tap("Daily Checkin");
     await until(() => snacks.mock.calls.length > 0);
     expect(snacks.mock.calls).toEqual([[WARNING_ORANGE, "Today's reward already claimed !"]]);
-    expect(connectivityCheck).not.toHaveBeenCalled();
+    expect(connectivityCheck).toHaveBeenCalledTimes(1);
     expect(dialog("Claiming Reward...")).toBeNull();
     expect((await fixture.doc("users/u1"))?.coins).toBe(10);
   });
@@ -149,6 +152,41 @@ describe("daily check-in", () => {
     await settle();
     expect(snacks.mock.calls).toEqual([[SUCCESS_GREEN, "Reward Successfully Claimed"]]);
     expect((await fixture.doc("users/u1"))?.coins).toBe(15);
+  });
+});
+
+describe("a cloud that does not answer", () => {
+  it.each(["Daily Checkin", "Watch Videos"])(
+    "%s ends at the deadline with the failure message and no dialog",
+    async (title) => {
+      await openEarningFlow(10);
+      provideSilentCloud();
+      const snacks = recordSnacks();
+      showEarnPage();
+      tap(title);
+      await settle();
+      await act(() => vi.advanceTimersByTimeAsync(CLOUD_DEADLINE_MS - 1));
+      expect(snacks).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      await until(() => snacks.mock.calls.length > 0);
+      expect(snacks.mock.calls).toEqual([[ERROR_RED, FAILED_MESSAGE]]);
+      expect(screen.queryByRole("alertdialog")).toBeNull();
+      // The card answers the next tap again.
+      tap(title);
+      await act(() => vi.advanceTimersByTimeAsync(CLOUD_DEADLINE_MS));
+      await until(() => snacks.mock.calls.length > 1);
+    },
+  );
+
+  it("the check-in says there is no connection before it asks the cloud", async () => {
+    await openEarningFlow(10);
+    provideSilentCloud();
+    connectivityCheck.mockRejectedValue(new TypeError("Failed to fetch"));
+    const snacks = recordSnacks();
+    showEarnPage();
+    tap("Daily Checkin");
+    await until(() => snacks.mock.calls.length > 0);
+    expect(snacks.mock.calls).toEqual([[ERROR_RED, "No Internet connection!"]]);
   });
 });
 

@@ -1,5 +1,6 @@
-// The daily check-in: refused when today's flag is there, tested for a connection, then
-// credited by one store operation behind the "Claiming Reward..." dialog.
+// The daily check-in: tested for a connection first (offline, reading today's flag could only
+// fail), refused when today's flag is there, then credited by one store operation behind the
+// "Claiming Reward..." dialog.
 
 import { PROGRESS_TEXTS } from "../../components/progress-dialog";
 import { MyWidgets } from "../../components/widgets";
@@ -20,10 +21,10 @@ export const CHECK_IN_MESSAGES = {
 const CLAIM_WAIT_MS = 4000;
 
 export const dailyCheckIn = singleFlight(async (uid: string) => {
+  if (!(await isOnline())) return MyWidgets.callSnack(ERROR_RED, CHECK_IN_MESSAGES.offline);
   const today = await onCloud((store) => isCheckInClaimed(store, uid));
   if (today.outcome === "failed") return MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
   if (today.claimed) return MyWidgets.callSnack(WARNING_ORANGE, CHECK_IN_MESSAGES.alreadyClaimed);
-  if (!(await isOnline())) return MyWidgets.callSnack(ERROR_RED, CHECK_IN_MESSAGES.offline);
 
   const dialog = MyWidgets.showProgressDialog(PROGRESS_TEXTS.claimingReward, false);
   await delay(CLAIM_WAIT_MS);

@@ -2,6 +2,7 @@
 // device knows, with a form for another account. Closing the sheet cancels the sign-in.
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { initialsOf } from "../../components/initials";
+import { useModal } from "../../components/use-modal";
 import type { LocalAccount } from "../../data/local/local-auth";
 import { provideAccountChooser } from "../../state/services";
 import "./account-chooser.css";
@@ -70,15 +71,13 @@ function ChooserSheet({
   onDone: (account: LocalAccount | null) => void;
 }) {
   const [adding, setAdding] = useState(known.length === 0);
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => event.key === "Escape" && onDone(null);
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [onDone]);
+  const sheet = useRef<HTMLDivElement>(null);
+  useModal(sheet, () => onDone(null));
 
   return (
     <div className="chooser-backdrop" data-testid="chooser-backdrop" onClick={() => onDone(null)}>
       <div
+        ref={sheet}
         className="chooser-sheet"
         role="dialog"
         aria-modal="true"

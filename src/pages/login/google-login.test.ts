@@ -4,8 +4,10 @@ import { settings } from "../../config/settings";
 import { ERROR_RED } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import { localUidFor } from "../../data/local/local-auth";
+import { CLOUD_DEADLINE_MS } from "../../state/cloud-call";
 import { session } from "../../state/session";
 import { openAuthFixture, shownSnack } from "../../test/auth";
+import { provideSilentCloud } from "../../test/cloud";
 import { installFakeCordova } from "../../test/fake-cordova";
 import { userRecord } from "../../test/store";
 import { googleLogin } from "./google-login";
@@ -115,5 +117,39 @@ describe("googleLogin", () => {
     await identity.disconnect();
     await googleLogin(replaceStack);
     expect(chooseAccount).toHaveBeenCalledTimes(2);
+  });
+
+  it("lets a tap after the chooser was left start a new sign-in at once", async () => {
+    const { replaceStack, chooseAccount } = await openAuthFixture(ann);
+    // A closed Google window the SDK has not noticed yet: the first choice never settles.
+    chooseAccount.mockImplementationOnce(() => new Promise(() => {}));
+    const now = Date.now();
+    const clock = vi.spyOn(Date, "now").mockReturnValue(now);
+    void googleLogin(replaceStack);
+    await vi.waitFor(() => expect(chooseAccount).toHaveBeenCalledTimes(1));
+
+    clock.mockReturnValue(now + 600);
+    const user = await googleLogin(replaceStack);
+    expect(user?.uid).toBe(uid);
+    expect(chooseAccount).toHaveBeenCalledTimes(2);
+    expect(replaceStack).toHaveBeenCalledExactlyOnceWith("/home");
+  });
+
+  it("ends at the deadline with the failure message when the cloud does not answer", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const { replaceStack, preferences } = await openAuthFixture(ann);
+    provideSilentCloud();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const signingIn = googleLogin(replaceStack);
+      await vi.advanceTimersByTimeAsync(CLOUD_DEADLINE_MS);
+      await expect(signingIn).resolves.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(shownSnack()).toEqual({ colour: ERROR_RED, text: FAILED_MESSAGE });
+    expect(progressDialog.getState().open).toBeUndefined();
+    expect(await preferences.get("loggedIn")).toBeNull();
+    expect(replaceStack).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,7 @@ import { PATHS } from "../../const/paths";
 import type { AuthUser } from "../../data/auth-service";
 import { createAccount } from "../../data/operations";
 import { askPushPermission } from "../../platform/push";
-import { onCloud } from "../../state/cloud-call";
+import { onCloud, withinDeadline } from "../../state/cloud-call";
 import { writeLoggedIn } from "../../state/prefs";
 import { auth } from "../../state/services";
 import { setSignedInUser } from "../../state/session";
@@ -18,20 +18,35 @@ function showVerify(): ProgressDialogHandle {
   return MyWidgets.showProgressDialog(PROGRESS_TEXTS.verifying, true);
 }
 
-// Two quick taps must not start two choosers and two account creations.
-let signingIn = false;
+/**
+ * Taps closer than this are one double tap and start one sign-in. A later tap while the
+ * account is still being chosen means the user has left the chooser (the SDK notices a closed
+ * Google window only seconds later), so it starts a new sign-in at once.
+ */
+const DOUBLE_TAP_MS = 500;
+
+let attempts = 0;
+let choosingSince: number | undefined;
+let verifying = false;
 
 /** Signs in; resolves with the user, or null when the user cancelled or a step failed. */
 export async function googleLogin(replaceStack: (path: string) => void): Promise<AuthUser | null> {
-  if (signingIn) return null;
-  signingIn = true;
+  if (verifying) return null;
+  if (choosingSince !== undefined && Date.now() - choosingSince < DOUBLE_TAP_MS) return null;
+  const attempt = ++attempts;
+  const isLatest = () => attempt === attempts;
+  choosingSince = Date.now();
   let dialog: ProgressDialogHandle | undefined;
   try {
     const identity = await auth();
     const account = await identity.chooseGoogleAccount();
+    // A later tap has started a sign-in of its own; this one ends quietly.
+    if (!isLatest()) return null;
+    choosingSince = undefined;
     if (!account) return null;
+    verifying = true;
     dialog = showVerify();
-    const user = await identity.signInWithGoogle(account);
+    const user = await withinDeadline(identity.signInWithGoogle(account));
     const created = await onCloud((store) => createAccount(store, user));
     if (created.outcome !== "done") throw created.error;
     await writeLoggedIn(true);
@@ -44,9 +59,12 @@ export async function googleLogin(replaceStack: (path: string) => void): Promise
   } catch (error) {
     console.log(`sign-in failed: ${String(error)}`);
     dialog?.close();
-    MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
+    if (isLatest()) MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
     return null;
   } finally {
-    signingIn = false;
+    if (isLatest()) {
+      choosingSince = undefined;
+      verifying = false;
+    }
   }
 }

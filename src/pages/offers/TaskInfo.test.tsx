@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { progressDialog } from "../../components/progress-dialog";
 import { settings } from "../../config/settings";
 import type { OfferView } from "../../data/operations";
 import { renderScreens, resetOverlays } from "../../test/flow";
@@ -75,6 +76,18 @@ describe("TaskInfo", () => {
       expect(open).toHaveBeenLastCalledWith(OFFER.link, "_blank", "noopener,noreferrer");
     }
     expect(dialogWhenOpened).toEqual([null, null]);
+  });
+
+  it("opens nothing once the screen is left during the wait, and takes its dialog along", async () => {
+    const start = await renderTaskInfo(OFFER);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    fireEvent.click(start);
+    act(() => vi.advanceTimersByTime(1000));
+    cleanup();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(open).not.toHaveBeenCalled();
+    expect(progressDialog.getState().open).toBeUndefined();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // An offer's details: its header, description and terms, and the button that starts it.
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { OfferHeader } from "./OfferHeader";
 import { offerTerms } from "./offer-terms";
@@ -10,6 +10,12 @@ import "./offers.css";
 
 export function TaskInfo() {
   const [offer] = useState(selectedOffer);
+  const cancelStart = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancelStart.current?.(), []);
+  const start = () => {
+    cancelStart.current?.();
+    cancelStart.current = startOffer(offer.link);
+  };
   return (
     <IonPage>
       <ScreenHeader title="Offer Details" />
@@ -23,7 +29,7 @@ export function TaskInfo() {
         </div>
       </IonContent>
       <IonFooter className="start-offer-bar">
-        <button type="button" className="start-offer" onClick={() => startOffer(offer.link)}>
+        <button type="button" className="start-offer" onClick={start}>
           Start Offer
         </button>
       </IonFooter>

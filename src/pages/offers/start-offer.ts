@@ -14,16 +14,25 @@ async function openOfferLink(link: string): Promise<void> {
   await launchExternal(link);
 }
 
-/** A link that cannot be opened ends on the console only; the screen stays as it was. */
-export function startOffer(link: string): void {
+/**
+ * A link that cannot be opened ends on the console only; the screen stays as it was. Returns
+ * the cancel, which the screen calls when it is left: its link must not open after it.
+ */
+export function startOffer(link: string): () => void {
   const dialog = MyWidgets.showProgressDialog(PROGRESS_TEXTS.initializingOffer, false);
-  setTimeout(() => {
+  let opening: ReturnType<typeof setTimeout> | undefined;
+  const waiting = setTimeout(() => {
     dialog.close();
     // One more turn lets the dialog leave the screen before the system takes over.
-    setTimeout(() => {
+    opening = setTimeout(() => {
       openOfferLink(link).catch((error: unknown) => {
         console.log(error instanceof Error ? error.message : String(error));
       });
     });
   }, START_DELAY_MS);
+  return () => {
+    clearTimeout(waiting);
+    clearTimeout(opening);
+    dialog.close();
+  };
 }

@@ -63,6 +63,17 @@ describe("InputPage", () => {
     expect(shownSnack()).toBeUndefined();
   });
 
+  it("calls a code over 100 characters invalid without asking the cloud", async () => {
+    const { claims } = await openEntry(people());
+    apply("b".repeat(101));
+    await waitFor(() =>
+      expect(shownSnack()).toMatchObject({ colour: ERROR_RED, text: "Referral Code is Invalid" }),
+    );
+    expect(claims).not.toHaveBeenCalled();
+    await advance(4000);
+    expect(applyBar()).not.toBeNull();
+  });
+
   it("credits both sides, closes the screen and keeps the bar away", async () => {
     const { flow, closed } = await openEntry(people());
     apply("BOB");

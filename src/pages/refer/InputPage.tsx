@@ -1,19 +1,19 @@
 // The referral-code entry: redeems a friend's code once, crediting both sides.
-import { IonContent, IonFooter, IonIcon, IonPage } from "@ionic/react";
+import { IonContent, IonFooter, IonPage } from "@ionic/react";
 import { giftOutline } from "ionicons/icons";
 import { useRef, useState } from "react";
 import { useCloseScreen } from "../../components/route";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
-import { FAILED_MESSAGE } from "../../const/messages";
+import { FAILED_MESSAGE, MAX_FIELD_LENGTH } from "../../const/messages";
 import type { AuthUser } from "../../data/auth-service";
 import type { ReferralResult } from "../../data/operations";
 import { onCloudServices } from "../../state/cloud-call";
 import { homeIndex, useHomeIndex } from "../../state/home-index";
 import { useSignedInUser } from "../../state/session";
 import "./input.css";
-import { FieldError } from "../../components/FieldError";
+import { TextField } from "../../components/TextField";
 
 const EMPTY_CODE = "Refer Code can't be empty";
 const CLAIMED = "Referral Reward Claimed";
@@ -45,7 +45,9 @@ export function InputPage() {
     setError(undefined);
     input.current?.blur();
     showApplyButton(false);
-    const result = await claim(user, code);
+    // No code is that long, so it is invalid without asking the cloud.
+    const result: ReferralResult =
+      code.length > MAX_FIELD_LENGTH ? { outcome: "invalid-code" } : await claim(user, code);
     switch (result.outcome) {
       case "done":
         closeScreen();
@@ -75,24 +77,18 @@ export function InputPage() {
       <ScreenHeader title="Claim Referral Reward" />
       <IonContent>
         <div className="refer-input-form">
-          <label className="refer-input-field">
-            <IonIcon icon={giftOutline} aria-hidden="true" />
-            <span className="refer-input-text">
-              <span className="refer-input-label">Refer Code</span>
-              <input
-                ref={input}
-                type="text"
-                enterKeyHint="done"
-                placeholder="Enter your Refer Code"
-                autoCapitalize="none"
-                autoCorrect="off"
-                value={code}
-                onChange={(event) => setCode(event.target.value)}
-                aria-invalid={error !== undefined}
-              />
-            </span>
-          </label>
-          <FieldError message={error} />
+          <TextField
+            label="Refer Code"
+            icon={giftOutline}
+            inputRef={input}
+            enterKeyHint="done"
+            placeholder="Enter your Refer Code"
+            autoCapitalize="none"
+            autoCorrect="off"
+            value={code}
+            error={error}
+            onChange={setCode}
+          />
         </div>
       </IonContent>
       {applyButton && (

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { snackQueue } from "../../components/snack";
 import { settings } from "../../config/settings";
 import { ERROR_RED, SUCCESS_GREEN } from "../../const/colors";
-import { openFlow } from "../../test/flow";
+import { type Flow, openFlow } from "../../test/flow";
 import { authUser, userRecord } from "../../test/store";
 import { COPY_FAILED, invitationText } from "./invitation";
 import { ReferPage } from "./ReferPage";
@@ -47,21 +47,36 @@ describe("invitationText", () => {
 });
 
 describe("ReferPage", () => {
-  it("shows the code the record holds, the address's code until it arrives", async () => {
+  it("shows only the code the record holds, a placeholder until it arrives", async () => {
     await openFlow({ "users/ann-uid": userRecord({ referID: "annbc2" }) }, {}, ANN_DOTTED);
     render(<ReferPage />);
-    expect(code()).toHaveTextContent(/^annbc$/);
+    // The address's own code, "annbc", may be someone else's: it is never shown.
+    expect(screen.getByText("Loading your code...")).toBeVisible();
+    expect(screen.queryByRole("button", { name: "Copy" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Invite Now" })).toBeDisabled();
     await waitFor(() => expect(code()).toHaveTextContent(/^annbc2$/));
+    expect(screen.getByRole("button", { name: "Invite Now" })).toBeEnabled();
     expect(screen.getByText(/^Invite a friend to PebbLix/)).toHaveTextContent(
       "Invite a friend to PebbLix with your refer code",
     );
   });
 
-  it("keeps the address's code while the record holds none", async () => {
-    await openFlow({}, {}, ANN_DOTTED);
+  it.each([
+    ["the record holds no code", () => {}],
+    [
+      "the read fails",
+      (flow: Flow) => vi.spyOn(flow.store, "get").mockRejectedValueOnce(new Error("offline")),
+    ],
+  ])("offers a retry when %s, and shows the code it then reads", async (_case, breakRead) => {
+    const flow = await openFlow({ "users/ann-uid": userRecord({ referID: "" }) }, {}, ANN_DOTTED);
+    breakRead(flow);
     render(<ReferPage />);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(code()).toHaveTextContent(/^annbc$/);
+    const retry = await screen.findByRole("button", { name: "Retry" });
+    expect(screen.getByText("Your code could not be loaded")).toBeVisible();
+    expect(screen.getByRole("button", { name: "Invite Now" })).toBeDisabled();
+    await flow.store.merge("users/ann-uid", { referID: "annbc3" });
+    fireEvent.click(retry);
+    await waitFor(() => expect(code()).toHaveTextContent(/^annbc3$/));
   });
 
   it.each([
@@ -95,6 +110,7 @@ describe("ReferPage", () => {
   it("copies the invitation where there is no share sheet, and says so", async () => {
     await openFlow({ "users/ann-uid": userRecord({ referID: "ann" }) });
     render(<ReferPage />);
+    await waitFor(() => expect(code()).toHaveTextContent(/^ann$/));
     fireEvent.click(screen.getByRole("button", { name: "Invite Now" }));
     await waitFor(() =>
       expect(shownSnack()).toMatchObject({

@@ -3,7 +3,7 @@ import { ShrinkToFit } from "../../components/ShrinkToFit";
 import { settings } from "../../config/settings";
 import { useSignedInUser } from "../../state/session";
 import { copyCode, invitationText, shareInvitation } from "./invitation";
-import { useReferCode } from "./use-refer-code";
+import { type ReferCode, useReferCode } from "./use-refer-code";
 import "./refer.css";
 
 const STEPS = [
@@ -12,20 +12,45 @@ const STEPS = [
   "you get 40 coins, they get 20 coins",
 ];
 
-export function ReferPage() {
-  const user = useSignedInUser();
-  const referCode = useReferCode(user);
-  return (
-    <div className="refer-page">
-      <img className="refer-picture" src="/assets/refer.webp" alt="" width={267} height={230} />
+const LOADING_CODE = "Loading your code...";
+const CODE_NOT_READ = "Your code could not be loaded";
+
+function CodeBox({ referCode }: { referCode: ReferCode }) {
+  if (referCode.state === "shown") {
+    const { code } = referCode;
+    return (
       <div className="refer-code-box">
         <div className="refer-code-fit">
-          <ShrinkToFit className="refer-code" text={referCode} />
+          <ShrinkToFit className="refer-code" text={code} />
         </div>
-        <button type="button" className="refer-copy" onClick={() => void copyCode(referCode)}>
+        <button type="button" className="refer-copy" onClick={() => void copyCode(code)}>
           Copy
         </button>
       </div>
+    );
+  }
+  return (
+    <div className="refer-code-box" aria-live="polite">
+      <p className="refer-code-note">
+        {referCode.state === "loading" ? LOADING_CODE : CODE_NOT_READ}
+      </p>
+      {referCode.state === "failed" && (
+        <button type="button" className="refer-copy" onClick={referCode.retry}>
+          Retry
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function ReferPage() {
+  const user = useSignedInUser();
+  const referCode = useReferCode(user);
+  const code = referCode.state === "shown" ? referCode.code : undefined;
+  return (
+    <div className="refer-page">
+      <img className="refer-picture" src="/assets/refer.webp" alt="" width={267} height={230} />
+      <CodeBox referCode={referCode} />
       <ol className="refer-steps">
         {STEPS.map((step) => (
           <li key={step}>{step}</li>
@@ -34,7 +59,11 @@ export function ReferPage() {
       <button
         type="button"
         className="refer-invite"
-        onClick={() => void shareInvitation(invitationText(referCode, settings().storeListingUrl))}
+        disabled={code === undefined}
+        onClick={() =>
+          code !== undefined &&
+          void shareInvitation(invitationText(code, settings().storeListingUrl))
+        }
       >
         Invite Now
       </button>

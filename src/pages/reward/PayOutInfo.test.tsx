@@ -79,6 +79,22 @@ describe("PayOutInfo's field", () => {
     expect((await flow.doc(USER_PATH))?.coins).toBe(500);
   });
 
+  it("refuses a detail over 100 characters under the field, keeping what was typed", async () => {
+    const option = { label: "Option", amount: 100, kind: 3 } as RewardInfo;
+    const { flow } = await openPayout(option, { [USER_PATH]: userRecord({ coins: 500 }) });
+    const long = `${"a".repeat(95)}@x.com`;
+    fireEvent.change(field(), { target: { value: long } });
+    pressWithdraw();
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Email Id can't be longer than 100 characters",
+    );
+    expect(field()).toHaveValue(long);
+    expect(field()).toHaveAccessibleDescription("Email Id can't be longer than 100 characters");
+    await advance(5000);
+    expect(snacks()).toEqual([]);
+    expect(await flow.doc(REQUEST_PATH)).toBeUndefined();
+  });
+
   it.each([
     ["the last detail submitted", { [PREF_PAYOUT]: "ann@upi" }, "ann@upi"],
     ["nothing on a first withdrawal", {}, ""],

@@ -6,7 +6,7 @@ import { ScreenHeader } from "../../components/ScreenHeader";
 import { MyWidgets } from "../../components/widgets";
 import type { RewardInfo } from "../../const/catalogue";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
-import { FAILED_MESSAGE } from "../../const/messages";
+import { FAILED_MESSAGE, MAX_FIELD_LENGTH } from "../../const/messages";
 import { PREF_PAYOUT } from "../../data/preferences";
 import { prefs } from "../../state/prefs";
 import { useSignedInUser } from "../../state/session";
@@ -15,7 +15,7 @@ import { NOT_ENOUGH_COINS } from "./tapped-reward";
 import { type WithdrawOutcome, withdraw } from "./withdraw";
 import { WithdrawalStatus } from "./withdrawal-status";
 import "./payout.css";
-import { FieldError } from "../../components/FieldError";
+import { TextField } from "../../components/TextField";
 
 const PENDING_MESSAGE = "Recent payment is still pending.please wait it to clear";
 const REDEEM_SUCCESS = "Redeem success! You will get the reward within 48 hrs.";
@@ -58,6 +58,10 @@ function PayoutForm({ option }: { option: RewardInfo }) {
       setError(field.emptyMessage);
       return;
     }
+    if (detail.length > MAX_FIELD_LENGTH) {
+      setError(`${field.label} can't be longer than ${MAX_FIELD_LENGTH} characters`);
+      return;
+    }
     setError(undefined);
     (document.activeElement as HTMLElement | null)?.blur();
     running.current = true;
@@ -79,19 +83,15 @@ function PayoutForm({ option }: { option: RewardInfo }) {
       <IonContent>
         <div className="payout-form">
           <WithdrawalStatus />
-          <label className="payout-field">
-            <span className="payout-field-label">{field.label}</span>
-            <input
-              type="text"
-              inputMode={field.inputMode}
-              enterKeyHint="done"
-              placeholder={field.hint}
-              value={detail}
-              onChange={(event) => setDetail(event.target.value)}
-              aria-invalid={error !== undefined}
-            />
-          </label>
-          <FieldError message={error} />
+          <TextField
+            label={field.label}
+            inputMode={field.inputMode}
+            enterKeyHint="done"
+            placeholder={field.hint}
+            value={detail}
+            error={error}
+            onChange={setDetail}
+          />
         </div>
       </IonContent>
       <IonFooter>

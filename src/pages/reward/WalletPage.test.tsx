@@ -38,8 +38,9 @@ describe("WalletPage", () => {
     for (const { heading, list } of REWARD_FAMILIES) {
       const family = screen.getByRole("heading", { name: heading }).closest("section")!;
       const cards = within(family).getAllByRole("button");
+      // Shown as the label over the price; read out as one phrase with its unit.
       expect(cards.map((shown) => shown.textContent)).toEqual(
-        list.map(({ label, amount }) => `${label}${amount}`),
+        list.map(({ label, amount }) => `${label},${amount} coins`),
       );
     }
   });

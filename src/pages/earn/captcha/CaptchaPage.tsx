@@ -8,7 +8,7 @@ import { homeIndex, useHomeIndex } from "../../../state/home-index";
 import { useSignedInUser } from "../../../state/session";
 import { validateCaptcha } from "./captcha-flow";
 import "./captcha.css";
-import { FieldError } from "../../../components/FieldError";
+import { TextField } from "../../../components/TextField";
 
 const EMPTY_CAPTCHA = "Enter a valid captcha";
 
@@ -51,25 +51,21 @@ export function CaptchaPage() {
               aria-label="New captcha"
               onClick={() => homeIndex.getState().updateNumber()}
             >
-              <IonIcon icon={refresh} />
+              <IonIcon icon={refresh} aria-hidden="true" />
             </button>
           </div>
           <form className="captcha-form" noValidate onSubmit={submit}>
-            <label className="captcha-field">
-              <IonIcon icon={informationCircleOutline} aria-hidden="true" />
-              <input
-                ref={field}
-                aria-label="Enter Captcha"
-                placeholder="Enter Captcha"
-                inputMode="numeric"
-                enterKeyHint="done"
-                autoComplete="off"
-                value={typed}
-                aria-invalid={error !== undefined}
-                onChange={(event) => setTyped(event.target.value)}
-              />
-            </label>
-            <FieldError message={error} />
+            <TextField
+              label="Enter Captcha"
+              icon={informationCircleOutline}
+              inputRef={field}
+              inputMode="numeric"
+              enterKeyHint="done"
+              autoComplete="off"
+              value={typed}
+              error={error}
+              onChange={setTyped}
+            />
             {validateShown ? (
               <button type="submit" className="captcha-validate">
                 Validate

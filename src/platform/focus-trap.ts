@@ -1,0 +1,107 @@
+// Modal layers for keyboards and screen readers: focus moves into the newest layer and stays
+// there, Escape (or the back action) dismisses it when it can be dismissed, and focus returns
+// to where it was when the layer goes. Layers stack; only the newest one answers.
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+interface Layer {
+  container: HTMLElement;
+  dismiss: (() => void) | undefined;
+}
+
+const layers: Layer[] = [];
+
+function focusablesOf(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) => !element.closest("[hidden], [inert]"),
+  );
+}
+
+function focusInto(container: HTMLElement): void {
+  const [first] = focusablesOf(container);
+  if (first) first.focus();
+  else {
+    if (!container.hasAttribute("tabindex")) container.tabIndex = -1;
+    container.focus();
+  }
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  const top = layers.at(-1);
+  if (!top) return;
+  if (event.key === "Escape") {
+    if (top.dismiss) {
+      event.preventDefault();
+      event.stopPropagation();
+      top.dismiss();
+    }
+    return;
+  }
+  if (event.key !== "Tab") return;
+  const focusables = focusablesOf(top.container);
+  const active = document.activeElement;
+  const first = focusables[0];
+  const last = focusables.at(-1);
+  const inside = active instanceof Node && top.container.contains(active);
+  if (!first || !last) {
+    event.preventDefault();
+    focusInto(top.container);
+  } else if (!inside || (event.shiftKey && active === first)) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/** Focus that wanders out of the newest layer (a click behind it, a script) is brought back. */
+function onFocusIn(event: FocusEvent): void {
+  const top = layers.at(-1);
+  if (top && event.target instanceof Node && !top.container.contains(event.target)) {
+    focusInto(top.container);
+  }
+}
+
+/**
+ * Makes `container` the newest modal layer; `dismiss` is what Escape and the back action do,
+ * none for a layer that must stay. Returns the release, which gives focus back.
+ */
+export function trapFocus(container: HTMLElement, dismiss?: () => void): () => void {
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const layer: Layer = { container, dismiss };
+  if (layers.length === 0) {
+    document.addEventListener("keydown", onKeyDown, true);
+    document.addEventListener("focusin", onFocusIn);
+  }
+  layers.push(layer);
+  focusInto(container);
+  return () => {
+    const index = layers.indexOf(layer);
+    if (index < 0) return;
+    const wasTop = index === layers.length - 1;
+    layers.splice(index, 1);
+    if (layers.length === 0) {
+      document.removeEventListener("keydown", onKeyDown, true);
+      document.removeEventListener("focusin", onFocusIn);
+    }
+    if (!wasTop) return;
+    const below = layers.at(-1);
+    if (before?.isConnected && (!below || below.container.contains(before))) before.focus();
+    else if (below) focusInto(below.container);
+  };
+}
+
+/** Dismisses the newest layer if it can be dismissed; false when there is none to dismiss. */
+export function dismissTopLayer(): boolean {
+  const top = layers.at(-1);
+  if (!top?.dismiss) return false;
+  top.dismiss();
+  return true;
+}
+
+/** Whether a modal layer is showing, dismissible or not. */
+export function hasModalLayer(): boolean {
+  return layers.length > 0;
+}
