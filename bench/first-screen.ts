@@ -9,7 +9,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import lighthouse from "lighthouse";
 import { type BrowserContext, chromium } from "playwright-core";
-import { build, preview } from "vite";
+import { build } from "vite";
+import { serveBuild } from "../e2e/serve-app";
 import { signIn } from "../e2e/sign-in";
 
 const RUNS = Number(process.env.RUNS ?? 3);
@@ -24,14 +25,8 @@ if (!given) {
     build: { outDir: OUT_DIR, emptyOutDir: true },
   });
 }
-const server = await preview({
-  logLevel: "warn",
-  build: { outDir: OUT_DIR },
-  preview: { host: "127.0.0.1", port: 0, strictPort: false },
-});
-const address = server.httpServer.address();
-if (!address || typeof address === "string") throw new Error("preview server has no port");
-const base = `http://127.0.0.1:${address.port}`;
+const server = await serveBuild(OUT_DIR);
+const base = server.url;
 const profile = await mkdtemp(join(tmpdir(), "pbx-first-screen-"));
 
 const context = await chromium.launchPersistentContext(profile, {
@@ -53,7 +48,7 @@ try {
   report("restored dashboard", await median(() => audit(`${base}/`, true)));
 } finally {
   await context.close();
-  await server.close();
+  await server.stop();
   await rm(profile, { recursive: true, force: true });
   if (!given) await rm(OUT_DIR, { recursive: true, force: true });
 }

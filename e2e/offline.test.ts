@@ -1,6 +1,6 @@
-import { preview } from "vite";
 import { describe, expect, inject, it } from "vitest";
 import { answerConnectivityCheck } from "./phone";
+import { serveBuild } from "./serve-app";
 import { signIn } from "./sign-in";
 import {
   chip,
@@ -15,21 +15,10 @@ import {
 
 setUpBrowser();
 
-/** A server of its own for the built app, so that the journey can stop it. */
-async function serveOwnCopy() {
-  const server = await preview({
-    logLevel: "warn",
-    build: { outDir: inject("appDir") },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false },
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === "string") throw new Error("preview server has no port");
-  return { url: `http://127.0.0.1:${address.port}`, stop: () => server.close() };
-}
-
 describe("offline start", () => {
   it("has a clean manifest, and after one visit opens with the server gone and no network, signs in and checks in", async () => {
-    const server = await serveOwnCopy();
+    // A server of its own for the built app, so that the journey can stop it.
+    const server = await serveBuild(inject("appDir"));
     try {
       await withPhone({ appUrl: server.url, closeAds: true }, async (phone) => {
         const { page, context, url } = phone;
