@@ -1,28 +1,33 @@
-// The daily reset's speed on the Firestore emulator: stats documents deleted per second with
-// 1,000 and 10,000 users, through the scheduled function's BulkWriter (throttled as in
-// production, and unthrottled to show the ceiling) and through the default
-// one-transaction-per-page path. Run under scripts/with-emulator.mjs.
+// What the daily counters cost per day at 10,000 users on the Firestore emulator. A new day
+// needs no writes: each record carries its day and an earlier day's counts as empty. What is
+// left is the optional nightly clean-up of earlier days' records, and the operator's manual
+// reset, measured here in billed reads and writes and in time. Run under
+// scripts/with-emulator.mjs.
 import { deleteApp, initializeApp } from "firebase-admin/app";
 import { type Firestore, getFirestore } from "firebase-admin/firestore";
-import { resetDayInBulk } from "../functions/src/daily-reset";
+import { operatorDay } from "../src/config/operator-day";
 import { adminStore } from "../src/data/admin/admin-store";
+import { countingStore } from "../src/data/counting-store";
 import { clearEmulatorData, TEST_PROJECT_ID } from "../src/data/firestore/emulator-test-support";
 import { resetDay } from "../src/data/operations/operator/daily-reset";
 
-const USER_COUNTS = [1_000, 10_000] as const;
+const USERS = 10_000;
+/** The share of yesterday's users who have already acted today when the clean-up runs. */
+const ACTIVE_TODAY = 0.1;
 
-async function seedCounters(db: Firestore, users: number): Promise<void> {
+async function seedCounters(db: Firestore, now: Date): Promise<void> {
+  const yesterday = operatorDay(new Date(now.getTime() - 86_400_000));
   const writer = db.bulkWriter({ throttling: false });
-  for (let i = 0; i < users; i += 1) {
-    void writer.set(db.doc(`stats/user${i}`), { checkin: true, videos: 5, spins: 2, captcha: 1 });
+  for (let i = 0; i < USERS; i += 1) {
+    const day = i < USERS * ACTIVE_TODAY ? operatorDay(now) : yesterday;
+    void writer.set(db.doc(`stats/user${i}`), { day, checkin: true, videos: 5, captcha: 1 });
   }
   await writer.close();
 }
 
-const paths = {
-  "BulkWriter (scheduled function)": (db: Firestore) => resetDayInBulk(db),
-  "BulkWriter without its throttle": (db: Firestore) => resetDayInBulk(db, { throttling: false }),
-  "transaction per 400 (default)": (db: Firestore) => resetDay(adminStore(db)),
+const runs = {
+  "nightly clean-up (keeps today's)": { keepToday: true },
+  "operator's manual reset (all)": { keepToday: false },
 };
 
 if (!process.env.FIRESTORE_EMULATOR_HOST) {
@@ -32,20 +37,22 @@ if (!process.env.FIRESTORE_EMULATOR_HOST) {
 } else {
   const app = initializeApp({ projectId: TEST_PROJECT_ID }, "bench-daily-reset");
   const db = getFirestore(app);
-  console.log("daily reset on the Firestore emulator");
-  for (const users of USER_COUNTS) {
-    for (const [name, reset] of Object.entries(paths)) {
-      await clearEmulatorData();
-      await seedCounters(db, users);
-      const started = performance.now();
-      const { removed } = await reset(db);
-      const seconds = (performance.now() - started) / 1000;
-      if (removed !== users) throw new Error(`removed ${removed} of ${users}`);
-      const rate = Math.round(removed / seconds).toLocaleString("en");
-      console.log(
-        `  ${users.toLocaleString("en").padStart(6)} users  ${name.padEnd(32)} ${seconds.toFixed(2)} s  ${rate} docs/s`,
-      );
-    }
+  const now = new Date();
+  console.log(`\ndaily counters at ${USERS.toLocaleString("en")} users, per day`);
+  console.log(
+    "  start of a new day: 0 reads, 0 writes (no job: earlier days' records count as empty)",
+  );
+  for (const [name, options] of Object.entries(runs)) {
+    await clearEmulatorData();
+    await seedCounters(db, now);
+    const store = countingStore(adminStore(db));
+    const started = performance.now();
+    const { removed } = await resetDay(store, { ...options, now });
+    const seconds = (performance.now() - started) / 1000;
+    const { reads, writes } = store.counts();
+    console.log(
+      `  ${name.padEnd(34)} removed ${removed.toLocaleString("en")}: ${reads.toLocaleString("en")} reads, ${writes.toLocaleString("en")} writes, ${seconds.toFixed(1)} s`,
+    );
   }
   await clearEmulatorData();
   await deleteApp(app);

@@ -63,7 +63,10 @@ describe("earning", () => {
       const prize = Number((await snack(phone).textContent())?.charAt(0));
       const uid = uidOf("spin.e2e@example.com");
       await expect.poll(() => getDoc(page, paths.user(uid))).toMatchObject({ coins: prize });
-      await expect(getDoc(page, paths.userStats(uid))).resolves.toEqual({ spins: 1 });
+      await expect(getDoc(page, paths.userStats(uid))).resolves.toEqual({
+        day: expect.any(String),
+        spins: 1,
+      });
       await page.clock.runFor(5000);
       await button.waitFor();
     }));
@@ -82,6 +85,9 @@ describe("earning", () => {
       await expect.poll(() => snack(phone).textContent()).toBe("1 coin added to you wallet");
       await chipShows(phone, "1");
       const uid = uidOf("video.e2e@example.com");
-      await expect(getDoc(page, paths.userStats(uid))).resolves.toEqual({ videos: 1 });
+      await expect(getDoc(page, paths.userStats(uid))).resolves.toEqual({
+        day: expect.any(String),
+        videos: 1,
+      });
     }));
 });

@@ -2,6 +2,7 @@
 import { Capacitor } from "@capacitor/core";
 import { setupIonicReact } from "@ionic/react";
 import { createRoot, type Root } from "react-dom/client";
+import { handSignedInUserToAds } from "./ads/ad-user";
 import { MyApp } from "./app";
 import { settings } from "./config/settings";
 import { devicePreferences } from "./data/device-preferences";
@@ -50,6 +51,8 @@ async function start(): Promise<void> {
   await openPrefs(devicePreferences);
   // 4. The push service gets its application id; nothing waits for it.
   void registerPush(config.pushAppId).catch(console.log);
+  //    The ad network is told each signed-in user, for its server-side reward callback.
+  handSignedInUserToAds();
   // 5. The interface.
   const loggedIn = await readLoggedIn();
   render(<MyApp loggedIn={loggedIn} />);

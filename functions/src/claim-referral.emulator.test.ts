@@ -59,6 +59,14 @@ describe("handleClaimReferral", () => {
     expect((await store.get(paths.user("bob"))).data).toMatchObject({ coins: 60, referrals: 1 });
   });
 
+  it("dates both entries in the operator's zone, not the server's UTC", async () => {
+    // 20:00 UTC on 5 March is 01:30 on 6 March in the operator's zone.
+    const now = new Date("2024-03-05T20:00:00Z");
+    expect((await handleClaimReferral(asAnn({ code: "bob" }), store, now)).outcome).toBe("done");
+    expect(await ledger("ann")).toEqual([expect.objectContaining({ date: "06-03-2024" })]);
+    expect(await ledger("bob")).toEqual([expect.objectContaining({ date: "06-03-2024" })]);
+  });
+
   it.each([
     { code: "ann", outcome: "own-code" },
     { code: "nobody", outcome: "invalid-code" },

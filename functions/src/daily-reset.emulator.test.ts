@@ -1,13 +1,26 @@
 import { deleteApp, initializeApp } from "firebase-admin/app";
 import { getFirestore } from "firebase-admin/firestore";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { operatorDay } from "../../src/config/operator-day";
+import { adminStore } from "../../src/data/admin/admin-store";
 import { clearEmulatorData, TEST_PROJECT_ID } from "../../src/data/firestore/emulator-test-support";
-import { resetDayInBulk } from "./daily-reset";
+import { resetDay } from "../../src/data/operations/operator/daily-reset";
 
 const app = initializeApp({ projectId: TEST_PROJECT_ID }, "daily-reset");
 const db = getFirestore(app);
 const USERS = 1000;
-const COUNTERS = [{ checkin: true }, { videos: 5 }, { spins: 3, captcha: 5 }, { checkin: false }];
+const NOW = new Date();
+const TODAY = operatorDay(NOW);
+const YESTERDAY = operatorDay(new Date(NOW.getTime() - 86_400_000));
+// Every fifth user has acted today already; the rest hold yesterday's or undated counters.
+const COUNTERS = [
+  { day: YESTERDAY, checkin: true },
+  { day: YESTERDAY, videos: 5 },
+  { spins: 3, captcha: 5 },
+  { day: YESTERDAY, checkin: false },
+  { day: TODAY, videos: 2 },
+];
+const cleanUp = () => resetDay(adminStore(db), { keepToday: true, now: NOW });
 
 beforeEach(() => clearEmulatorData());
 afterAll(() => deleteApp(app));
@@ -25,11 +38,13 @@ async function seed() {
   await writer.close();
 }
 
-describe("the scheduled daily reset", () => {
-  it("clears the counters of a thousand users and nothing else", async () => {
+describe("the nightly clean-up", () => {
+  it("clears the earlier days' counters of a thousand users, keeps today's and nothing else", async () => {
     await seed();
-    expect(await resetDayInBulk(db)).toEqual({ removed: USERS });
-    expect((await db.collection("stats").count().get()).data().count).toBe(0);
+    expect(await cleanUp()).toEqual({ outcome: "done", removed: (USERS * 4) / 5 });
+    const left = await db.collection("stats").get();
+    expect(left.size).toBe(USERS / 5);
+    expect(left.docs.every((doc) => doc.data().day === TODAY)).toBe(true);
     expect((await db.collection("users").count().get()).data().count).toBe(USERS);
     expect((await db.doc("users/user999").get()).data()).toMatchObject({ coins: 999 });
     expect((await db.doc("users/user1/transactions/DB1").get()).exists).toBe(true);
@@ -38,6 +53,6 @@ describe("the scheduled daily reset", () => {
   });
 
   it("has nothing to do on a day nobody played", async () => {
-    expect(await resetDayInBulk(db)).toEqual({ removed: 0 });
+    expect(await cleanUp()).toEqual({ outcome: "done", removed: 0 });
   });
 });

@@ -1,8 +1,11 @@
 // Cloud Functions entry point: every function of the project is exported from here.
-import { onCall } from "firebase-functions/v2/https";
+import { defineSecret } from "firebase-functions/params";
+import { onCall, onRequest } from "firebase-functions/v2/https";
 import { adminStore } from "../../src/data/admin/admin-store";
 import type { CloudStore } from "../../src/data/cloud-store";
+import { handleAdRewardCallback } from "./ad-reward-callback";
 import { handleClaimReferral } from "./claim-referral";
+import { handleStartSpin } from "./start-spin";
 
 let store: CloudStore | undefined;
 // Made on the first call, so loading the module (deploy analysis) opens no connection.
@@ -11,5 +14,13 @@ const sharedStore = () => {
   return store;
 };
 
+/** The event key of AppLovin's server-side callbacks (Account > Keys in its dashboard). */
+const appLovinEventKey = defineSecret("APPLOVIN_EVENT_KEY");
+
 export const claimReferral = onCall((request) => handleClaimReferral(request, sharedStore()));
+export const startSpin = onCall((request) => handleStartSpin(request, sharedStore()));
+export const adRewardCallback = onRequest({ secrets: [appLovinEventKey] }, async (req, res) => {
+  const reply = await handleAdRewardCallback(req.query, sharedStore(), appLovinEventKey.value());
+  res.status(reply.status).send(reply.body);
+});
 export { dailyReset } from "./daily-reset";

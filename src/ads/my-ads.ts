@@ -1,9 +1,11 @@
 // MyAds: showing rewarded videos and interstitials, and reacting to ad events. A completed
-// rewarded video is the one place a video is paid for. The message that says how the credit
-// went is the caller's to show, so each show is given the function that shows it.
+// rewarded video is the one place a video is paid for: by the app, or, where the ad network's
+// server-side callback pays videos, by that callback, whose credit the app waits to see land.
+// The message that says how the credit went is the caller's to show, so each show is given
+// the function that shows it.
 import { ERROR_RED, type SnackColour, SUCCESS_GREEN, WARNING_ORANGE } from "../const/colors";
 import { FAILED_MESSAGE } from "../const/messages";
-import { creditVideo } from "../data/operations";
+import { creditVideo, videoCreditArrival, videosVerified } from "../data/operations";
 import { onCloud } from "../state/cloud-call";
 import { signedInUser } from "../state/session";
 import { type AdEvent, type AdEventHandler, AdService } from "./ad-service";
@@ -27,10 +29,19 @@ const CONSOLE_LINES: Record<AdEvent, string> = {
   UserRewarded: "user rewarded",
 };
 
+/** How long the app watches for the callback's credit; a later one lands unannounced. */
+export const CALLBACK_WAIT_MS = 60_000;
+
 async function creditReward(tell: TellUser): Promise<void> {
-  const result = await onCloud((store) => creditVideo(store, signedInUser().uid));
+  const { uid } = signedInUser();
+  const result = await onCloud(async (store) =>
+    (await videosVerified(store))
+      ? videoCreditArrival(store, uid, CALLBACK_WAIT_MS)
+      : creditVideo(store, uid),
+  );
   if (result.outcome === "done") tell(SUCCESS_GREEN, VIDEO_CREDITED);
   else if (result.outcome === "limit-reached") tell(WARNING_ORANGE, VIDEO_LIMIT_MESSAGE);
+  else if (result.outcome === "pending") console.log("video credit not seen yet");
   else tell(ERROR_RED, FAILED_MESSAGE);
 }
 

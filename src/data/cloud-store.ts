@@ -3,8 +3,25 @@
 // (firebase-admin, for functions and the operator tool).
 import type { DocData, DocPath, FieldValue } from "./records";
 
+/**
+ * A change the store makes against a field's current value, whatever an earlier read saw: a
+ * transaction that raced another one still commits the right sum.
+ */
+export type FieldChange =
+  { readonly change: "increment"; readonly by: number } | { readonly change: "remove" };
+
+export const increment = (by: number): FieldChange => ({ change: "increment", by });
+export const removeField: FieldChange = { change: "remove" };
+
+export function isFieldChange(value: unknown): value is FieldChange {
+  return typeof value === "object" && value !== null && "change" in value;
+}
+
+/** The fields of `T` a merge or an update writes: values, or changes against the current ones. */
+export type Changes<T extends DocData> = { [K in keyof T]?: T[K] | FieldChange };
+
 /** The fields a merge or an update writes; adapters take any such set of fields. */
-export type SomeFields = Partial<DocData>;
+export type SomeFields = { [field: string]: FieldValue | FieldChange | undefined };
 
 export interface DocSnapshot {
   /** The document's own id (the last segment of its path). */
@@ -21,6 +38,8 @@ export interface QueryOptions {
   limit?: number;
   /** Only documents whose field equals the value; not combined with `orderBy`. */
   where?: { field: string; equals: FieldValue };
+  /** Without `orderBy`: only the documents whose id comes after this one (a cursor). */
+  startAfterId?: string;
 }
 
 export type Unsubscribe = () => void;
@@ -31,17 +50,17 @@ export interface StoreTransaction {
   /** Writes the document whole (creating or replacing it). */
   set<T extends DocData>(path: DocPath<T>, data: T): void;
   /** Sets only the given fields, creating the document when it is missing. */
-  merge<T extends DocData>(path: DocPath<T>, data: Partial<T>): void;
+  merge<T extends DocData>(path: DocPath<T>, data: Changes<T>): void;
   /** Sets only the given fields of an existing document; the transaction fails if it is missing. */
-  update<T extends DocData>(path: DocPath<T>, data: Partial<T>): void;
+  update<T extends DocData>(path: DocPath<T>, data: Changes<T>): void;
   delete(path: string): void;
 }
 
 export interface CloudStore {
   get(path: string): Promise<DocSnapshot>;
   set<T extends DocData>(path: DocPath<T>, data: T): Promise<void>;
-  merge<T extends DocData>(path: DocPath<T>, data: Partial<T>): Promise<void>;
-  update<T extends DocData>(path: DocPath<T>, data: Partial<T>): Promise<void>;
+  merge<T extends DocData>(path: DocPath<T>, data: Changes<T>): Promise<void>;
+  update<T extends DocData>(path: DocPath<T>, data: Changes<T>): Promise<void>;
   delete(path: string): Promise<void>;
   /** Number of documents in a collection, taken as one aggregation rather than by reading them. */
   count(collectionPath: string): Promise<number>;

@@ -1,5 +1,6 @@
 // The documents PebbLix keeps in the cloud store, their paths and the small value
 // helpers that give ledger entries their ids and dates.
+import { dateIn } from "../config/operator-day";
 
 /** Values the store holds: no timestamps, arrays or maps; dates are stored as text. */
 export type FieldValue = string | number | boolean | null;
@@ -17,16 +18,22 @@ export type UserRecord = {
   referrals: number;
 };
 
-/** stats/{uid}: today's counters; each field is created by its first merged write. */
+/**
+ * stats/{uid}: the counters of the operator's day in "day" ("dd-MM-yyyy"); a record of an
+ * earlier day counts as empty. "prize" is a spin's prize, drawn by the cloud when the spin
+ * starts and held until that spin is credited, across a day's end too.
+ */
 export type DailyStats = {
+  day?: string;
+  prize?: number;
   checkin?: boolean;
   videos?: number;
   spins?: number;
   captcha?: number;
 };
 
-/** The counted activities: every field of stats but the check-in flag. */
-export type DailyCounter = Exclude<keyof DailyStats, "checkin">;
+/** The counted activities. */
+export type DailyCounter = "videos" | "spins" | "captcha";
 /** Each daily activity is allowed this many times a day. */
 export const DAILY_LIMIT = 5;
 
@@ -130,6 +137,17 @@ export type AuditRecord = {
   after: string | null;
 };
 
+/** controls/videos: on once the ad network's server-side callback pays rewarded videos. */
+export type VideoControl = {
+  verified: boolean;
+};
+
+/** adRewards/{eventId}: a rewarded video the ad network reported, credited once. */
+export type AdRewardReceipt = {
+  uid: string;
+  day: string;
+};
+
 /** Every request carries this application id. */
 export const REDEEM_APP_ID = 14;
 
@@ -141,6 +159,7 @@ declare const storedAt: unique symbol;
 export type DocPath<T extends DocData> = string & { readonly [storedAt]?: T };
 
 const OFFER_CONTROL: DocPath<OfferControl> = "controls/offers";
+const VIDEO_CONTROL: DocPath<VideoControl> = "controls/videos";
 
 export const paths = {
   users: "users",
@@ -157,6 +176,8 @@ export const paths = {
   offers: "offers",
   offer: (id: string): DocPath<OfferRecord> => `offers/${id}`,
   offerControl: OFFER_CONTROL,
+  videoControl: VIDEO_CONTROL,
+  adReward: (eventId: string): DocPath<AdRewardReceipt> => `adRewards/${eventId}`,
   notices: "notify",
   notice: (id: string): DocPath<NoticeRecord> => `notify/${id}`,
   payouts: (uid: string) => `users/${uid}/payouts`,
@@ -185,8 +206,9 @@ export function entryId(kind: keyof typeof ENTRY_PREFIX, now: Date): string {
 
 const twoDigits = (value: number) => String(value).padStart(2, "0");
 
-/** Local date as stored on ledger entries, e.g. 07-03-2023. */
-export function ledgerDate(now: Date): string {
+/** The date as stored on ledger entries, e.g. 07-03-2023: local, or in `timeZone` when given. */
+export function ledgerDate(now: Date, timeZone?: string): string {
+  if (timeZone) return dateIn(now, timeZone);
   return `${twoDigits(now.getDate())}-${twoDigits(now.getMonth() + 1)}-${now.getFullYear()}`;
 }
 

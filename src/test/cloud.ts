@@ -4,10 +4,9 @@
 import { closeAllProgressDialogs } from "../components/progress-dialog";
 import { snackQueue } from "../components/snack";
 import type { AuthUser } from "../data/auth-service";
-import { claimReferral } from "../data/operations";
 import { memoryPreferences, type Preferences } from "../data/preferences";
 import type { DocData } from "../data/records";
-import type { CloudServices } from "../data/services";
+import { type CloudServices, localServices } from "../data/services";
 import { openPrefs } from "../state/prefs";
 import { provideCloud } from "../state/services";
 import { setSignedInUser } from "../state/session";
@@ -23,11 +22,7 @@ export interface TestCloud extends TestStore {
 export async function provideTestCloud(seed: Record<string, DocData> = {}): Promise<TestCloud> {
   const fixture = await openTestStore(seed);
   const { store } = fixture;
-  const services: CloudServices = {
-    mode: "local",
-    store,
-    claimReferral: (claimant, code) => claimReferral(store, claimant, code),
-  };
+  const services = localServices(store);
   provideCloud(services);
   return { ...fixture, services };
 }

@@ -1,4 +1,6 @@
 // Test fixture: a fresh local store per test, seeded with plain documents.
+
+import { operatorDay } from "../config/operator-day";
 import type { AuthUser } from "../data/auth-service";
 import { type LocalStore, openLocalStore } from "../data/local/local-store";
 import type { DocData } from "../data/records";
@@ -50,4 +52,9 @@ export function ledgerOf(uid: string, n: number): Record<string, DocData> {
       { type: "bonus", id: i, amount: 5, reward: "Daily Bonus", date: "01-01-2024" },
     ]),
   );
+}
+
+/** A stats record of the operator's current day holding `counters`. */
+export function todayStats(counters: DocData = {}): DocData {
+  return { day: operatorDay(new Date()), ...counters };
 }

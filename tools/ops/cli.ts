@@ -4,7 +4,6 @@
 // (GOOGLE_APPLICATION_CREDENTIALS or gcloud's login). The audit trail names the operator
 // OPS_OPERATOR, or this computer's user name.
 import { userInfo } from "node:os";
-import { resetDayInBulk } from "../../functions/src/daily-reset";
 import { adminFirestore, adminStore } from "../../src/data/admin/admin-store";
 import { adminOperatorClaims } from "../../src/data/admin/operator-claims";
 import type { OpsBackend } from "./commands";
@@ -17,12 +16,10 @@ function adminBackend(): OpsBackend {
   console.error(
     emulator ? `ops: emulator ${emulator}, project ${project}` : `ops: project ${project}`,
   );
-  const db = adminFirestore();
   const name = process.env.OPS_OPERATOR ?? userInfo().username;
   return {
-    store: adminStore(db),
+    store: adminStore(adminFirestore()),
     operator: { uid: `cli:${name}`, name },
-    resetDay: () => resetDayInBulk(db),
     claims: adminOperatorClaims(),
   };
 }

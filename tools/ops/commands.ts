@@ -351,7 +351,7 @@ export const COMMANDS: readonly Command[] = [
     summary: "Open every daily activity again: delete every user's counters (stats).",
     example: "npm run ops -- reset-day --yes",
     details:
-      "The scheduled reset does this at midnight; run it by hand only to repeat a missed one.",
+      "A new day needs no reset: the counters carry their day. This opens today's activities again for everyone, and is safe while users act.",
     positional: { min: 0, max: 0 },
     async run({ yes }, { store, operator, resetDay: bulk }) {
       if (!yes) return unconfirmed("Would delete the daily counters of every user.");

@@ -4,6 +4,8 @@
 import { getApps, initializeApp } from "firebase-admin/app";
 import {
   type DocumentSnapshot,
+  FieldPath,
+  FieldValue,
   type Firestore,
   getFirestore,
   type Query,
@@ -15,6 +17,7 @@ import type {
   SomeFields,
   StoreTransaction,
 } from "../cloud-store";
+import { isFieldChange } from "../cloud-store";
 import type { DocData } from "../records";
 
 /** Attempts per transaction before a contended one gives up (the SDK's default is 5). */
@@ -23,6 +26,19 @@ const TRANSACTION_ATTEMPTS = 10;
 /** The default app's Firestore, initialising the app on first use. */
 export function adminFirestore(): Firestore {
   return getFirestore(getApps()[0] ?? initializeApp());
+}
+
+/** The fields as the SDK writes them, its own sentinels standing in for field changes. */
+function sdkFields(data: SomeFields) {
+  return Object.fromEntries(
+    Object.entries(data).map(([field, value]) => {
+      if (!isFieldChange(value)) return [field, value];
+      return [
+        field,
+        value.change === "increment" ? FieldValue.increment(value.by) : FieldValue.delete(),
+      ];
+    }),
+  );
 }
 
 function toSnapshot(snapshot: DocumentSnapshot): DocSnapshot {
@@ -37,6 +53,9 @@ function queryFor(db: Firestore, collectionPath: string, options: QueryOptions =
   let result: Query = db.collection(collectionPath);
   if (options.where) result = result.where(options.where.field, "==", options.where.equals);
   if (options.orderBy) result = result.orderBy(options.orderBy, options.direction ?? "asc");
+  if (options.startAfterId !== undefined) {
+    result = result.orderBy(FieldPath.documentId()).startAfter(options.startAfterId);
+  }
   if (options.limit !== undefined) result = result.limit(options.limit);
   return result;
 }
@@ -51,10 +70,10 @@ export function adminStore(db: Firestore = adminFirestore()): CloudStore {
       await ref(path).set(data);
     },
     async merge(path: string, data: SomeFields) {
-      await ref(path).set(data, { merge: true });
+      await ref(path).set(sdkFields(data), { merge: true });
     },
     async update(path: string, data: SomeFields) {
-      await ref(path).update(data);
+      await ref(path).update(sdkFields(data));
     },
     async delete(path) {
       await ref(path).delete();
@@ -83,8 +102,9 @@ export function adminStore(db: Firestore = adminFirestore()): CloudStore {
             get: async (path) => toSnapshot(await transaction.get(ref(path))),
             set: (path, data) => void transaction.set(ref(path), data),
             merge: (path: string, data: SomeFields) =>
-              void transaction.set(ref(path), data, { merge: true }),
-            update: (path: string, data: SomeFields) => void transaction.update(ref(path), data),
+              void transaction.set(ref(path), sdkFields(data), { merge: true }),
+            update: (path: string, data: SomeFields) =>
+              void transaction.update(ref(path), sdkFields(data)),
             delete: (path) => void transaction.delete(ref(path)),
           };
           return work(tx);

@@ -7,6 +7,7 @@ import { connectFunctionsEmulator, getFunctions, httpsCallable } from "firebase/
 import type { CloudServices } from "../services";
 import { firestoreStore, openFirestore } from "./firestore-store";
 import { claimReferralByCall } from "./referral-call";
+import { startSpinByCall } from "./spin-call";
 
 export type FirebaseWebConfig = FirebaseOptions;
 
@@ -35,10 +36,13 @@ export function openFirebaseServices(
     connectFunctionsEmulator(functions, host, functionsPort);
   }
   const call = httpsCallable<{ code: string }, unknown>(functions, "claimReferral");
+  const spinCall = httpsCallable<Record<string, never>, unknown>(functions, "startSpin");
   return {
     mode,
     store: firestoreStore(db),
     // The function takes the claimant from the caller's sign-in, not from the app's word.
     claimReferral: (_claimant, code) => claimReferralByCall(call, code),
+    // The function takes the user from the caller's sign-in as well.
+    startSpin: () => startSpinByCall(spinCall),
   };
 }

@@ -4,11 +4,14 @@ import {
   collection,
   type DocumentSnapshot,
   deleteDoc,
+  deleteField,
   doc,
+  documentId,
   type Firestore,
   getCountFromServer,
   getDoc,
   getDocs,
+  increment,
   initializeFirestore,
   limit,
   memoryLocalCache,
@@ -20,6 +23,7 @@ import {
   query,
   runTransaction,
   setDoc,
+  startAfter,
   updateDoc,
   where,
 } from "firebase/firestore";
@@ -30,10 +34,22 @@ import type {
   SomeFields,
   StoreTransaction,
 } from "../cloud-store";
+import { isFieldChange } from "../cloud-store";
 import type { DocData } from "../records";
 
 /** Attempts per transaction before a contended one gives up (the SDK's default is 5). */
 const TRANSACTION_ATTEMPTS = 10;
+/**
+ * Runs of a transaction the rules refused. The rules judge a write against the values current
+ * at commit: a transaction that read a value another one changed just before (a credit from a
+ * second device, a counter at its limit) is refused, where a run that reads again succeeds or
+ * finds the limit. The SDK does not retry a refusal itself.
+ */
+const REFUSED_RUNS = 3;
+
+function refusedByRules(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === "permission-denied";
+}
 
 /** Firestore for the app: cached in IndexedDB where the platform has it, in memory elsewhere. */
 export function openFirestore(app: FirebaseApp): Firestore {
@@ -42,6 +58,16 @@ export function openFirestore(app: FirebaseApp): Firestore {
       ? memoryLocalCache()
       : persistentLocalCache({ tabManager: persistentMultipleTabManager() });
   return initializeFirestore(app, { localCache });
+}
+
+/** The fields as the SDK writes them, its own sentinels standing in for field changes. */
+function sdkFields(data: SomeFields) {
+  return Object.fromEntries(
+    Object.entries(data).map(([field, value]) => {
+      if (!isFieldChange(value)) return [field, value];
+      return [field, value.change === "increment" ? increment(value.by) : deleteField()];
+    }),
+  );
 }
 
 function toSnapshot(snapshot: DocumentSnapshot): DocSnapshot {
@@ -53,6 +79,9 @@ function queryFor(db: Firestore, collectionPath: string, options: QueryOptions =
   const constraints: QueryConstraint[] = [];
   if (options.where) constraints.push(where(options.where.field, "==", options.where.equals));
   if (options.orderBy) constraints.push(orderBy(options.orderBy, options.direction ?? "asc"));
+  if (options.startAfterId !== undefined) {
+    constraints.push(orderBy(documentId()), startAfter(options.startAfterId));
+  }
   if (options.limit !== undefined) constraints.push(limit(options.limit));
   return query(collection(db, collectionPath), ...constraints);
 }
@@ -65,8 +94,8 @@ export function firestoreStore(db: Firestore): CloudStore {
       return toSnapshot(await getDoc(ref(path)));
     },
     set: (path, data) => setDoc(ref(path), data),
-    merge: (path: string, data: SomeFields) => setDoc(ref(path), data, { merge: true }),
-    update: (path: string, data: SomeFields) => updateDoc(ref(path), data),
+    merge: (path: string, data: SomeFields) => setDoc(ref(path), sdkFields(data), { merge: true }),
+    update: (path: string, data: SomeFields) => updateDoc(ref(path), sdkFields(data)),
     delete: (path) => deleteDoc(ref(path)),
     async count(collectionPath) {
       const aggregate = await getCountFromServer(collection(db, collectionPath));
@@ -86,22 +115,33 @@ export function firestoreStore(db: Firestore): CloudStore {
         onError,
       );
     },
-    runTransaction(work) {
-      return runTransaction(
-        db,
-        (transaction) => {
-          const tx: StoreTransaction = {
-            get: async (path) => toSnapshot(await transaction.get(ref(path))),
-            set: (path, data) => void transaction.set(ref(path), data),
-            merge: (path: string, data: SomeFields) =>
-              void transaction.set(ref(path), data, { merge: true }),
-            update: (path: string, data: SomeFields) => void transaction.update(ref(path), data),
-            delete: (path) => void transaction.delete(ref(path)),
-          };
-          return work(tx);
-        },
-        { maxAttempts: TRANSACTION_ATTEMPTS },
-      );
+    async runTransaction(work) {
+      for (let run = 1; ; run += 1) {
+        try {
+          return await transactionOnce(work);
+        } catch (error) {
+          if (run >= REFUSED_RUNS || !refusedByRules(error)) throw error;
+        }
+      }
     },
   };
+
+  function transactionOnce<T>(work: (tx: StoreTransaction) => Promise<T>): Promise<T> {
+    return runTransaction(
+      db,
+      (transaction) => {
+        const tx: StoreTransaction = {
+          get: async (path) => toSnapshot(await transaction.get(ref(path))),
+          set: (path, data) => void transaction.set(ref(path), data),
+          merge: (path: string, data: SomeFields) =>
+            void transaction.set(ref(path), sdkFields(data), { merge: true }),
+          update: (path: string, data: SomeFields) =>
+            void transaction.update(ref(path), sdkFields(data)),
+          delete: (path) => void transaction.delete(ref(path)),
+        };
+        return work(tx);
+      },
+      { maxAttempts: TRANSACTION_ATTEMPTS },
+    );
+  }
 }

@@ -11,6 +11,7 @@ import {
 import { setLogLevel } from "firebase/app";
 import { deleteField, type Firestore, updateDoc, doc as webDoc } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { operatorDay } from "../../config/operator-day";
 import { REWARD_FAMILIES } from "../../const/catalogue";
 import type { AuthUser } from "../auth-service";
 import type { CloudStore, StoreTransaction } from "../cloud-store";
@@ -24,7 +25,7 @@ import {
   fileWithdrawal,
   startDailyCounter,
 } from "../operations";
-import { type DocData, paths } from "../records";
+import { type DocData, ledgerDate, paths, requestDate } from "../records";
 import { emulatorHost, TEST_PROJECT_ID } from "./emulator-test-support";
 import { firestoreStore } from "./firestore-store";
 
@@ -35,7 +36,12 @@ const alice: AuthUser = {
   photoURL: null,
 };
 const bob: AuthUser = { uid: "bob", displayName: "Bob", email: "bob@example.com", photoURL: null };
-const NOW = new Date(2024, 2, 5, 16, 7);
+// The rules hold dates and entry ids to the cloud's clock, so the tests write at the real time.
+const NOW = new Date();
+const TODAY = operatorDay(NOW);
+const YESTERDAY = operatorDay(new Date(NOW.getTime() - 86_400_000));
+const MILLIS = NOW.getTime();
+const WEEK_AGO = new Date(MILLIS - 7 * 86_400_000);
 
 let env: RulesTestEnvironment;
 
@@ -61,6 +67,7 @@ const webFirestore = (context: { firestore(): unknown }) => context.firestore() 
 function storeOf(user: AuthUser): CloudStore {
   const context = env.authenticatedContext(user.uid, {
     email: user.email ?? undefined,
+    email_verified: true,
     name: user.displayName ?? undefined,
   });
   return firestoreStore(webFirestore(context));
@@ -112,11 +119,17 @@ const aliceUser = paths.user(alice.uid);
 const aliceStats = paths.userStats(alice.uid);
 const aliceEntry = (id: string) => paths.transaction(alice.uid, id);
 const aliceRequest = paths.redeemRequest(alice.uid);
-const bonusEntry = { type: "bonus", id: 0, amount: 5, reward: "Daily Bonus", date: "05-03-2024" };
+const bonusEntry = {
+  type: "bonus",
+  id: 0,
+  amount: 5,
+  reward: "Daily Bonus",
+  date: ledgerDate(NOW),
+};
 const request = (mode: string, amount: number): DocData => ({
   amount,
   mode,
-  date: "05-03-2024 at 4:07:PM",
+  date: requestDate(NOW),
   payon: "9876543210",
   appId: 14,
   name: alice.displayName,
@@ -149,6 +162,19 @@ describe("users", () => {
       batch(storeOf(alice), (tx) => {
         tx.set(paths.user(uid), record);
         if (referID) tx.set(paths.referId(referID), { uid: alice.uid });
+      }),
+    );
+  });
+
+  it("denies a first record to an account whose e-mail is not verified", async () => {
+    const unverified = env.authenticatedContext(alice.uid, {
+      email: alice.email ?? undefined,
+      email_verified: false,
+    });
+    await assertFails(
+      batch(firestoreStore(webFirestore(unverified)), (tx) => {
+        tx.set(aliceUser, newRecord);
+        tx.set(paths.referId("alicelee"), { uid: alice.uid });
       }),
     );
   });
@@ -201,50 +227,135 @@ describe("users", () => {
   });
 });
 
+/** Today's record with the given counters, as the app writes it. */
+const today = (counters: DocData = {}): DocData => ({ day: TODAY, ...counters });
+
+/** The prize the startSpin function draws, written as it writes it (admin, past the rules). */
+const drawPrize = async (prize: number) => {
+  const stored = (await read(aliceStats)) ?? {};
+  await seed({ [aliceStats]: { ...stored, day: TODAY, spins: stored.spins ?? 0, prize } });
+};
+
 describe("stats", () => {
   it("allows each day's activities up to the limit, then refuses them", async () => {
     await seedUsers(0);
     const store = storeOf(alice);
     expect(await startDailyCounter(store, alice.uid, "videos")).toMatchObject({ outcome: "done" });
-    expect(await startDailyCounter(store, alice.uid, "spins")).toMatchObject({ outcome: "done" });
     for (let round = 0; round < 5; round += 1) {
       expect(await creditVideo(store, alice.uid)).toMatchObject({ outcome: "done" });
-      expect(await creditSpin(store, alice.uid, 3)).toMatchObject({ outcome: "done" });
+      await drawPrize(3);
+      expect(await creditSpin(store, alice.uid)).toMatchObject({ outcome: "done", prize: 3 });
       expect(await creditCaptcha(store, alice.uid)).toMatchObject({ outcome: "done" });
     }
     expect(await creditVideo(store, alice.uid)).toEqual({ outcome: "limit-reached" });
-    expect(await read(aliceStats)).toEqual({ videos: 5, spins: 5, captcha: 5 });
+    expect(await read(aliceStats)).toEqual(today({ videos: 5, spins: 5, captcha: 5 }));
     expect(await read(aliceUser)).toMatchObject({ coins: 25 });
   });
 
-  it("allows a first credit that finds its counter gone to open it at 1", async () => {
-    await seedUsers(0, { [aliceStats]: { checkin: true } });
-    expect(await creditVideo(storeOf(alice), alice.uid)).toMatchObject({ outcome: "done" });
-    expect(await creditSpin(storeOf(alice), alice.uid, 2)).toMatchObject({ outcome: "done" });
-    expect(await read(aliceStats)).toEqual({ checkin: true, videos: 1, spins: 1 });
+  it("starts a new day over an earlier day's record, keeping a prize still to be credited", async () => {
+    await seedUsers(0, { [aliceStats]: { day: YESTERDAY, checkin: true, videos: 5, prize: 2 } });
+    const store = storeOf(alice);
+    expect(await claimDailyCheckIn(store, alice.uid)).toMatchObject({ outcome: "done" });
+    expect(await creditVideo(store, alice.uid)).toMatchObject({ outcome: "done" });
+    expect(await read(aliceStats)).toEqual(today({ prize: 2, checkin: true, videos: 1 }));
+    expect(await creditSpin(store, alice.uid)).toMatchObject({ outcome: "done", prize: 2 });
+    expect(await read(aliceStats)).toEqual(today({ checkin: true, videos: 1, spins: 1 }));
+    expect(await read(aliceUser)).toMatchObject({ coins: 8 });
   });
 
+  it("lands two credits of one user made at the same moment", async () => {
+    await seedUsers(0, { [aliceStats]: today({ videos: 0, spins: 0, prize: 3 }) });
+    // Two devices: each transaction reads the same balance before either commits.
+    const results = await Promise.all([
+      creditSpin(storeOf(alice), alice.uid),
+      creditVideo(storeOf(alice), alice.uid),
+    ]);
+    expect(results.map((result) => result.outcome)).toEqual(["done", "done"]);
+    expect(await read(aliceUser)).toMatchObject({ coins: 4 });
+    expect(await read(aliceStats)).toEqual(today({ videos: 1, spins: 1 }));
+  });
+
+  it("pays five of fifty videos credited at once, and gives the rest the limit", async () => {
+    await seedUsers(0, { [aliceStats]: today({ videos: 0 }) });
+    const results = await Promise.all(
+      Array.from({ length: 50 }, () => creditVideo(storeOf(alice), alice.uid)),
+    );
+    const outcomes = results.map((result) => result.outcome);
+    expect(outcomes.filter((outcome) => outcome === "done")).toHaveLength(5);
+    expect(outcomes.filter((outcome) => outcome === "limit-reached")).toHaveLength(45);
+    expect(await read(aliceUser)).toMatchObject({ coins: 5 });
+    expect(await read(aliceStats)).toEqual(today({ videos: 5 }));
+  });
+
+  it("refuses a video credit from the app where the ad network's callback pays videos", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await seedUsers(100, {
+      [aliceStats]: today({ videos: 1 }),
+      [paths.videoControl]: { verified: true },
+    });
+    expect(await startDailyCounter(storeOf(alice), alice.uid, "spins")).toMatchObject({
+      outcome: "done",
+    });
+    expect(await creditVideo(storeOf(alice), alice.uid)).toMatchObject({ outcome: "failed" });
+    expect(await read(aliceUser)).toEqual(userRecord(alice, 100));
+    expect(await read(aliceStats)).toEqual(today({ videos: 1, spins: 0 }));
+  });
+
+  const usual = today({ videos: 2, spins: 4, captcha: 1, checkin: true });
   it.each<ForgedWrite & { stats?: DocData }>([
     { forgery: "lowering a counter", writes: (tx) => tx.merge(aliceStats, { videos: 0 }) },
     {
       forgery: "removing a counter",
-      writes: (tx) => tx.set(aliceStats, { videos: 2, captcha: 1, checkin: true }),
+      writes: (tx) => tx.set(aliceStats, today({ videos: 2, captcha: 1, checkin: true })),
     },
     { forgery: "removing the day's stats", writes: (tx) => tx.delete(aliceStats) },
     {
-      forgery: "a sixth spin",
-      stats: { spins: 5 },
+      forgery: "starting today over as an earlier day",
+      writes: (tx) => tx.set(aliceStats, { day: YESTERDAY }),
+    },
+    {
+      forgery: "a record of another day, to count afresh",
       writes: (tx) => {
-        tx.merge(aliceStats, { spins: 6 });
+        tx.set(aliceStats, { day: "01-01-2020", videos: 1 });
         tx.update(aliceUser, { coins: 101 });
       },
     },
     {
-      forgery: "a prize of 4",
+      forgery: "a sixth spin",
+      stats: today({ spins: 5, prize: 1 }),
+      writes: (tx) => {
+        tx.set(aliceStats, today({ spins: 6 }));
+        tx.update(aliceUser, { coins: 101 });
+      },
+    },
+    {
+      forgery: "a spin credit without a prize drawn",
       writes: (tx) => {
         tx.merge(aliceStats, { spins: 5 });
-        tx.update(aliceUser, { coins: 104 });
+        tx.update(aliceUser, { coins: 101 });
       },
+    },
+    {
+      forgery: "a prize other than the one drawn",
+      stats: { ...usual, prize: 1 },
+      writes: (tx) => {
+        tx.set(aliceStats, today({ videos: 2, spins: 5, captcha: 1, checkin: true }));
+        tx.update(aliceUser, { coins: 103 });
+      },
+    },
+    {
+      forgery: "a prize of its own choosing",
+      writes: (tx) => tx.merge(aliceStats, { prize: 3 }),
+    },
+    {
+      forgery: "a drawn prize changed",
+      stats: { ...usual, prize: 1 },
+      writes: (tx) => tx.merge(aliceStats, { prize: 3 }),
+    },
+    {
+      forgery: "a drawn prize dropped, to draw again",
+      stats: { ...usual, prize: 1 },
+      writes: (tx) => tx.set(aliceStats, usual),
     },
     {
       forgery: "two videos counted as one step",
@@ -255,7 +366,7 @@ describe("stats", () => {
     },
     {
       forgery: "a captcha opened past its first value",
-      stats: { videos: 2 },
+      stats: today({ videos: 2 }),
       writes: (tx) => {
         tx.merge(aliceStats, { captcha: 3 });
         tx.update(aliceUser, { coins: 101 });
@@ -264,13 +375,13 @@ describe("stats", () => {
     {
       forgery: "a second check-in",
       writes: (tx) => {
-        tx.merge(aliceStats, { checkin: true });
+        tx.merge(aliceStats, today({ checkin: true }));
         tx.update(aliceUser, { coins: 105 });
       },
     },
     {
       forgery: "a check-in flag without its credit",
-      stats: { videos: 2 },
+      stats: today({ videos: 2 }),
       writes: (tx) => tx.merge(aliceStats, { checkin: true }),
     },
     {
@@ -283,20 +394,17 @@ describe("stats", () => {
     },
     {
       forgery: "counting on another user's stats",
-      writes: (tx) => tx.merge(paths.userStats(bob.uid), { videos: 0 }),
+      writes: (tx) => tx.merge(paths.userStats(bob.uid), today({ videos: 0 })),
     },
-  ])(
-    "denies $forgery",
-    async ({ writes, stats = { videos: 2, spins: 4, captcha: 1, checkin: true } }) => {
-      await seedUsers(100, { [aliceStats]: stats });
-      await assertFails(batch(storeOf(alice), writes));
-      expect(await read(aliceStats)).toEqual(stats);
-      expect(await read(aliceUser)).toEqual(userRecord(alice, 100));
-    },
-  );
+  ])("denies $forgery", async ({ writes, stats = usual }) => {
+    await seedUsers(100, { [aliceStats]: stats });
+    await assertFails(batch(storeOf(alice), writes));
+    expect(await read(aliceStats)).toEqual(stats);
+    expect(await read(aliceUser)).toEqual(userRecord(alice, 100));
+  });
 
   it("denies removing a counter field by update", async () => {
-    await seedUsers(100, { [aliceStats]: { spins: 5 } });
+    await seedUsers(100, { [aliceStats]: today({ spins: 5 }) });
     const context = env.authenticatedContext(alice.uid, { email: alice.email ?? undefined });
     await assertFails(
       updateDoc(webDoc(webFirestore(context), aliceStats), { spins: deleteField() }),
@@ -304,7 +412,10 @@ describe("stats", () => {
   });
 
   it("lets a user read only their own stats", async () => {
-    await seedUsers(0, { [aliceStats]: { videos: 1 }, [paths.userStats(bob.uid)]: { videos: 1 } });
+    await seedUsers(0, {
+      [aliceStats]: today({ videos: 1 }),
+      [paths.userStats(bob.uid)]: today({ videos: 1 }),
+    });
     await assertSucceeds(storeOf(alice).get(aliceStats));
     await assertFails(storeOf(alice).get(paths.userStats(bob.uid)));
     await assertFails(storeOf(alice).list(paths.stats));
@@ -313,7 +424,7 @@ describe("stats", () => {
 
 describe("users/{uid}/transactions", () => {
   it("lets the check-in credit, flag and ledger entry go in together, once a day", async () => {
-    await seedUsers(0, { [aliceStats]: { spins: 2 } });
+    await seedUsers(0, { [aliceStats]: today({ spins: 2 }) });
     expect(await claimDailyCheckIn(storeOf(alice), alice.uid, NOW)).toEqual({
       outcome: "done",
       coins: 5,
@@ -322,84 +433,101 @@ describe("users/{uid}/transactions", () => {
       outcome: "already-claimed",
     });
     expect(await read(aliceEntry(`DB${NOW.getTime()}`))).toEqual(bonusEntry);
-    expect(await read(aliceStats)).toEqual({ spins: 2, checkin: true });
+    expect(await read(aliceStats)).toEqual(today({ spins: 2, checkin: true }));
   });
 
+  const checkInWith = (id: string, entry: DocData) => (tx: StoreTransaction) => {
+    tx.update(aliceUser, { coins: 105 });
+    tx.merge(aliceStats, today({ checkin: true }));
+    tx.set(aliceEntry(id), entry);
+  };
   const withdrawEntry = {
     type: "withdraw",
     id: 1,
     amount: 200,
     reward: "Paytm 20",
-    date: "05-03-2024",
+    date: ledgerDate(NOW),
   };
   it.each<ForgedWrite & { pending?: DocData }>([
     {
       forgery: "a bonus entry without its check-in",
-      writes: (tx) => tx.set(aliceEntry("DB1709650000000"), bonusEntry),
+      writes: (tx) => tx.set(aliceEntry(`DB${MILLIS}`), bonusEntry),
     },
     {
       forgery: "a bigger bonus",
       writes: (tx) => {
         tx.update(aliceUser, { coins: 105 });
-        tx.merge(aliceStats, { checkin: true });
-        tx.set(aliceEntry("DB1709650000000"), { ...bonusEntry, amount: 50 });
+        tx.merge(aliceStats, today({ checkin: true }));
+        tx.set(aliceEntry(`DB${MILLIS}`), { ...bonusEntry, amount: 50 });
       },
     },
     {
       forgery: "a bonus entry under another id form",
       writes: (tx) => {
         tx.update(aliceUser, { coins: 105 });
-        tx.merge(aliceStats, { checkin: true });
-        tx.set(aliceEntry("WD1709650000000"), bonusEntry);
+        tx.merge(aliceStats, today({ checkin: true }));
+        tx.set(aliceEntry(`WD${MILLIS}`), bonusEntry);
       },
     },
     {
+      forgery: "a bonus entry dated a week ago",
+      writes: checkInWith(`DB${MILLIS}`, { ...bonusEntry, date: ledgerDate(WEEK_AGO) }),
+    },
+    {
+      forgery: "a bonus entry whose id is a week old",
+      writes: checkInWith(`DB${WEEK_AGO.getTime()}`, bonusEntry),
+    },
+    {
+      forgery: "a sequence id to stay on top of the history",
+      writes: checkInWith(`DB${MILLIS}`, { ...bonusEntry, id: 10 ** 12 }),
+    },
+    {
       forgery: "a withdrawal entry without its deduction",
-      writes: (tx) => tx.set(aliceEntry("WD1709650000000"), withdrawEntry),
+      writes: (tx) => tx.set(aliceEntry(`WD${MILLIS}`), withdrawEntry),
     },
     {
       forgery: "a second entry for a pending request",
       pending: request("Paytm 20", 200),
-      writes: (tx) => tx.set(aliceEntry("WD1709650000000"), withdrawEntry),
+      writes: (tx) => tx.set(aliceEntry(`WD${MILLIS}`), withdrawEntry),
     },
     {
       forgery: "an rc entry with its credit",
       writes: (tx) => {
         tx.update(aliceUser, { coins: 110 });
-        tx.set(aliceEntry("RC1709650000000"), {
+        tx.set(aliceEntry(`RC${MILLIS}`), {
           type: "rc",
           id: 0,
           amount: 10,
-          date: "05-03-2024",
+          date: ledgerDate(NOW),
         });
       },
     },
     {
       forgery: "an rr entry",
       writes: (tx) =>
-        tx.set(aliceEntry("RR1709650000000"), {
+        tx.set(aliceEntry(`RR${MILLIS}`), {
           type: "rr",
           id: 0,
           amount: 20,
-          date: "05-03-2024",
+          date: ledgerDate(NOW),
           referTo: "Bob",
         }),
     },
     {
       forgery: "an entry in another user's ledger",
-      writes: (tx) => tx.set(paths.transaction(bob.uid, "RR1709650000000"), bonusEntry),
+      writes: (tx) => tx.set(paths.transaction(bob.uid, `RR${MILLIS}`), bonusEntry),
     },
     {
       forgery: "changing an entry",
-      writes: (tx) => tx.update(aliceEntry("DB1709000000000"), { amount: 500 }),
+      writes: (tx) => tx.update(aliceEntry(`DB${MILLIS - 1000}`), { amount: 500 }),
     },
-    { forgery: "removing an entry", writes: (tx) => tx.delete(aliceEntry("DB1709000000000")) },
+    { forgery: "removing an entry", writes: (tx) => tx.delete(aliceEntry(`DB${MILLIS - 1000}`)) },
   ])("denies $forgery", async ({ writes, pending }) => {
     const pendingRequest = pending ? { [aliceRequest]: pending } : {};
-    await seedUsers(100, { [aliceEntry("DB1709000000000")]: bonusEntry, ...pendingRequest });
+    await seedUsers(100, { [aliceEntry(`DB${MILLIS - 1000}`)]: bonusEntry, ...pendingRequest });
     await assertFails(batch(storeOf(alice), writes));
     expect(await read(aliceUser)).toEqual(userRecord(alice, 100));
-    expect(await read(aliceEntry("DB1709000000000"))).toEqual(bonusEntry);
+    expect(await read(aliceEntry(`DB${MILLIS - 1000}`))).toEqual(bonusEntry);
   });
 
   it("lets a user read, count and follow only their own ledger", async () => {
@@ -493,6 +621,22 @@ describe("redeemRequest", () => {
     {
       forgery: "an oversized payout detail",
       writes: deduct(200, { ...request("Paytm 20", 200), payon: "9".repeat(101) }),
+    },
+    {
+      forgery: "a payout detail of spaces only",
+      writes: deduct(200, { ...request("Paytm 20", 200), payon: "   " }),
+    },
+    {
+      forgery: "a name of spaces only",
+      writes: deduct(200, { ...request("Paytm 20", 200), name: "  " }),
+    },
+    {
+      forgery: "a name not the account's",
+      writes: deduct(200, { ...request("Paytm 20", 200), name: "Bob" }),
+    },
+    {
+      forgery: "a request dated a week ago",
+      writes: deduct(200, { ...request("Paytm 20", 200), date: requestDate(WEEK_AGO) }),
     },
     {
       forgery: "a request for another user",

@@ -64,7 +64,7 @@ export async function openLocalStore(name = "pebblix"): Promise<LocalStore> {
   const readDoc = async (path: string) => snapshotOf(path, read(await db.docs.get(path)));
 
   async function query(collectionPath: string, options: QueryOptions = {}) {
-    const { orderBy, direction = "asc", limit, where } = options;
+    const { orderBy, direction = "asc", limit, where, startAfterId } = options;
     if (where && orderBy) throw new Error("A filtered list cannot also be ordered.");
     let rows = where
       ? db.docs.where("order").between(...equalRange(collectionPath, where.field, where.equals))
@@ -72,7 +72,12 @@ export async function openLocalStore(name = "pebblix"): Promise<LocalStore> {
         ? db.docs.where("order").between(...orderRange(collectionPath, orderBy), true, true)
         : db.docs
             .where("[parent+id]")
-            .between([collectionPath, Dexie.minKey], [collectionPath, Dexie.maxKey], true, true);
+            .between(
+              [collectionPath, startAfterId ?? Dexie.minKey],
+              [collectionPath, Dexie.maxKey],
+              startAfterId === undefined,
+              true,
+            );
     if (direction === "desc") rows = rows.reverse();
     if (limit !== undefined) rows = rows.limit(limit);
     const found = await rows.toArray();

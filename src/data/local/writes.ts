@@ -1,5 +1,5 @@
 // The document writes a transaction gathers, and how they change the documents they touch.
-import type { SomeFields } from "../cloud-store";
+import { isFieldChange, type SomeFields } from "../cloud-store";
 import type { DocData } from "../records";
 
 export type Write =
@@ -7,9 +7,20 @@ export type Write =
   | { kind: "merge" | "update"; path: string; data: SomeFields }
   | { kind: "delete"; path: string };
 
-// A written field always holds a value: a field left out is simply not in `changes`.
-const changed = (existing: DocData | undefined, changes: SomeFields) =>
-  ({ ...existing, ...changes }) as DocData;
+/** The document with `changes` applied; an increment of a missing or non-numeric field starts at 0. */
+function changed(existing: DocData | undefined, changes: SomeFields): DocData {
+  const result: DocData = { ...existing };
+  for (const [field, value] of Object.entries(changes)) {
+    if (value === undefined) continue;
+    if (!isFieldChange(value)) result[field] = value;
+    else if (value.change === "remove") delete result[field];
+    else {
+      const current = result[field];
+      result[field] = (typeof current === "number" ? current : 0) + value.by;
+    }
+  }
+  return result;
+}
 
 /** Splits a document path into segments, refusing anything that is not collection/id pairs. */
 function segmentsOf(path: string): string[] {
@@ -41,7 +52,7 @@ export function applyWrites(
     const existing = state.get(write.path);
     switch (write.kind) {
       case "set":
-        state.set(write.path, { ...write.data });
+        state.set(write.path, changed(undefined, write.data));
         break;
       case "merge":
         state.set(write.path, changed(existing, write.data));

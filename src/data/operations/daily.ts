@@ -1,14 +1,18 @@
-// The daily activities: check-in, and the counted videos, spins and captchas. Each credit is one
-// transaction that tests the day's limit again, so a credit racing another is neither lost nor
-// allowed past the limit.
-import type { CloudStore } from "../cloud-store";
+// The daily activities: check-in, and the counted videos and captchas. Each credit is one
+// transaction that tests the day's limit again and raises the balance and the counter by
+// increments, so a credit racing another one commits the right sums and is never allowed past
+// the limit.
+import { type CloudStore, increment, type StoreTransaction } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
 import { DAILY_LIMIT, type DailyCounter, type DocData, paths } from "../records";
+import { readDayStats, writeToday } from "./day-stats";
 import { coinsOf, counterOf } from "./fields";
 import { newLedgerEntry, nextLedgerId } from "./ledger";
 
 export const CHECK_IN_COINS = 5;
 export const CHECK_IN_REWARD = "Daily Bonus";
+export const VIDEO_COINS = 1;
+export const CAPTCHA_COINS = 1;
 
 export type CheckInStateResult = Result<"done", { claimed: boolean }> | Failed;
 export type CheckInResult = Result<"done", { coins: number }> | Result<"already-claimed"> | Failed;
@@ -17,16 +21,20 @@ export type StartCounterResult =
   Result<"done", { count: number }> | Result<"limit-reached"> | Failed;
 export type CreditResult = Result<"done", { coins: number }> | Result<"limit-reached"> | Failed;
 
-/** Today's check-in is claimed once its flag is in stats, whatever its value. */
-function checkInClaimed(stats: DocData | undefined): boolean {
-  return stats?.checkin !== undefined;
+/** Today's check-in is claimed once its flag is in today's record, whatever its value. */
+function checkInClaimed(today: DocData): boolean {
+  return today.checkin !== undefined;
 }
 
 /** Whether today's check-in is claimed already. */
-export function isCheckInClaimed(store: CloudStore, uid: string): Promise<CheckInStateResult> {
+export function isCheckInClaimed(
+  store: CloudStore,
+  uid: string,
+  now = new Date(),
+): Promise<CheckInStateResult> {
   return guarded(async () => {
-    const stats = await store.get(paths.userStats(uid));
-    return { outcome: "done", claimed: checkInClaimed(stats.data) };
+    const stats = await readDayStats((path) => store.get(path), uid, now);
+    return { outcome: "done", claimed: checkInClaimed(stats.today) };
   });
 }
 
@@ -39,15 +47,15 @@ export function claimDailyCheckIn(
   return guarded(async () => {
     const sequence = await nextLedgerId(store, uid);
     return store.runTransaction(async (tx): Promise<CheckInResult> => {
-      const stats = await tx.get(paths.userStats(uid));
+      const stats = await readDayStats(tx.get, uid, now);
       const user = await tx.get(paths.user(uid));
-      if (checkInClaimed(stats.data)) return { outcome: "already-claimed" };
+      if (checkInClaimed(stats.today)) return { outcome: "already-claimed" };
       const coins = coinsOf(user) + CHECK_IN_COINS;
       const entry = await newLedgerEntry(tx, uid, "bonus", sequence, CHECK_IN_COINS, now, {
         reward: CHECK_IN_REWARD,
       });
-      tx.update(paths.user(uid), { coins });
-      tx.merge(paths.userStats(uid), { checkin: true });
+      tx.update(paths.user(uid), { coins: increment(CHECK_IN_COINS) });
+      writeToday(tx, uid, stats, { checkin: true });
       tx.set(entry.path, entry.data);
       return { outcome: "done", coins };
     });
@@ -59,10 +67,11 @@ export function dailyCount(
   store: CloudStore,
   uid: string,
   counter: DailyCounter,
+  now = new Date(),
 ): Promise<DailyCountResult> {
   return guarded(async () => {
-    const stats = await store.get(paths.userStats(uid));
-    return { outcome: "done", count: counterOf(stats.data, counter) };
+    const stats = await readDayStats((path) => store.get(path), uid, now);
+    return { outcome: "done", count: counterOf(stats.today, counter) };
   });
 }
 
@@ -71,15 +80,35 @@ export function startDailyCounter(
   store: CloudStore,
   uid: string,
   counter: "videos" | "spins",
+  now = new Date(),
 ): Promise<StartCounterResult> {
   return guarded(() =>
     store.runTransaction(async (tx): Promise<StartCounterResult> => {
-      const count = counterOf((await tx.get(paths.userStats(uid))).data, counter);
+      const stats = await readDayStats(tx.get, uid, now);
+      const count = counterOf(stats.today, counter);
       if (count !== undefined && count >= DAILY_LIMIT) return { outcome: "limit-reached" };
-      if (count === undefined) tx.merge(paths.userStats(uid), { [counter]: 0 });
+      if (count === undefined) writeToday(tx, uid, stats, { [counter]: 0 });
       return { outcome: "done", count: count ?? 0 };
     }),
   );
+}
+
+/** Credits `amount` and counts it in today's `counter`, inside the transaction `tx`. */
+export async function creditCountedIn(
+  tx: StoreTransaction,
+  uid: string,
+  counter: DailyCounter,
+  amount: number,
+  now: Date,
+): Promise<CreditResult> {
+  const stats = await readDayStats(tx.get, uid, now);
+  const user = await tx.get(paths.user(uid));
+  const count = counterOf(stats.today, counter) ?? 0;
+  if (count >= DAILY_LIMIT) return { outcome: "limit-reached" };
+  const coins = coinsOf(user) + amount;
+  tx.update(paths.user(uid), { coins: increment(amount) });
+  writeToday(tx, uid, stats, { [counter]: increment(1) });
+  return { outcome: "done", coins };
 }
 
 function creditCounted(
@@ -87,38 +116,26 @@ function creditCounted(
   uid: string,
   counter: DailyCounter,
   amount: number,
+  now: Date,
 ): Promise<CreditResult> {
   return guarded(() =>
-    store.runTransaction(async (tx): Promise<CreditResult> => {
-      const stats = await tx.get(paths.userStats(uid));
-      const user = await tx.get(paths.user(uid));
-      const count = counterOf(stats.data, counter) ?? 0;
-      if (count >= DAILY_LIMIT) return { outcome: "limit-reached" };
-      const coins = coinsOf(user) + amount;
-      tx.update(paths.user(uid), { coins });
-      tx.merge(paths.userStats(uid), { [counter]: count + 1 });
-      return { outcome: "done", coins };
-    }),
+    store.runTransaction((tx) => creditCountedIn(tx, uid, counter, amount, now)),
   );
 }
 
-export const VIDEO_COINS = 1;
-export const CAPTCHA_COINS = 1;
-export const SPIN_PRIZES = [1, 2, 3] as const;
-
-export function creditVideo(store: CloudStore, uid: string): Promise<CreditResult> {
-  return creditCounted(store, uid, "videos", VIDEO_COINS);
+/** A rewarded video credited on the app's word (where the ad network's callback is not used). */
+export function creditVideo(
+  store: CloudStore,
+  uid: string,
+  now = new Date(),
+): Promise<CreditResult> {
+  return creditCounted(store, uid, "videos", VIDEO_COINS, now);
 }
 
-export function creditCaptcha(store: CloudStore, uid: string): Promise<CreditResult> {
-  return creditCounted(store, uid, "captcha", CAPTCHA_COINS);
-}
-
-export function creditSpin(store: CloudStore, uid: string, prize: number): Promise<CreditResult> {
-  if ((SPIN_PRIZES as readonly number[]).includes(prize)) {
-    return creditCounted(store, uid, "spins", prize);
-  }
-  return guarded(async () => {
-    throw new Error(`${prize} is not a prize of the wheel`);
-  });
+export function creditCaptcha(
+  store: CloudStore,
+  uid: string,
+  now = new Date(),
+): Promise<CreditResult> {
+  return creditCounted(store, uid, "captcha", CAPTCHA_COINS, now);
 }

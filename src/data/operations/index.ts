@@ -7,13 +7,14 @@ export {
 export {
   claimDailyCheckIn,
   creditCaptcha,
-  creditSpin,
   creditVideo,
   dailyCount,
   isCheckInClaimed,
   startDailyCounter,
 } from "./daily";
 export { CLAIMANT_COINS, claimReferral, REFERRER_COINS, type ReferralResult } from "./referral";
+export { creditSpin, type SpinStartResult, startSpin } from "./spin";
+export { creditVerifiedVideo, videoCreditArrival, videosVerified } from "./verified-video";
 export {
   type LedgerEntryView,
   type OfferView,

@@ -12,7 +12,8 @@ export function nextLedgerId(store: CloudStore, uid: string): Promise<number> {
 /**
  * The path and fields of a new entry of `kind`, dated by `now`. Entries are never replaced: when
  * one of the same kind already holds this millisecond's id, the next free millisecond is taken.
- * Call it among the transaction's reads.
+ * Call it among the transaction's reads. The date is local, or in `timeZone` when given (a
+ * function on a server dates entries in the operator's zone).
  */
 export async function newLedgerEntry(
   tx: StoreTransaction,
@@ -22,6 +23,7 @@ export async function newLedgerEntry(
   amount: number,
   now: Date,
   extra: Pick<TransactionEntry, "reward" | "referTo" | "reason"> = {},
+  timeZone?: string,
 ): Promise<{ path: DocPath<TransactionEntry>; data: TransactionEntry }> {
   let millis = Math.trunc(now.getTime());
   while ((await tx.get(paths.transaction(uid, `${ENTRY_PREFIX[kind]}${millis}`))).exists) {
@@ -29,6 +31,6 @@ export async function newLedgerEntry(
   }
   return {
     path: paths.transaction(uid, `${ENTRY_PREFIX[kind]}${millis}`),
-    data: { type: kind, id: sequence, amount, ...extra, date: ledgerDate(now) },
+    data: { type: kind, id: sequence, amount, ...extra, date: ledgerDate(now, timeZone) },
   };
 }

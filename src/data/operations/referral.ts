@@ -32,6 +32,7 @@ export function claimReferral(
   claimant: AuthUser,
   typedCode: string,
   now = new Date(),
+  timeZone?: string,
 ): Promise<ReferralResult> {
   return guarded(async (): Promise<ReferralResult> => {
     const claimantPath = paths.user(claimant.uid);
@@ -65,6 +66,8 @@ export function claimReferral(
         claimantSequence,
         CLAIMANT_COINS,
         now,
+        {},
+        timeZone,
       );
       if (referrer.exists) {
         const referrerChange = {
@@ -78,9 +81,8 @@ export function claimReferral(
           referrerSequence,
           REFERRER_COINS,
           now,
-          {
-            referTo: claimant.displayName ?? null,
-          },
+          { referTo: claimant.displayName ?? null },
+          timeZone,
         );
         tx.update(paths.user(referrerUid), referrerChange);
         tx.set(entry.path, entry.data);

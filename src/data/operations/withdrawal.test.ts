@@ -5,9 +5,9 @@ import { fileWithdrawal, hasPendingWithdrawal } from "./withdrawal";
 
 const NOW = new Date(2023, 2, 7, 16, 5, 30, 7);
 const USER = authUser("u1", "ann@x.com", "Ann");
-const VOUCHER = { label: "Voucher 100", amount: 100 };
+const VOUCHER = { label: "Voucher 100", amount: 1000 };
 const REQUEST = {
-  amount: 100,
+  amount: 1000,
   mode: "Voucher 100",
   date: "07-03-2023 at 4:05:PM",
   payon: "ann@upi",
@@ -29,7 +29,7 @@ describe("hasPendingWithdrawal", () => {
 describe("fileWithdrawal", () => {
   it("deducts the price, records it in the ledger and files the request", async () => {
     const fixture = await openTestStore({
-      "users/u1": userRecord({ coins: 130 }),
+      "users/u1": userRecord({ coins: 1030 }),
       ...ledgerOf("u1", 4),
     });
     expect(await fileWithdrawal(fixture.store, USER, VOUCHER, "ann@upi", NOW)).toEqual({
@@ -40,7 +40,7 @@ describe("fileWithdrawal", () => {
     expect(await fixture.doc(`users/u1/transactions/WD${NOW.getTime()}`)).toEqual({
       type: "withdraw",
       id: 4,
-      amount: 100,
+      amount: 1000,
       reward: "Voucher 100",
       date: "07-03-2023",
     });
@@ -48,7 +48,7 @@ describe("fileWithdrawal", () => {
   });
 
   it("files a request for the whole balance and names a user without a name null", async () => {
-    const fixture = await openTestStore({ "users/u1": userRecord({ coins: 100 }) });
+    const fixture = await openTestStore({ "users/u1": userRecord({ coins: 1000 }) });
     const nameless = authUser("u1", "ann@x.com", null);
     expect((await fileWithdrawal(fixture.store, nameless, VOUCHER, "x", NOW)).outcome).toBe("done");
     expect(await fixture.doc("redeemRequest/u1")).toMatchObject({ payon: "x", name: null });
@@ -59,19 +59,20 @@ describe("fileWithdrawal", () => {
     case: string;
     seed: Record<string, DocData>;
     option?: typeof VOUCHER;
+    payon?: string;
     outcome: string;
   }>([
     {
       case: "a pending request, even with coins enough",
       seed: {
-        "users/u1": userRecord({ coins: 500 }),
+        "users/u1": userRecord({ coins: 5000 }),
         "redeemRequest/u1": { ...REQUEST, amount: 10 },
       },
       outcome: "pending",
     },
     {
       case: "a balance below the price",
-      seed: { "users/u1": userRecord({ coins: 99 }) },
+      seed: { "users/u1": userRecord({ coins: 999 }) },
       outcome: "not-enough-coins",
     },
     { case: "no user record", seed: {}, outcome: "failed" },
@@ -80,15 +81,27 @@ describe("fileWithdrawal", () => {
       seed: { "users/u1": userRecord({ coins: "500" }) },
       outcome: "failed",
     },
-    ...[0, -100, 2.5].map((amount) => ({
-      case: `a price of ${amount}`,
-      seed: { "users/u1": userRecord({ coins: 500 }) },
-      option: { label: "Odd", amount },
+    ...[0, -100, 2.5, 100].map((amount) => ({
+      case: `"Voucher 100" at a price of ${amount}`,
+      seed: { "users/u1": userRecord({ coins: 5000 }) },
+      option: { label: "Voucher 100", amount },
       outcome: "failed",
     })),
-  ])("$case → $outcome, nothing written", async ({ seed, option = VOUCHER, outcome }) => {
+    {
+      case: "an option not in the catalogue",
+      seed: { "users/u1": userRecord({ coins: 5000 }) },
+      option: { label: "Voucher 5000", amount: 1 },
+      outcome: "failed",
+    },
+    {
+      case: "a payout detail of spaces only",
+      seed: { "users/u1": userRecord({ coins: 5000 }) },
+      payon: "   ",
+      outcome: "failed",
+    },
+  ])("$case → $outcome, nothing written", async ({ seed, option = VOUCHER, payon, outcome }) => {
     const fixture = await openTestStore(seed);
-    const result = await fileWithdrawal(fixture.store, USER, option, "ann@upi", NOW);
+    const result = await fileWithdrawal(fixture.store, USER, option, payon ?? "ann@upi", NOW);
     expect(result.outcome).toBe(outcome);
     expect(await fixture.doc("users/u1")).toEqual(seed["users/u1"]);
     expect(await fixture.doc("redeemRequest/u1")).toEqual(seed["redeemRequest/u1"]);
@@ -96,14 +109,14 @@ describe("fileWithdrawal", () => {
   });
 
   it("files one of two racing withdrawals", async () => {
-    const fixture = await openTestStore({ "users/u1": userRecord({ coins: 1000 }) });
+    const fixture = await openTestStore({ "users/u1": userRecord({ coins: 2000 }) });
     const results = await Promise.all([
       fileWithdrawal(fixture.store, USER, VOUCHER, "first", NOW),
       fileWithdrawal(fixture.store, USER, { label: "Paytm 20", amount: 200 }, "second", NOW),
     ]);
     expect(results.map((r) => r.outcome).sort()).toEqual(["done", "pending"]);
     const request = await fixture.doc("redeemRequest/u1");
-    expect((await fixture.doc("users/u1"))?.coins).toBe(1000 - Number(request?.amount));
+    expect((await fixture.doc("users/u1"))?.coins).toBe(2000 - Number(request?.amount));
     expect(await fixture.store.count("users/u1/transactions")).toBe(1);
   });
 });

@@ -1,7 +1,8 @@
 // Filing a withdrawal: the price leaves the balance, the ledger records it, and the request
 // waits at redeemRequest/{uid} until it is paid and removed by hand.
+import { REWARD_FAMILIES } from "../../const/catalogue";
 import type { AuthUser } from "../auth-service";
-import type { CloudStore } from "../cloud-store";
+import { type CloudStore, increment } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
 import { paths, REDEEM_APP_ID, requestDate } from "../records";
 import { coinsOf } from "./fields";
@@ -23,7 +24,22 @@ export function hasPendingWithdrawal(store: CloudStore, uid: string): Promise<Pe
   }));
 }
 
-/** Files one request; while one is pending, or the balance does not cover the price, nothing. */
+/** Whether `option` is one of the catalogue's, at its exact price. */
+function inCatalogue(option: WithdrawalOption): boolean {
+  return REWARD_FAMILIES.some((family) =>
+    family.list.some((item) => item.label === option.label && item.amount === option.amount),
+  );
+}
+
+/** A display name worth writing: one that is empty or only spaces is no name. */
+function nameOf(user: AuthUser): string | null {
+  return user.displayName?.trim() ? user.displayName : null;
+}
+
+/**
+ * Files one request; while one is pending, or the balance does not cover the price, nothing.
+ * An option that is not the catalogue's at its price, or an empty payout detail, is refused.
+ */
 export function fileWithdrawal(
   store: CloudStore,
   user: AuthUser,
@@ -32,9 +48,10 @@ export function fileWithdrawal(
   now = new Date(),
 ): Promise<WithdrawalResult> {
   return guarded(async (): Promise<WithdrawalResult> => {
-    if (!Number.isInteger(option.amount) || option.amount <= 0) {
-      throw new Error(`${option.amount} is not a price`);
+    if (!inCatalogue(option)) {
+      throw new Error(`"${option.label}" at ${option.amount} is not an option of the catalogue`);
     }
+    if (payon.trim() === "") throw new Error("The payout detail is empty");
     const sequence = await nextLedgerId(store, user.uid);
     return store.runTransaction(async (tx): Promise<WithdrawalResult> => {
       const request = await tx.get(paths.redeemRequest(user.uid));
@@ -43,10 +60,11 @@ export function fileWithdrawal(
       const balance = coinsOf(record);
       if (balance < option.amount) return { outcome: "not-enough-coins" };
       const coins = balance - option.amount;
+      // The debit is an increment too: it lands on the balance as it is at commit.
       const entry = await newLedgerEntry(tx, user.uid, "withdraw", sequence, option.amount, now, {
         reward: option.label,
       });
-      tx.update(paths.user(user.uid), { coins });
+      tx.update(paths.user(user.uid), { coins: increment(-option.amount) });
       tx.set(entry.path, entry.data);
       tx.set(paths.redeemRequest(user.uid), {
         amount: option.amount,
@@ -54,7 +72,7 @@ export function fileWithdrawal(
         date: requestDate(now),
         payon,
         appId: REDEEM_APP_ID,
-        name: user.displayName ?? null,
+        name: nameOf(user),
       });
       return { outcome: "done", coins };
     });

@@ -21,6 +21,7 @@ import {
   useFlowTimers,
 } from "../../test/flow";
 import { connectionCheckUrl } from "./connection";
+import { todayStats } from "../../test/store";
 import { EarnPage } from "./EarnPage";
 
 const router = vi.hoisted(() => ({ push: vi.fn() }));
@@ -65,7 +66,7 @@ describe("daily check-in", () => {
       { spins: 2, captcha: 1, checkin: true },
     ],
   ])("on %s credits 5 coins after 4 s of the claiming dialog", async (_case, stats, after) => {
-    const fixture = await openEarningFlow(10, stats ? { "stats/u1": stats } : {});
+    const fixture = await openEarningFlow(10, stats ? { "stats/u1": todayStats(stats) } : {});
     const snacks = recordSnacks();
     showEarnPage();
 
@@ -83,7 +84,7 @@ describe("daily check-in", () => {
     expect(snacks.mock.calls).toEqual([[SUCCESS_GREEN, "Reward Successfully Claimed"]]);
     expect(dialog("Claiming Reward...")).toBeNull();
     expect((await fixture.doc("users/u1"))?.coins).toBe(15);
-    expect(await fixture.doc("stats/u1")).toEqual(after);
+    expect(await fixture.doc("stats/u1")).toEqual(todayStats(after));
     const ledger = Object.entries(await fixture.docs("users/u1/transactions"));
     expect(ledger).toHaveLength(1);
     expect(ledger[0]![0]).toMatch(/^DB\d+$/);
@@ -91,7 +92,7 @@ describe("daily check-in", () => {
   });
 
   it.each([true, false])("refuses a stored checkin %s after the connection test", async (flag) => {
-    const fixture = await openEarningFlow(10, { "stats/u1": { checkin: flag } });
+    const fixture = await openEarningFlow(10, { "stats/u1": todayStats({ checkin: flag }) });
     const snacks = recordSnacks();
     showEarnPage();
     tap("Daily Checkin");
@@ -195,7 +196,7 @@ describe("rewarded video card", () => {
     ["no stats document", undefined],
     ["4 videos today", { videos: 4 }],
   ])("with %s asks for an ad and shows it after 3 s of loading", async (_case, stats) => {
-    const fixture = await openEarningFlow(10, stats ? { "stats/u1": stats } : {});
+    const fixture = await openEarningFlow(10, stats ? { "stats/u1": todayStats(stats) } : {});
     const load = vi.spyOn(AdService, "loadRewarded").mockResolvedValue();
     const show = vi.spyOn(MyAds, "showRewardAd").mockResolvedValue();
     showEarnPage();
@@ -212,7 +213,7 @@ describe("rewarded video card", () => {
   });
 
   it.each([5, 7])("stops at %i videos with the orange limit message", async (videos) => {
-    await openEarningFlow(10, { "stats/u1": { videos } });
+    await openEarningFlow(10, { "stats/u1": todayStats({ videos }) });
     const load = vi.spyOn(AdService, "loadRewarded").mockResolvedValue();
     const snacks = recordSnacks();
     showEarnPage();

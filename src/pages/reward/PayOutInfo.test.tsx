@@ -95,6 +95,16 @@ describe("PayOutInfo's field", () => {
     expect(await flow.doc(REQUEST_PATH)).toBeUndefined();
   });
 
+  it("refuses a detail of spaces only as it refuses an empty one", async () => {
+    const { flow } = await openPayout(VOUCHER, { [USER_PATH]: userRecord({ coins: 1200 }) });
+    fireEvent.change(field(), { target: { value: "   " } });
+    pressWithdraw();
+    expect(await screen.findByRole("alert")).toHaveTextContent("Enter a valid email id");
+    await advance(5000);
+    expect(progressDialog.getState().open).toBeUndefined();
+    expect(await flow.doc(REQUEST_PATH)).toBeUndefined();
+  });
+
   it.each([
     ["the last detail submitted", { [PREF_PAYOUT]: "ann@upi" }, "ann@upi"],
     ["nothing on a first withdrawal", {}, ""],
@@ -167,7 +177,7 @@ describe("the last withdrawal's state", () => {
 describe("withdrawing", () => {
   it.each([
     ["a UPI id", "ann@upi"],
-    ["spaces only, as typed", "   "],
+    ["spaces around it, as typed", " ann@upi "],
   ])("with %s files the request, records it and keeps the detail", async (_case, detail) => {
     const { flow, closed } = await openPayout(VOUCHER, {
       [USER_PATH]: userRecord({ coins: 1200 }),

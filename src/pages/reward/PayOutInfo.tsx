@@ -54,7 +54,7 @@ function PayoutForm({ option }: { option: RewardInfo }) {
 
   const onWithdraw = async () => {
     if (running.current) return;
-    if (detail === "") {
+    if (detail.trim() === "") {
       setError(field.emptyMessage);
       return;
     }

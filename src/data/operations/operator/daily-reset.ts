@@ -1,42 +1,45 @@
-// The daily reset: every daily activity opens again.
+// The operator's reset of the daily counters. A new day needs none: the counters carry their
+// day and an earlier day's count as empty. The reset is a manual override that opens every
+// activity again at once, and, keeping today's records, the clean-up of earlier days' records.
+// It walks the collection once by document id and deletes each page in one transaction that
+// reads the records again, so it is safe while users act: a record written meanwhile is either
+// deleted with its page or written after it, never skipped or deleted twice.
+import { operatorDay } from "../../../config/operator-day";
 import type { CloudStore } from "../../cloud-store";
 import { paths } from "../../records";
 import type { Done } from "./result";
 
 export interface ResetOptions {
-  /** Deletes these documents; by default each page goes in one transaction. */
-  deleteMany?: (paths: string[]) => Promise<void>;
-  /** Documents listed and deleted per round; a transaction holds at most 500 writes. */
+  /** Keep the records of the operator's current day: only the clean-up of earlier ones. */
+  keepToday?: boolean;
+  now?: Date;
+  /** Records listed and deleted per round; a transaction holds at most 500 writes. */
   pageSize?: number;
 }
 
 const RESET_PAGE = 400;
 
-/**
- * Opens every daily activity again: deletes each user's stats document, page by page, which
- * removes "checkin", "videos", "spins" and "captcha" alike. Nothing outside "stats" is touched.
- */
 export async function resetDay(
   store: CloudStore,
   options: ResetOptions = {},
 ): Promise<Done<{ removed: number }>> {
-  const pageSize = options.pageSize ?? RESET_PAGE;
-  const deleteMany =
-    options.deleteMany ??
-    ((docs: string[]) =>
-      store.runTransaction(async (tx) => {
-        for (const path of docs) tx.delete(path);
-      }));
-  const deleted = new Set<string>();
+  const { keepToday = false, pageSize = RESET_PAGE } = options;
+  const today = operatorDay(options.now ?? new Date());
+  let removed = 0;
+  let startAfterId: string | undefined;
   for (;;) {
-    const page = await store.list(paths.stats, { limit: pageSize });
-    if (page.length === 0) return { outcome: "done", removed: deleted.size };
-    const docs = page.map(({ id }) => paths.userStats(id));
-    // A document that outlives its deletion would bring the same page back for ever.
-    const survivor = docs.find((path) => deleted.has(path));
-    if (survivor) throw new Error(`${survivor} was deleted but is still there`);
-    await deleteMany(docs);
-    for (const path of docs) deleted.add(path);
+    const page = await store.list(paths.stats, { limit: pageSize, startAfterId });
+    if (page.length === 0) return { outcome: "done", removed };
+    startAfterId = page.at(-1)?.id;
+    removed += await store.runTransaction(async (tx) => {
+      const current = [];
+      for (const { id } of page) current.push(await tx.get(paths.userStats(id)));
+      const gone = current.filter(
+        (record) => record.exists && !(keepToday && record.data?.day === today),
+      );
+      for (const { id } of gone) tx.delete(paths.userStats(id));
+      return gone.length;
+    });
   }
 }
 

@@ -21,12 +21,12 @@ const QUEST = {
 const app = initializeApp({ projectId: TEST_PROJECT_ID }, "operator");
 const store = adminStore(getFirestore(app));
 const ANN = authUser("ann", "ann@x.com", "Ann");
-const PAYTM = { label: "Paytm 20", amount: 100 };
+const PAYTM = { label: "Paytm 20", amount: 200 };
 const OP = { uid: "op1", name: "ops@x.com" };
 
 beforeEach(async () => {
   await clearEmulatorData();
-  await store.set("users/ann", userRecord({ coins: 250 }));
+  await store.set("users/ann", userRecord({ coins: 450 }));
 });
 afterAll(() => deleteApp(app));
 
@@ -36,7 +36,7 @@ describe("the operator on the admin store", () => {
     expect((await fileWithdrawal(store, ANN, PAYTM, "98765")).outcome).toBe("pending");
     expect(await settleWithdrawal(store, OP, "ann", { outcome: "paid" })).toMatchObject({
       outcome: "done",
-      request: { uid: "ann", amount: 100, mode: "Paytm 20", payon: "98765", appId: 14 },
+      request: { uid: "ann", amount: 200, mode: "Paytm 20", payon: "98765", appId: 14 },
     });
     expect((await fileWithdrawal(store, ANN, PAYTM, "98765")).outcome).toBe("done");
     const rejection = { outcome: "rejected" as const, reason: "Wrong number" };
@@ -74,9 +74,9 @@ describe("the operator on the admin store", () => {
     });
     expect(entries.map(({ type, id, amount }) => ({ type, id, amount }))).toEqual([
       { type: "credit", id: 1, amount: 40 },
-      { type: "withdraw", id: 0, amount: 100 },
+      { type: "withdraw", id: 0, amount: 200 },
     ]);
     expect(entries[0]).toMatchObject({ docId: `CR${now.getTime()}`, date: "31-01-2024" });
-    expect((await store.get("users/ann")).data?.coins).toBe(190);
+    expect((await store.get("users/ann")).data?.coins).toBe(290);
   });
 });

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { operatorDay } from "../../../config/operator-day";
 import { authUser, ledgerOf, openTestStore, userRecord } from "../../../test/store";
 import type { CloudStore } from "../../cloud-store";
 import type { DocData } from "../../records";
@@ -82,41 +83,42 @@ describe("resetDay", () => {
   it("removes every user's counters, page by page, and nothing else", async () => {
     const { store } = await openTestStore(seed);
     const before = await everythingBut(store, "stats");
-    const deleted: string[][] = [];
-    const deleteMany = vi.fn(async (docs: string[]) => {
-      deleted.push(docs);
-      for (const path of docs) await store.delete(path);
-    });
-    expect(await resetDay(store, { pageSize: 2, deleteMany })).toEqual({
-      outcome: "done",
-      removed: 5,
-    });
-    expect(deleted.map((page) => page.length)).toEqual([2, 2, 1]);
+    expect(await resetDay(store, { pageSize: 2 })).toEqual({ outcome: "done", removed: 5 });
     expect(await store.count("stats")).toBe(0);
     expect(await everythingBut(store, "stats")).toEqual(before);
     expect((await store.get("controls/offers")).data).toEqual({ status: true });
-  });
-
-  it("deletes in transactions by default and reports an empty day as 0", async () => {
-    const { store } = await openTestStore(seed);
-    expect(await resetDay(store, { pageSize: 3 })).toEqual({ outcome: "done", removed: 5 });
     expect(await resetDay(store)).toEqual({ outcome: "done", removed: 0 });
   });
 
-  it("opens the check-in again", async () => {
+  it("opens today's check-in again when the operator resets the day", async () => {
     const { store } = await openTestStore({ "users/u1": userRecord() });
     expect((await claimDailyCheckIn(store, "u1", NOW)).outcome).toBe("done");
     expect((await claimDailyCheckIn(store, "u1", NOW)).outcome).toBe("already-claimed");
-    await resetDay(store);
-    expect(await claimDailyCheckIn(store, "u1", new Date(NOW.getTime() + 86_400_000))).toEqual({
+    await resetDay(store, { now: NOW });
+    expect(await claimDailyCheckIn(store, "u1", new Date(NOW.getTime() + 1000))).toEqual({
       outcome: "done",
       coins: 10,
     });
   });
 
-  it("fails instead of looping when a deletion does not take", async () => {
-    const { store } = await openTestStore(seed);
-    await expect(resetDay(store, { deleteMany: async () => {} })).rejects.toThrow(/still there/);
+  it("keeps today's records in the clean-up, and every record written while it runs", async () => {
+    const today = operatorDay(NOW);
+    const { store } = await openTestStore({
+      "users/u1": userRecord(),
+      "stats/u1": { day: "01-01-2023", checkin: true },
+      "stats/u2": { day: today, videos: 2 },
+      "stats/u3": { videos: 5 },
+      "stats/u4": { day: "01-01-2023", captcha: 5 },
+    });
+    const [cleanUp] = await Promise.all([
+      resetDay(store, { keepToday: true, now: NOW, pageSize: 1 }),
+      claimDailyCheckIn(store, "u1", NOW),
+    ]);
+    expect(cleanUp).toMatchObject({ outcome: "done" });
+    expect(await store.list("stats")).toEqual([
+      { id: "u1", exists: true, data: { day: today, checkin: true } },
+      { id: "u2", exists: true, data: { day: today, videos: 2 } },
+    ]);
   });
 });
 
@@ -153,9 +155,9 @@ describe("the withdrawal queue", () => {
 
 describe("settling a withdrawal", () => {
   const ANN = authUser("u1", "ann@x.com", "Ann");
-  const PAYTM = { label: "Paytm 20", amount: 100 };
+  const PAYTM = { label: "Paytm 20", amount: 200 };
 
-  async function filed(coins = 300) {
+  async function filed(coins = 400) {
     const fixture = await openTestStore({
       "users/u1": userRecord({ coins }),
       ...ledgerOf("u1", 2),
@@ -183,7 +185,7 @@ describe("settling a withdrawal", () => {
     expect(settled).toMatchObject({ outcome: "done", payout: { outcome: "paid", refund: 0 } });
     expect(await fixture.docs("users/u1/payouts")).toEqual({
       [`00${NOW.getTime()}`]: {
-        amount: 100,
+        amount: 200,
         mode: "Paytm 20",
         payon: "98765",
         name: "Ann",
@@ -208,11 +210,11 @@ describe("settling a withdrawal", () => {
     const rejection = { outcome: "rejected" as const, reason: "  UPI id not found " };
     expect(await settleWithdrawal(fixture.store, OP, "u1", rejection, NOW)).toMatchObject({
       outcome: "done",
-      coins: 300,
-      payout: { outcome: "rejected", reason: "UPI id not found", refund: 100 },
+      coins: 400,
+      payout: { outcome: "rejected", reason: "UPI id not found", refund: 200 },
     });
     checkOneTransaction();
-    expect((await fixture.doc("users/u1"))?.coins).toBe(300);
+    expect((await fixture.doc("users/u1"))?.coins).toBe(400);
     const entries = await firstValue<LedgerEntryView[]>((onNext) =>
       watchLatestTransactions(fixture.store, "u1", onNext),
     );
@@ -220,7 +222,7 @@ describe("settling a withdrawal", () => {
       docId: `RF${NOW.getTime()}`,
       type: "refund",
       id: 3,
-      amount: 100,
+      amount: 200,
       reward: "Paytm 20",
       reason: "UPI id not found",
       date: "07-03-2023",
@@ -239,8 +241,8 @@ describe("settling a withdrawal", () => {
       target: "redeemRequest/u1",
       at: "07-03-2023 at 4:05:PM",
     });
-    expect(JSON.parse(entry!.before!)).toMatchObject({ amount: 100, payon: "98765" });
-    expect(JSON.parse(entry!.after!)).toMatchObject({ outcome: "rejected", refund: 100 });
+    expect(JSON.parse(entry!.before!)).toMatchObject({ amount: 200, payon: "98765" });
+    expect(JSON.parse(entry!.after!)).toMatchObject({ outcome: "rejected", refund: 200 });
   });
 
   it.each<[string, string, Settlement, string]>([

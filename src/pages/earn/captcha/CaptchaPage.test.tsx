@@ -12,6 +12,7 @@ import {
   until,
   useFlowTimers,
 } from "../../../test/flow";
+import { todayStats } from "../../../test/store";
 import { CaptchaPage } from "./CaptchaPage";
 
 const router = vi.hoisted(() => ({ goBack: vi.fn() }));
@@ -37,6 +38,24 @@ function enter(text: string) {
 }
 
 describe("CaptchaPage", () => {
+  it("pays one solve once, however often the keyboard submits it", async () => {
+    const fixture = await openEarningFlow(10);
+    const snacks = recordSnacks();
+    render(<CaptchaPage />);
+    enter("123");
+    const submitByKeyboard = () => act(() => fireEvent.submit(field().closest("form")!));
+    submitByKeyboard();
+    await until(() => snacks.mock.calls.length > 0);
+    for (let press = 0; press < 4; press += 1) {
+      submitByKeyboard();
+      await act(() => vi.advanceTimersByTimeAsync(500));
+    }
+    await settle();
+    expect(snacks.mock.calls).toEqual([[SUCCESS_GREEN, "1 coin added to you wallet"]]);
+    expect((await fixture.doc("users/u1"))?.coins).toBe(11);
+    expect(await fixture.doc("stats/u1")).toEqual(todayStats({ captcha: 1 }));
+  });
+
   it("refuses an empty field under it, keeps the button and reads nothing", async () => {
     const fixture = await openEarningFlow(10);
     const snacks = recordSnacks();
@@ -56,7 +75,7 @@ describe("CaptchaPage", () => {
   ])(
     "credits a right entry with %s, then clears and redraws after 4 s",
     async (_case, stats, after) => {
-      const fixture = await openEarningFlow(10, stats ? { "stats/u1": stats } : {});
+      const fixture = await openEarningFlow(10, stats ? { "stats/u1": todayStats(stats) } : {});
       const snacks = recordSnacks();
       render(<CaptchaPage />);
       enter("123");
@@ -64,7 +83,7 @@ describe("CaptchaPage", () => {
       await until(() => snacks.mock.calls.length > 0);
       expect(snacks.mock.calls).toEqual([[SUCCESS_GREEN, "1 coin added to you wallet"]]);
       expect((await fixture.doc("users/u1"))?.coins).toBe(11);
-      expect(await fixture.doc("stats/u1")).toEqual(after);
+      expect(await fixture.doc("stats/u1")).toEqual(todayStats(after));
 
       await act(() => vi.advanceTimersByTimeAsync(3999));
       expect(field().value).toBe("123");
@@ -100,7 +119,7 @@ describe("CaptchaPage", () => {
   it.each([5, 8])(
     "at %i captchas closes the page, then warns, whatever was typed",
     async (captcha) => {
-      const fixture = await openEarningFlow(10, { "stats/u1": { captcha } });
+      const fixture = await openEarningFlow(10, { "stats/u1": todayStats({ captcha }) });
       const snacks = recordSnacks();
       render(<CaptchaPage />);
       enter("123");
@@ -112,7 +131,7 @@ describe("CaptchaPage", () => {
       expect(snacks.mock.calls).toEqual([
         [WARNING_ORANGE, "Daily Captcha Entry Limit Exceeded ! Come tomorrow"],
       ]);
-      expect(await fixture.doc("stats/u1")).toEqual({ captcha });
+      expect(await fixture.doc("stats/u1")).toEqual(todayStats({ captcha }));
       expect((await fixture.doc("users/u1"))?.coins).toBe(10);
       expect(homeIndex.getState().captchaButton).toBe(true);
     },

@@ -37,12 +37,17 @@ function refuseAtLimit(page: CaptchaPageControls): void {
   showValidate();
 }
 
-/** Runs after the form accepted `typed` (it is not empty). */
+/**
+ * Runs after the form accepted `typed` (it is not empty). One validation at a time: the form
+ * can still be submitted by Enter or the keyboard's "done" while "Validating Captcha..." shows,
+ * up to the new number after a success, and that must not pay the same solve again.
+ */
 export async function validateCaptcha(
   uid: string,
   typed: string,
   page: CaptchaPageControls,
 ): Promise<void> {
+  if (!homeIndex.getState().captchaButton) return;
   homeIndex.getState().updateCaptchaButton(false);
   const today = await onCloud((store) => dailyCount(store, uid, "captcha"));
   if (today.outcome === "failed") return failed();

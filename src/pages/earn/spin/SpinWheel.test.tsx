@@ -10,6 +10,7 @@ import {
   until,
   useFlowTimers,
 } from "../../../test/flow";
+import { todayStats } from "../../../test/store";
 import { stubCanvas } from "./canvas-stub";
 import { TURN_MS } from "./PrizeWheel";
 import { SpinWheel } from "./SpinWheel";
@@ -37,7 +38,7 @@ describe("SpinWheel", () => {
     async (_case, spins, draw, prize) => {
       const fixture = await openEarningFlow(
         10,
-        spins === undefined ? {} : { "stats/u1": { spins } },
+        spins === undefined ? {} : { "stats/u1": todayStats({ spins }) },
       );
       const snacks = recordSnacks();
       vi.spyOn(Math, "random").mockReturnValue(draw);
@@ -65,7 +66,7 @@ describe("SpinWheel", () => {
   it.each([5, 6])(
     "at %i spins shows the orange limit message and keeps the button",
     async (spins) => {
-      const fixture = await openEarningFlow(10, { "stats/u1": { spins } });
+      const fixture = await openEarningFlow(10, { "stats/u1": todayStats({ spins }) });
       const snacks = recordSnacks();
       render(<SpinWheel />);
       press();
@@ -74,7 +75,7 @@ describe("SpinWheel", () => {
         [WARNING_ORANGE, "Daily Spin Limit Exceeded ! Come back tomorrow"],
       ]);
       expect(spinButton()).not.toBeNull();
-      expect(await fixture.doc("stats/u1")).toEqual({ spins });
+      expect(await fixture.doc("stats/u1")).toEqual(todayStats({ spins }));
     },
   );
 
@@ -92,8 +93,9 @@ describe("SpinWheel", () => {
     expect((await fixture.doc("stats/u1"))?.spins).toBe(1);
   });
 
-  it("pays nothing for a wheel closed mid-turn and has the button back on return", async () => {
+  it("pays nothing for a wheel closed mid-turn, and turns to the same prize on return", async () => {
     const fixture = await openEarningFlow(10);
+    const random = vi.spyOn(Math, "random").mockReturnValue(0);
     const snacks = recordSnacks();
     const { unmount } = render(<SpinWheel />);
     press();
@@ -103,6 +105,17 @@ describe("SpinWheel", () => {
     expect(snacks).not.toHaveBeenCalled();
     expect((await fixture.doc("users/u1"))?.coins).toBe(10);
     expect(homeIndex.getState().button).toBe(true);
+
+    // A fresh draw would now give 3; the abandoned spin's prize of 1 is what turns up.
+    random.mockReturnValue(0.99);
+    render(<SpinWheel />);
+    press();
+    await until(() => spinButton() === null);
+    await turnToRest();
+    await until(() => snacks.mock.calls.length > 0);
+    expect(snacks.mock.calls).toEqual([[SUCCESS_GREEN, "1 coin added to you wallet"]]);
+    expect((await fixture.doc("users/u1"))?.coins).toBe(11);
+    expect(await fixture.doc("stats/u1")).toEqual(todayStats({ spins: 1 }));
   });
 
   it("says so and brings the button back when the credit fails", async () => {

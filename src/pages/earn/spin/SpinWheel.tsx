@@ -35,7 +35,7 @@ export function SpinWheel() {
   const onTurnEnd = useCallback(() => {
     const segment = turning.current;
     turning.current = undefined;
-    if (segment !== undefined) void creditSpinPrize(uid, segment);
+    if (segment !== undefined) void creditSpinPrize(uid);
   }, [uid]);
 
   return (

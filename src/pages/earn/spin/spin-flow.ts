@@ -1,18 +1,18 @@
-// A spin: the day's limit before the turn, and the prize credited when the wheel comes to rest.
-// The credit and its timer outlive the screen, so they live here rather than in it.
+// A spin: the cloud checks the day's limit and draws the prize before the turn, the wheel turns
+// to it, and the same prize is credited when the wheel comes to rest. A turn abandoned before
+// then leaves the prize waiting, so the next press turns to it again. The credit and its timer
+// outlive the screen, so they live here rather than in it.
 
 import { MyWidgets } from "../../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../../const/colors";
 import { FAILED_MESSAGE } from "../../../const/messages";
-import { creditSpin, startDailyCounter } from "../../../data/operations";
-import { onCloud } from "../../../state/cloud-call";
+import { creditSpin } from "../../../data/operations";
+import { onCloud, onCloudServices } from "../../../state/cloud-call";
 import { homeIndex } from "../../../state/home-index";
 import { singleFlight } from "../single-flight";
 
 const SPIN_LIMIT_MESSAGE = "Daily Spin Limit Exceeded ! Come back tomorrow";
 const BUTTON_BACK_MS = 5000;
-/** Only the segments "1", "2" and "3" can be drawn. */
-const DRAWN_SEGMENTS = 3;
 
 function spinCreditedMessage(prize: number): string {
   return `${prize} coin added to you wallet`;
@@ -26,22 +26,21 @@ const showSpinButton = () => homeIndex.getState().updateButton(true);
  */
 export const pressSpinWheel = singleFlight(
   async (uid: string, turnTo: (segment: number) => boolean) => {
-    const counter = await onCloud((store) => startDailyCounter(store, uid, "spins"));
-    if (counter.outcome === "limit-reached") {
+    const spin = await onCloudServices((cloud) => cloud.startSpin(uid));
+    if (spin.outcome === "limit-reached") {
       return MyWidgets.callSnack(WARNING_ORANGE, SPIN_LIMIT_MESSAGE);
     }
-    if (counter.outcome === "failed") return MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
-    const segment = Math.floor(Math.random() * DRAWN_SEGMENTS);
-    if (turnTo(segment)) homeIndex.getState().updateButton(false);
+    if (spin.outcome === "failed") return MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
+    // Segment i is labelled i + 1.
+    if (turnTo(spin.prize - 1)) homeIndex.getState().updateButton(false);
   },
 );
 
-/** Credits the prize of a turn that came to rest on `segment`. */
-export async function creditSpinPrize(uid: string, segment: number): Promise<void> {
-  const prize = segment + 1;
-  const result = await onCloud((store) => creditSpin(store, uid, prize));
+/** Credits the prize the cloud drew for the turn that has come to rest. */
+export async function creditSpinPrize(uid: string): Promise<void> {
+  const result = await onCloud((store) => creditSpin(store, uid));
   if (result.outcome === "done") {
-    MyWidgets.callSnack(SUCCESS_GREEN, spinCreditedMessage(prize));
+    MyWidgets.callSnack(SUCCESS_GREEN, spinCreditedMessage(result.prize));
     setTimeout(showSpinButton, BUTTON_BACK_MS);
     return;
   }
@@ -52,5 +51,8 @@ export async function creditSpinPrize(uid: string, segment: number): Promise<voi
   showSpinButton();
 }
 
-/** A turn that will never end (its screen closed) pays nothing and gives the button back. */
+/**
+ * A turn that will never end (its screen closed) pays nothing yet and gives the button back;
+ * its prize waits in the cloud for the next press.
+ */
 export const abandonSpin = showSpinButton;

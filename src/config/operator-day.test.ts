@@ -1,0 +1,55 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { dateIn, OPERATOR_TIME_ZONE, operatorDay } from "./operator-day";
+
+/** The zone's offset from UTC in minutes at `at`. */
+function offsetMinutes(timeZone: string, at: Date): number {
+  const parts = new Intl.DateTimeFormat("en-US", {
+    timeZone,
+    hourCycle: "h23",
+    year: "numeric",
+    month: "numeric",
+    day: "numeric",
+    hour: "numeric",
+    minute: "numeric",
+  }).formatToParts(at);
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  const local = Date.UTC(
+    part("year"),
+    part("month") - 1,
+    part("day"),
+    part("hour"),
+    part("minute"),
+  );
+  return Math.round((local - at.getTime()) / 60_000);
+}
+
+describe("the operator's day", () => {
+  it("is the one the rules compute: the zone's offset is the rules' all year", () => {
+    const rules = readFileSync(
+      resolve(import.meta.dirname, "../../firebase/firestore.rules"),
+      "utf8",
+    );
+    const inRules = Number(
+      /function operatorOffsetMinutes\(\) \{\s*return (-?\d+);/.exec(rules)?.[1],
+    );
+    const monthly = Array.from({ length: 12 }, (_, month) =>
+      offsetMinutes(OPERATOR_TIME_ZONE, new Date(Date.UTC(2026, month, 15))),
+    );
+    expect(monthly).toEqual(monthly.map(() => inRules));
+  });
+
+  it.each([
+    ["2023-03-07T18:29:59.999Z", "07-03-2023"],
+    ["2023-03-07T18:30:00.000Z", "08-03-2023"],
+    ["2023-12-31T18:30:00.000Z", "01-01-2024"],
+  ])("turns at the operator's midnight: %s is %s", (at, day) => {
+    expect(operatorDay(new Date(at))).toBe(day);
+  });
+
+  it("dates in any zone asked for", () => {
+    expect(dateIn(new Date("2023-03-07T23:00:00Z"), "America/New_York")).toBe("07-03-2023");
+    expect(dateIn(new Date("2023-03-07T23:00:00Z"), "Asia/Tokyo")).toBe("08-03-2023");
+  });
+});
