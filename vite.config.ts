@@ -1,9 +1,57 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { settingsCheck } from "./scripts/settings-check.ts";
 
+/**
+ * @ionic/react builds its components at module level in ways the bundler cannot prove free of
+ * side effects (calls without a pure mark, classes extending a property read), so it keeps
+ * every component and the Ionic and icon code behind them, used or not. This marks them pure.
+ */
+function markIonicReactPure(code: string): string {
+  const marked = code
+    .replace(
+      /^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.memo)\(/gm,
+      "$1/*@__PURE__*/ $2(",
+    )
+    .replace(/^(class [\w$]+ extends )React\.(Component|PureComponent)\b/gm, "$1$2");
+  return `import { Component, PureComponent } from "react";\n${marked}`;
+}
+
+function ionicReactPure(): Plugin {
+  return {
+    name: "ionic-react-pure",
+    transform(code, id) {
+      if (!/[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      return { code: markIonicReactPure(code), map: null };
+    },
+  };
+}
+
+/**
+ * The web build's service worker: it precaches the app shell and every lazy chunk, so that after
+ * one visit the app opens with no network. A new version waits until the app is next started
+ * (no skipWaiting); clientsClaim lets the first visit's page be controlled at once. src/main.tsx
+ * registers it, on the web only.
+ */
+const serviceWorker = VitePWA({
+  injectRegister: false,
+  manifest: false,
+  workbox: {
+    globPatterns: ["**/*.{js,css,html,svg,png,jpg,webp,woff2,webmanifest}"],
+    // Kept only for offers stored before the pictures became WebP; not worth every install.
+    globIgnores: ["**/assets/offer*.png"],
+    // The cloud SDK chunk of the firebase mode is the largest file.
+    maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+    navigateFallback: "/index.html",
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), settingsCheck()],
+  plugins: [react(), settingsCheck(), ionicReactPure(), serviceWorker],
   build: {
     target: "es2022",
     // The Firebase SDK chunk is loaded lazily, and only in the emulator and firebase modes.

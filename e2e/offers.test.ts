@@ -78,7 +78,7 @@ describe("offer list", () => {
       const { page } = phone;
       const predchamp = page.getByRole("button", { name: "Predchamp" }).locator("img");
       const picture = await predchamp.getAttribute("src");
-      expect(["/assets/pred1.png", "/assets/pred2.png", "/assets/pred3.png"]).toContain(picture);
+      expect(["/assets/pred1.webp", "/assets/pred2.webp", "/assets/pred3.webp"]).toContain(picture);
 
       await tiles(phone).first().click();
       await page.waitForURL(phone.url("/home/offer"));

@@ -49,6 +49,13 @@ export interface PhoneOptions {
   online?: boolean;
   /** Close every demo interstitial as soon as one stands in the way of a step. */
   closeAds?: boolean;
+  /** Where the app is served, when not the suite's shared server. */
+  appUrl?: string;
+}
+
+/** Counts the phone online; registered after the catch-all, so it is asked first. */
+export async function answerConnectivityCheck(context: BrowserContext): Promise<void> {
+  await context.route(CONNECTIVITY_CHECK, (route) => route.fulfill({ status: 204 }));
 }
 
 export interface Phone {
@@ -90,7 +97,7 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   }
   const page = await context.newPage();
   if (options.closeAds) await closeEveryAd(page);
-  const base = inject("appUrl");
+  const base = options.appUrl ?? inject("appUrl");
   return { context, page, url: (path = "/") => new URL(path, base).toString() };
 }
 

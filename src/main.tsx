@@ -1,4 +1,5 @@
 // Process entry: brings the platform up in a fixed order, then starts the interface.
+import { Capacitor } from "@capacitor/core";
 import { setupIonicReact } from "@ionic/react";
 import { createRoot, type Root } from "react-dom/client";
 import { handSignedInUserToAds } from "./ads/ad-user";
@@ -17,6 +18,20 @@ let root: Root | undefined;
 function whenIdle(work: () => void): void {
   if ("requestIdleCallback" in window) requestIdleCallback(work);
   else setTimeout(work, 200);
+}
+
+/**
+ * The offline worker of the web build. Never in the native shells, whose files are on the
+ * device already (a precache would serve stale ones after an update), nor in development.
+ */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
+  if (!("serviceWorker" in navigator)) return;
+  // After the page's own files and pictures, so the precache never competes with them.
+  const register = () =>
+    whenIdle(() => void navigator.serviceWorker.register("/sw.js").catch(console.log));
+  if (document.readyState === "complete") register();
+  else window.addEventListener("load", register, { once: true });
 }
 
 function render(node: React.ReactNode): void {
@@ -41,6 +56,7 @@ async function start(): Promise<void> {
   // 5. The interface.
   const loggedIn = await readLoggedIn();
   render(<MyApp loggedIn={loggedIn} />);
+  registerServiceWorker();
 }
 
 function run(): void {

@@ -1,11 +1,7 @@
-// Global styles: Ionic's core CSS, the Poppins faces the app uses, and the themes.
+// Global styles: Ionic's core CSS, the Latin Poppins faces the app uses, and the themes.
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
-import "@fontsource/poppins/300.css";
-import "@fontsource/poppins/400.css";
-import "@fontsource/poppins/500.css";
-import "@fontsource/poppins/600.css";
-import "@fontsource/poppins/700.css";
+import "./theme/fonts.css";
 import "./theme/theme.css";

@@ -22,12 +22,16 @@ import { colour } from "./palette";
 import { referIllustration } from "./refer";
 import { place, svgDocument } from "./svg";
 
-export type AssetFormat = "png" | "jpeg" | "svg";
+export type AssetFormat = "png" | "jpeg" | "webp" | "svg";
+
+// Pictures are WebP, at twice the largest size a phone shows them at. PNG stays where a platform
+// asks for it (the manifest's icons) and where stored records name the file (offer pictures).
 
 export interface Asset {
   /** Path below public/. */
   file: string;
   format: AssetFormat;
+  /** Pixel size of the written file; the drawing is scaled to this width. */
   width: number;
   height: number;
   draw: () => string;
@@ -37,9 +41,17 @@ function square(file: string, format: AssetFormat, size: number, draw: () => str
   return { file, format, width: size, height: size, draw };
 }
 
-function landscape(file: string, format: AssetFormat, draw: () => string): Asset {
-  return { file, format, ...LANDSCAPE, draw };
+/** A landscape scene, drawn at its design size and scaled to `width` (a multiple of 16). */
+function landscape(file: string, width: number, draw: () => string): Asset {
+  const height = (width * LANDSCAPE.height) / LANDSCAPE.width;
+  if (!Number.isInteger(height)) throw new Error(`${file}: ${width} gives no whole height`);
+  return { file, format: "webp", width, height, draw };
 }
+
+/** Portal cards of the earn page: 45 % of the width, 100 units high. */
+const CARD_WIDTH = 480;
+/** The offer list's carousel: the full width of the phone, 175 units high. */
+const BANNER_WIDTH = 864;
 
 const blueToViolet: [string, string] = [colour.blue, colour.violet];
 const violetToBlue: [string, string] = [colour.violet, colour.blue];
@@ -52,10 +64,37 @@ function logoDocument(size: number, title = ""): string {
   return svgDocument(size, size, mark, pebbleGradient(), title);
 }
 
-/** Full-bleed navy square with the mark inside the maskable safe circle. */
-function appIcon(size: number): string {
-  const body = `<rect width="${size}" height="${size}" fill="${colour.navy}"/>${place(logoMark(), size / 2, size / 2, size * 0.68)}`;
-  return svgDocument(size, size, body, pebbleGradient());
+/**
+ * The app icon. "any": a navy tile with rounded corners, the mark large. "maskable": full-bleed
+ * navy with the mark inside the safe circle, since the launcher cuts its own shape.
+ */
+function appIcon(size: number, purpose: "any" | "maskable"): string {
+  const tile =
+    purpose === "any"
+      ? `<rect width="${size}" height="${size}" rx="${size * 0.22}" fill="${colour.navy}"/>`
+      : `<rect width="${size}" height="${size}" fill="${colour.navy}"/>`;
+  const mark = place(logoMark(), size / 2, size / 2, size * (purpose === "any" ? 0.8 : 0.62));
+  return svgDocument(size, size, tile + mark, pebbleGradient());
+}
+
+function onWhite(size: number, body: string): string {
+  return svgDocument(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="${colour.white}"/>${body}`,
+  );
+}
+
+/** An offer picture as WebP for the demo offers, and as the PNG that stored offers may name. */
+function offerPictures(path: string, motif: () => [string, [string, string], number]): Asset[] {
+  const draw = (size: number) => () => {
+    const [picture, background, fill] = motif();
+    return squarePicture(size, picture, { background, fill });
+  };
+  return [
+    square(`${path}.webp`, "webp", 100, draw(100)),
+    square(`${path}.png`, "png", 128, draw(128)),
+  ];
 }
 
 function ioniconOnSquare(size: number, glyph: string, share: number): string {
@@ -66,28 +105,33 @@ const scene = (background: [string, string], subject: string) => () =>
   landscapeScene({ background, subject });
 
 export const ASSETS: Asset[] = [
-  square("assets/t.png", "png", 300, () => logoDocument(300)),
-  square("assets/g.png", "png", 96, () => ioniconOnSquare(96, googleGlyph(), 0.92)),
-  square("assets/coin.png", "png", 96, () => squarePicture(96, coin(), { fill: 0.96 })),
+  // Login logo 150 units, drawer rating logo 75.
+  square("assets/t.webp", "webp", 300, () => logoDocument(300)),
+  // The sign-in button's Google logo: 30 units.
+  square("assets/g.webp", "webp", 64, () => ioniconOnSquare(64, googleGlyph(), 0.92)),
+  // Beside balances and prices: 18 to 23 units high.
+  square("assets/coin.webp", "webp", 48, () => squarePicture(48, coin(), { fill: 0.96 })),
 
-  square("assets/giftbox.png", "png", 256, () => squarePicture(256, giftBox())),
-  square("assets/spin.png", "png", 256, () => squarePicture(256, prizeWheel())),
-  square("assets/captcha.png", "png", 256, () => squarePicture(256, captchaCard())),
-  square("assets/reward.png", "png", 256, () => squarePicture(256, videoReward())),
-  square("assets/sharing.png", "png", 256, () => squarePicture(256, sharingPeople())),
+  // Earn cards: 75 units high.
+  square("assets/giftbox.webp", "webp", 150, () => squarePicture(150, giftBox())),
+  square("assets/spin.webp", "webp", 150, () => squarePicture(150, prizeWheel())),
+  square("assets/captcha.webp", "webp", 150, () => squarePicture(150, captchaCard())),
+  square("assets/reward.webp", "webp", 150, () => squarePicture(150, videoReward())),
+  square("assets/sharing.webp", "webp", 150, () => squarePicture(150, sharingPeople())),
 
-  landscape("assets/g1.png", "png", scene(blueToViolet, gamepad())),
-  landscape("assets/g2.png", "png", scene(violetToBlue, dice())),
-  landscape("assets/g3.png", "png", scene(navyToBlue, fallingBlocks())),
-  landscape("assets/g4.png", "png", scene(amberWarm, dartboard())),
-  landscape("assets/g5.png", "png", scene(tealToBlue, rocket())),
-  landscape("assets/q1.jpg", "jpeg", scene(violetToBlue, questionBubble())),
-  landscape("assets/q2.jpg", "jpeg", scene(blueToViolet, lightBulb())),
-  landscape("assets/q3.jpg", "jpeg", scene(tealToBlue, stopwatch())),
-  landscape("assets/pred1.png", "png", scene([colour.teal, colour.navy], football())),
-  landscape("assets/pred2.png", "png", scene(violetToBlue, trophy())),
-  landscape("assets/pred3.png", "png", scene(navyToBlue, scoreboard())),
-  landscape("assets/gzbanner.jpg", "jpeg", () =>
+  landscape("assets/g1.webp", CARD_WIDTH, scene(blueToViolet, gamepad())),
+  landscape("assets/g2.webp", CARD_WIDTH, scene(violetToBlue, dice())),
+  landscape("assets/g3.webp", CARD_WIDTH, scene(navyToBlue, fallingBlocks())),
+  landscape("assets/g4.webp", CARD_WIDTH, scene(amberWarm, dartboard())),
+  landscape("assets/g5.webp", CARD_WIDTH, scene(tealToBlue, rocket())),
+  landscape("assets/q2.webp", CARD_WIDTH, scene(blueToViolet, lightBulb())),
+  landscape("assets/q3.webp", CARD_WIDTH, scene(tealToBlue, stopwatch())),
+  // Both an earn card and a carousel banner.
+  landscape("assets/q1.webp", BANNER_WIDTH, scene(violetToBlue, questionBubble())),
+  landscape("assets/pred1.webp", BANNER_WIDTH, scene([colour.teal, colour.navy], football())),
+  landscape("assets/pred2.webp", BANNER_WIDTH, scene(violetToBlue, trophy())),
+  landscape("assets/pred3.webp", BANNER_WIDTH, scene(navyToBlue, scoreboard())),
+  landscape("assets/gzbanner.webp", BANNER_WIDTH, () =>
     landscapeScene({
       background: blueToViolet,
       subject: gamepad(),
@@ -100,49 +144,40 @@ export const ASSETS: Asset[] = [
     }),
   ),
 
-  square("assets/offer1.png", "png", 128, () =>
-    squarePicture(128, phoneDownload(), { background: blueToViolet, fill: 0.68 }),
-  ),
-  square("assets/offer2.png", "png", 128, () =>
-    squarePicture(128, surveyClipboard(), { background: violetToBlue, fill: 0.68 }),
-  ),
-  square("assets/offer3.png", "png", 128, () =>
-    squarePicture(128, shoppingBag(), { background: amberWarm, fill: 0.68 }),
-  ),
-  square("assets/offer4.png", "png", 128, () =>
-    squarePicture(128, gamepad(), { background: tealToBlue, fill: 0.72 }),
+  // Offer tiles: 50 units. The demo offers name the WebP; offers stored earlier name the PNG.
+  ...offerPictures("assets/offer1", () => [phoneDownload(), blueToViolet, 0.68]),
+  ...offerPictures("assets/offer2", () => [surveyClipboard(), violetToBlue, 0.68]),
+  ...offerPictures("assets/offer3", () => [shoppingBag(), amberWarm, 0.68]),
+  ...offerPictures("assets/offer4", () => [gamepad(), tealToBlue, 0.72]),
+
+  // The refer tab's picture: 230 units high.
+  { file: "assets/refer.webp", format: "webp", width: 560, height: 483, draw: referIllustration },
+  // The empty ledger's mask: 50 units.
+  square("assets/trans.webp", "webp", 100, () =>
+    squarePicture(100, receiptGlyph("#000000"), { fill: 0.94 }),
   ),
 
-  { file: "assets/refer.png", format: "png", width: 800, height: 690, draw: referIllustration },
-  square("assets/trans.png", "png", 150, () =>
-    squarePicture(150, receiptGlyph("#000000"), { fill: 0.94 }),
+  // Reward families: a circle of 75 units.
+  square("assets/paytm.webp", "webp", 150, () => squarePicture(150, wallet(), { fill: 0.72 })),
+  square("assets/up.webp", "webp", 150, () =>
+    squarePicture(150, phoneTransfer(), { background: colour.white, fill: 0.7 }),
+  ),
+  square("assets/google.webp", "webp", 150, () => squarePicture(150, playGift(), { fill: 0.7 })),
+  square("assets/amazon.webp", "webp", 150, () =>
+    onWhite(150, placeIonicon(amazonGlyph(), 75, 77, 100)),
+  ),
+  square("assets/bgmi.webp", "webp", 150, () =>
+    squarePicture(150, coinStack(), { background: colour.white, fill: 0.72 }),
+  ),
+  square("assets/ff.webp", "webp", 150, () => squarePicture(150, diamonds(), { fill: 0.74 })),
+  square("assets/pp.webp", "webp", 150, () =>
+    onWhite(150, placeIonicon(paypalGlyph(), 75, 75, 94)),
   ),
 
-  square("assets/paytm.png", "png", 256, () => squarePicture(256, wallet(), { fill: 0.72 })),
-  square("assets/up.jpg", "jpeg", 256, () =>
-    squarePicture(256, phoneTransfer(), { background: colour.white, fill: 0.7 }),
-  ),
-  square("assets/google.png", "png", 256, () => squarePicture(256, playGift(), { fill: 0.7 })),
-  square("assets/amazon.jpg", "jpeg", 256, () =>
-    svgDocument(
-      256,
-      256,
-      `<rect width="256" height="256" fill="${colour.white}"/>${placeIonicon(amazonGlyph(), 128, 132, 170)}`,
-    ),
-  ),
-  square("assets/bgmi.jpg", "jpeg", 256, () =>
-    squarePicture(256, coinStack(), { background: colour.white, fill: 0.72 }),
-  ),
-  square("assets/ff.png", "png", 256, () => squarePicture(256, diamonds(), { fill: 0.74 })),
-  square("assets/pp.jpg", "jpeg", 256, () =>
-    svgDocument(
-      256,
-      256,
-      `<rect width="256" height="256" fill="${colour.white}"/>${placeIonicon(paypalGlyph(), 128, 128, 160)}`,
-    ),
-  ),
-
-  square("icons/icon-192.png", "png", 192, () => appIcon(192)),
-  square("icons/icon-512.png", "png", 512, () => appIcon(512)),
+  // The manifest's icons: PNG, as install prompts and home screens expect.
+  square("icons/icon-192.png", "png", 192, () => appIcon(192, "any")),
+  square("icons/icon-512.png", "png", 512, () => appIcon(512, "any")),
+  square("icons/maskable-192.png", "png", 192, () => appIcon(192, "maskable")),
+  square("icons/maskable-512.png", "png", 512, () => appIcon(512, "maskable")),
   square("icons/favicon.svg", "svg", 64, () => logoDocument(64, "PebbLix")),
 ];

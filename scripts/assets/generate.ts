@@ -3,17 +3,19 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ASSETS, type Asset } from "./catalogue";
-import { svgToJpeg, svgToPng } from "./render";
+import { svgToJpeg, svgToPng, svgToWebp } from "./render";
 
 const publicFolder = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "public");
 
-function encode(asset: Asset): Buffer {
+async function encode(asset: Asset): Promise<Buffer> {
   const svg = asset.draw();
   switch (asset.format) {
     case "png":
-      return svgToPng(svg);
+      return svgToPng(svg, asset.width);
     case "jpeg":
-      return svgToJpeg(svg);
+      return svgToJpeg(svg, asset.width);
+    case "webp":
+      return svgToWebp(svg, asset.width);
     case "svg":
       return Buffer.from(`${svg}\n`, "utf8");
   }
@@ -22,7 +24,7 @@ function encode(asset: Asset): Buffer {
 for (const asset of ASSETS) {
   const target = join(publicFolder, asset.file);
   mkdirSync(dirname(target), { recursive: true });
-  const bytes = encode(asset);
+  const bytes = await encode(asset);
   writeFileSync(target, bytes);
   console.log(`${asset.file.padEnd(24)} ${asset.width}x${asset.height} ${bytes.length} bytes`);
 }

@@ -43,8 +43,10 @@ describe("MyAds", () => {
     expect((await fixture.doc("users/u1"))?.coins).toBe(11);
     expect((await fixture.doc("stats/u1"))?.videos).toBe(1);
     vi.advanceTimersByTime(2999);
+    await vi.dynamicImportSettled();
     expect(interstitial).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    await vi.dynamicImportSettled();
     expect(interstitial).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith("user video completed");
   });

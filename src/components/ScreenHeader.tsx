@@ -1,14 +1,33 @@
 // The header of every pushed screen: a back button to the dashboard and the screen's title.
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import { defineCustomElement as defineBackButton } from "@ionic/core/components/ion-back-button.js";
+import { IonButtons, IonHeader, IonTitle, IonToolbar, NavContext } from "@ionic/react";
+import { createElement, type MouseEvent, useContext } from "react";
 import "./screen-header.css";
 import { PATHS } from "../const/paths";
+
+/**
+ * The back button element with the navigation Ionic's React wrapper gives it. The wrapper would
+ * bring the button's code into the first screen's, as every Ionic React wrapper does.
+ */
+function BackButton() {
+  const nav = useContext(NavContext);
+  defineBackButton();
+  return createElement("ion-back-button", {
+    defaultHref: PATHS.home,
+    "aria-label": "Back",
+    onClick: (event: MouseEvent) => {
+      event.stopPropagation();
+      nav.goBack(PATHS.home);
+    },
+  });
+}
 
 export function ScreenHeader({ title, bold = false }: { title: string; bold?: boolean }) {
   return (
     <IonHeader>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonBackButton defaultHref={PATHS.home} aria-label="Back" />
+          <BackButton />
         </IonButtons>
         <IonTitle className={bold ? "screen-title-bold" : undefined}>
           <h1 className="bar-heading">{title}</h1>

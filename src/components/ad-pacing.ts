@@ -1,6 +1,6 @@
 // Every third return from a secondary screen (offer details, transactions, notices, the
 // referral entry) asks for an interstitial, two seconds after the return.
-import { MyAds } from "../ads/my-ads";
+import { loadMyAds } from "../ads/load-my-ads";
 import { appValues } from "../state/app-values";
 import { callSnack } from "./snack";
 
@@ -13,5 +13,8 @@ export function adPacingOnReturn(): void {
     return;
   }
   appValues.setState({ taskcount: 0 });
-  setTimeout(() => void MyAds.showInterstitial(callSnack), RETURN_AD_DELAY_MS);
+  setTimeout(
+    () => void loadMyAds().then((ads) => ads.showInterstitial(callSnack)),
+    RETURN_AD_DELAY_MS,
+  );
 }

@@ -1,7 +1,8 @@
 // The dashboard's side drawer: who is signed in, and five entries. It stays open under the
 // screens and dialogs it opens; only a modest rating closes it.
 import { menuController } from "@ionic/core/components";
-import { IonIcon, IonMenu } from "@ionic/react";
+import { defineCustomElement as defineMenu } from "@ionic/core/components/ion-menu.js";
+import { IonIcon } from "@ionic/react";
 import {
   closeOutline,
   logOutOutline,
@@ -11,10 +12,11 @@ import {
   starOutline,
   timeOutline,
 } from "ionicons/icons";
-import { type ReactElement, useRef, useState } from "react";
+import { createElement, type ReactElement, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { settings } from "../config/settings";
 import { SUCCESS_GREEN } from "../const/colors";
+import { DRAWER_MENU_ID } from "../const/drawer-ids";
 import type { AuthUser } from "../data/auth-service";
 import { launchExternal } from "../platform/launch";
 import { adPacingOnReturn } from "./ad-pacing";
@@ -27,7 +29,6 @@ import { useModal } from "./use-modal";
 import "./drawer.css";
 import { PATHS } from "../const/paths";
 
-export const DRAWER_MENU_ID = "dashboard-drawer";
 const CONTACT_SUBJECT = "query regarding pebblix";
 const THANKS_MESSAGE = "Thank you for your feedback";
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -102,7 +103,7 @@ function RatingDialog({
         <button type="button" className="rating-close" aria-label="Close" onClick={onClose}>
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
-        <img src="/assets/t.png" alt="" className="rating-logo" />
+        <img src="/assets/t.webp" alt="" className="rating-logo" width={75} height={75} />
         <h2 id="rating-title" className="rating-title">
           Enjoying Pebblix ?
         </h2>
@@ -213,9 +214,14 @@ export function DrawerContent({ user, closeDrawer }: { user: AuthUser; closeDraw
 
 /** The drawer beside the element whose id is `contentId`; swiping from the left edge opens it. */
 export function getDrawer(user: AuthUser, contentId: string): ReactElement {
+  defineMenu();
   return (
-    <IonMenu menuId={DRAWER_MENU_ID} contentId={contentId} swipeGesture type="overlay">
-      <DrawerContent user={user} closeDrawer={() => void menuController.close(DRAWER_MENU_ID)} />
-    </IonMenu>
+    // The menu element itself rather than its React wrapper: every wrapper lives in the first
+    // screen's code, and the menu's code would come with it.
+    createElement(
+      "ion-menu",
+      { menuId: DRAWER_MENU_ID, contentId, swipeGesture: true, type: "overlay" },
+      <DrawerContent user={user} closeDrawer={() => void menuController.close(DRAWER_MENU_ID)} />,
+    )
   );
 }

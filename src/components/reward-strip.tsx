@@ -76,14 +76,14 @@ function RewardStrip({ image, tint, list, count, onPick }: StripProps) {
           style={{ ...styles.card, background: `${tint}${TINT_ALPHA}` }}
           onClick={() => onPick(option)}
         >
-          <img style={styles.picture} src={image} alt="" />
+          <img style={styles.picture} src={image} alt="" width={75} height={75} />
           {/* Read out as "Paytm 20, 200 coins": the hidden words join what the card shows. */}
           <span style={styles.label}>
             {option.label}
             <span className="visually-hidden">,</span>
           </span>
           <span style={styles.price}>
-            <img src="/assets/coin.png" alt="" height={18} />
+            <img src="/assets/coin.webp" alt="" width={18} height={18} />
             {option.amount}
             <span className="visually-hidden"> coins</span>
           </span>

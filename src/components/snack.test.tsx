@@ -17,8 +17,11 @@ afterEach(() => {
   snackQueue.setState({ showing: undefined, waiting: [] });
 });
 
+/** The ads load on first use; a request counts once their code has arrived. */
+const adsLoaded = () => vi.dynamicImportSettled();
+
 describe("callSnack", () => {
-  it("queues messages 2 s each and asks for an interstitial 3 s after every call", () => {
+  it("queues messages 2 s each and asks for an interstitial 3 s after every call", async () => {
     const interstitial = vi.spyOn(MyAds, "showInterstitial");
     render(<SnackHost />);
 
@@ -30,11 +33,14 @@ describe("callSnack", () => {
 
     act(() => vi.advanceTimersByTime(1500));
     expect(screen.getByRole("status")).toHaveTextContent("Referral Code is Invalid");
+    await adsLoaded();
     expect(interstitial).not.toHaveBeenCalled();
 
     act(() => vi.advanceTimersByTime(1000));
+    await adsLoaded();
     expect(interstitial).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(500));
+    await adsLoaded();
     expect(interstitial).toHaveBeenCalledTimes(2);
 
     act(() => vi.advanceTimersByTime(500));
@@ -43,25 +49,29 @@ describe("callSnack", () => {
 });
 
 describe("adPacingOnReturn", () => {
-  it("asks for an interstitial on every third return, 2 s later, then counts again from 0", () => {
+  it("asks for an interstitial on every third return, 2 s later, then counts again from 0", async () => {
     const interstitial = vi.spyOn(MyAds, "showInterstitial");
     appValues.setState({ taskcount: 0 });
 
     adPacingOnReturn();
     adPacingOnReturn();
     vi.advanceTimersByTime(5000);
+    await adsLoaded();
     expect(interstitial).not.toHaveBeenCalled();
 
     adPacingOnReturn();
     expect(appValues.getState().taskcount).toBe(0);
     vi.advanceTimersByTime(1999);
+    await adsLoaded();
     expect(interstitial).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    await adsLoaded();
     expect(interstitial).toHaveBeenCalledTimes(1);
 
     adPacingOnReturn();
     adPacingOnReturn();
     vi.advanceTimersByTime(5000);
+    await adsLoaded();
     expect(interstitial).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@
 // stays 2 s, and one asked for while another shows waits its turn. Every call, whatever
 // its colour, asks for an interstitial 3 s later.
 import { createStore, useStore } from "zustand";
-import { MyAds } from "../ads/my-ads";
+import { loadMyAds } from "../ads/load-my-ads";
 import type { SnackColour } from "../const/colors";
 
 interface Snack {
@@ -33,7 +33,10 @@ export function callSnack(colour: SnackColour, text: string): void {
   const { showing, waiting } = snackQueue.getState();
   snackQueue.setState({ waiting: [...waiting, snack] });
   if (!showing) showNext();
-  setTimeout(() => void MyAds.showInterstitial(callSnack), SNACK_AD_DELAY_MS);
+  setTimeout(
+    () => void loadMyAds().then((ads) => ads.showInterstitial(callSnack)),
+    SNACK_AD_DELAY_MS,
+  );
 }
 
 export function useShowingSnack(): Snack | undefined {

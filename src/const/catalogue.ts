@@ -14,7 +14,7 @@ export interface RewardInfo {
 
 export interface RewardFamily {
   readonly heading: string;
-  /** The family's picture, e.g. "/assets/paytm.png". */
+  /** The family's picture, e.g. "/assets/paytm.webp". */
   readonly image: string;
   /** The card colour, drawn at 30 % opacity. */
   readonly tint: string;
@@ -63,21 +63,26 @@ export const pp = options(7, [
 
 /** The families in the order the wallet shows them. */
 export const REWARD_FAMILIES: readonly RewardFamily[] = [
-  { heading: "Paytm Cash < India >", image: "/assets/paytm.png", tint: "#03A9F4", list: paytmcash },
-  { heading: "UPI Payment < India >", image: "/assets/up.jpg", tint: "#009688", list: upi },
+  {
+    heading: "Paytm Cash < India >",
+    image: "/assets/paytm.webp",
+    tint: "#03A9F4",
+    list: paytmcash,
+  },
+  { heading: "UPI Payment < India >", image: "/assets/up.webp", tint: "#009688", list: upi },
   {
     heading: "Google Play Gift Code < India >",
-    image: "/assets/google.png",
+    image: "/assets/google.webp",
     tint: "#FFC107",
     list: googlecard,
   },
   {
     heading: "Amazon Pay Gift Card < India >",
-    image: "/assets/amazon.jpg",
+    image: "/assets/amazon.webp",
     tint: VIOLET,
     list: amazoncard,
   },
-  { heading: "BGMI UC < India >", image: "/assets/bgmi.jpg", tint: "#FF9800", list: bgmiuc },
-  { heading: "Free Fire Diamonds < Global >", image: "/assets/ff.png", tint: "#4CAF50", list: ff },
-  { heading: "PayPal < Global >", image: "/assets/pp.jpg", tint: "#2196F3", list: pp },
+  { heading: "BGMI UC < India >", image: "/assets/bgmi.webp", tint: "#FF9800", list: bgmiuc },
+  { heading: "Free Fire Diamonds < Global >", image: "/assets/ff.webp", tint: "#4CAF50", list: ff },
+  { heading: "PayPal < Global >", image: "/assets/pp.webp", tint: "#2196F3", list: pp },
 ];

@@ -12,7 +12,7 @@ export function OfferPreview({ offer }: { offer: OfferInput }) {
           <strong>{String(offer.title ?? "")}</strong>
           <span className="ops-preview-subtitle">{String(offer.subtitle ?? "")}</span>
         </span>
-        <img src="/assets/coin.png" alt="" height={23} />
+        <img src="/assets/coin.webp" alt="" height={23} />
         <strong className="ops-preview-coins">{String(offer.coins ?? "")}</strong>
       </div>
     </figure>

@@ -9,7 +9,7 @@ describe("seedDemoCatalogue", () => {
     expect(await seedDemoCatalogue(store)).toBe(true);
     const offers = await store.list(paths.offers);
     expect(offers.map((offer) => offer.data?.image)).toEqual(
-      [1, 2, 3, 4].map((n) => `/assets/offer${n}.png`),
+      [1, 2, 3, 4].map((n) => `/assets/offer${n}.webp`),
     );
     for (const { data } of offers) {
       expect(Object.keys(data ?? {}).sort()).toEqual([

@@ -9,7 +9,7 @@ export const DEMO_OFFERS: Record<string, OfferRecord> = {
     coins: 120,
     link: "https://example.com/pocket-quest",
     description: "Install Pocket Quest, open it and reach level 5 within 7 days of installing.",
-    image: "/assets/offer1.png",
+    image: "/assets/offer1.webp",
   },
   offer2: {
     title: "Daily News",
@@ -17,7 +17,7 @@ export const DEMO_OFFERS: Record<string, OfferRecord> = {
     coins: 60,
     link: "https://example.com/daily-news",
     description: "Create a free account in Daily News and read three stories on the same day.",
-    image: "/assets/offer2.png",
+    image: "/assets/offer2.webp",
   },
   offer3: {
     title: "Fit Steps",
@@ -25,7 +25,7 @@ export const DEMO_OFFERS: Record<string, OfferRecord> = {
     coins: 40,
     link: "https://example.com/fit-steps",
     description: "Install Fit Steps, allow step counting and walk 1,000 steps in one day.",
-    image: "/assets/offer3.png",
+    image: "/assets/offer3.webp",
   },
   offer4: {
     title: "Word Garden",
@@ -33,7 +33,7 @@ export const DEMO_OFFERS: Record<string, OfferRecord> = {
     coins: 25,
     link: "https://example.com/word-garden",
     description: "Install Word Garden and solve its first ten puzzles.",
-    image: "/assets/offer4.png",
+    image: "/assets/offer4.webp",
   },
 };
 

@@ -4,11 +4,11 @@ import { menuController } from "@ionic/core/components";
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
 import { type ReactElement, Suspense, useCallback, useEffect, useState } from "react";
 import { useStore } from "zustand";
-import { MyAds } from "../../ads/my-ads";
-import { DRAWER_MENU_ID } from "../../components/drawer";
+import { loadMyAds } from "../../ads/load-my-ads";
 import { lazyNamed } from "../../components/lazy-named";
 import { useReplaceStack } from "../../components/route";
 import { MyWidgets } from "../../components/widgets";
+import { DRAWER_MENU_ID } from "../../const/drawer-ids";
 import type { AuthUser } from "../../data/auth-service";
 import { dismissTopLayer, hasModalLayer } from "../../platform/focus-trap";
 import { useHomeIndex } from "../../state/home-index";
@@ -61,7 +61,9 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
   const [exitAsked, setExitAsked] = useState(false);
   useLiveBalance(user.uid);
   useEffect(() => {
-    void MyAds.loadInterstitial().catch(console.log);
+    void loadMyAds()
+      .then((ads) => ads.loadInterstitial())
+      .catch(console.log);
   }, []);
   // The back action closes what is open over the dashboard first, and only then asks to exit.
   const onBack = useCallback(() => {

@@ -1,11 +1,10 @@
 // The dashboard's app bar: the drawer's menu button, the tab's title, and either the bell
 // with the balance chip or, on the Share tab, the info button.
-import { menuController } from "@ionic/core/components";
 import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { informationCircleOutline, menuOutline, notificationsOutline } from "ionicons/icons";
 import { adPacingOnReturn } from "../../components/ad-pacing";
-import { DRAWER_MENU_ID } from "../../components/drawer";
 import { useScreenLauncher } from "../../components/route";
+import { MyWidgets } from "../../components/widgets";
 import { PATHS } from "../../const/paths";
 import { useCoins } from "../../state/app-values";
 import { useHomeIndex } from "../../state/home-index";
@@ -28,7 +27,7 @@ function BalanceChip() {
       role="img"
       aria-label={`${coins} ${coins === 1 ? "coin" : "coins"}`}
     >
-      <img src="/assets/coin.png" alt="" className="balance-coin" />
+      <img src="/assets/coin.webp" alt="" className="balance-coin" width={18} height={18} />
       <span className="balance-amount">{coins}</span>
     </div>
   );
@@ -44,11 +43,7 @@ export function DashBoardBar() {
     <IonHeader className="dashboard-header">
       <IonToolbar>
         <IonButtons slot="start">
-          <BarButton
-            label="Menu"
-            icon={menuOutline}
-            onClick={() => void menuController.open(DRAWER_MENU_ID)}
-          />
+          <BarButton label="Menu" icon={menuOutline} onClick={() => void MyWidgets.openDrawer()} />
         </IonButtons>
         <IonTitle className="dashboard-title">
           <h1 className="bar-heading">{title}</h1>

@@ -12,9 +12,9 @@ import { watchRewardedVideo } from "./video";
 import "./earn.css";
 import { PATHS } from "../../const/paths";
 
-const GAME_PICTURES = ["g1.png", "g2.png", "g3.png", "g4.png", "g5.png"];
-const QUIZ_PICTURES = ["q1.jpg", "q2.jpg", "q3.jpg"];
-const PREDICTION_PICTURES = ["pred1.png", "pred2.png", "pred3.png"];
+const GAME_PICTURES = ["g1.webp", "g2.webp", "g3.webp", "g4.webp", "g5.webp"];
+const QUIZ_PICTURES = ["q1.webp", "q2.webp", "q3.webp"];
+const PREDICTION_PICTURES = ["pred1.webp", "pred2.webp", "pred3.webp"];
 
 const asset = (name: string) => `/assets/${name}`;
 
@@ -34,7 +34,7 @@ export function EarnPage() {
   return (
     <div className="earn-list">
       {buildTaskCard({
-        picture: asset("giftbox.png"),
+        picture: asset("giftbox.webp"),
         colour,
         title: "Daily Checkin",
         subtitle: "get coins by checkin daily",
@@ -48,7 +48,7 @@ export function EarnPage() {
         onTap: () => void launchCCT(links.gamesPortalUrl),
       })}
       {buildTaskCard({
-        picture: asset("spin.png"),
+        picture: asset("spin.webp"),
         colour,
         title: "Spin & Win",
         subtitle: "get coins by spinning wheel",
@@ -62,7 +62,7 @@ export function EarnPage() {
         onTap: () => void launchCCT(links.quizPortalUrl),
       })}
       {buildTaskCard({
-        picture: asset("captcha.png"),
+        picture: asset("captcha.webp"),
         colour,
         title: "Captcha Entry",
         subtitle: "get coins by solving captcha",
@@ -76,14 +76,14 @@ export function EarnPage() {
         onTap: () => void launchCCT(links.predictionPortalUrl),
       })}
       {buildTaskCard({
-        picture: asset("reward.png"),
+        picture: asset("reward.webp"),
         colour,
         title: "Watch Videos",
         subtitle: "get coins for watching videos",
         onTap: () => void watchRewardedVideo(uid),
       })}
       {buildTaskCard({
-        picture: asset("sharing.png"),
+        picture: asset("sharing.webp"),
         colour,
         title: "Refer & Earn",
         subtitle: "get coins by sharing the app",

@@ -12,6 +12,9 @@ export interface EarnCard {
   onTap(): void;
 }
 
+/** The shape of each kind's picture, so its place is kept before it arrives. */
+const PICTURE_SIZE = { task: { width: 75, height: 75 }, portal: { width: 240, height: 105 } };
+
 function card(kind: "task" | "portal", { picture, colour, subtitle, title, onTap }: EarnCard) {
   return (
     <button
@@ -30,7 +33,7 @@ function card(kind: "task" | "portal", { picture, colour, subtitle, title, onTap
           <span className="earn-card-subtitle">{subtitle}</span>
         )}
       </span>
-      <img className="earn-card-picture" src={picture} alt="" />
+      <img className="earn-card-picture" src={picture} alt="" {...PICTURE_SIZE[kind]} />
       <IonRippleEffect />
     </button>
   );

@@ -29,7 +29,7 @@ export function LoginPage() {
         <div className="login-column">
           <div className="login-brand">
             <img
-              src="/assets/t.png"
+              src="/assets/t.webp"
               alt="PebbLix"
               className="login-logo"
               width={150}
@@ -43,7 +43,7 @@ export function LoginPage() {
             className="login-google"
             onClick={() => void googleLogin(replaceStack)}
           >
-            <img src="/assets/g.png" alt="" className="login-google-logo" />
+            <img src="/assets/g.webp" alt="" className="login-google-logo" width={30} height={30} />
             <span className="login-google-text">
               <ShrinkToFit className="login-google-label" text="Continue with Google" />
             </span>

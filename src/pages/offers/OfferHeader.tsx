@@ -14,7 +14,7 @@ export function OfferHeader({ offer }: { offer: OfferView }) {
         <ShrinkToFit className="offer-subtitle" text={offer.subtitle} />
       </div>
       <span className="offer-coins">
-        <img src="/assets/coin.png" alt="" />
+        <img src="/assets/coin.webp" alt="" width={23} height={23} />
         <span className="offer-coins-value">{offer.coins}</span>
       </span>
     </div>

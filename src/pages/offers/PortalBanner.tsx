@@ -10,7 +10,7 @@ export function PortalBanner({ banner }: { banner: Banner }) {
       aria-label={banner.portal}
       onClick={() => void launchCCT(banner.link)}
     >
-      <img src={banner.picture} alt="" draggable={false} />
+      <img src={banner.picture} alt="" draggable={false} width={432} height={189} />
     </button>
   );
 }

@@ -190,9 +190,9 @@ describe("TaskPage portal banners", () => {
     screen.getByRole("button", { name: "Predchamp" }).querySelector("img")?.getAttribute("src");
 
   it.each([
-    [0, "/assets/pred1.png"],
-    [0.5, "/assets/pred2.png"],
-    [0.999, "/assets/pred3.png"],
+    [0, "/assets/pred1.webp"],
+    [0.5, "/assets/pred2.webp"],
+    [0.999, "/assets/pred3.webp"],
   ])("with a random draw of %s shows Predchamp as %s", async (draw, picture) => {
     await provideTestCloud();
     vi.spyOn(Math, "random").mockReturnValue(draw);
@@ -208,12 +208,12 @@ describe("TaskPage portal banners", () => {
     await waitFor(() => expect(tileTitles()).toEqual(["x"]));
     await act(() => store.set(paths.offerControl, { status: false }));
     await screen.findByText(NO_OFFERS);
-    expect(predchampPicture()).toBe("/assets/pred1.png");
+    expect(predchampPicture()).toBe("/assets/pred1.webp");
   });
 
   it.each([
-    ["Gamezop", "/assets/gzbanner.jpg", settings().gamesPortalUrl],
-    ["Qureka", "/assets/q1.jpg", settings().quizPortalUrl],
+    ["Gamezop", "/assets/gzbanner.webp", settings().gamesPortalUrl],
+    ["Qureka", "/assets/q1.webp", settings().quizPortalUrl],
     ["Predchamp", undefined, settings().predictionPortalUrl],
   ])("a tap on %s opens its portal in the browser tab", async (portal, picture, link) => {
     await provideTestCloud();

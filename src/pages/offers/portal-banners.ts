@@ -13,16 +13,16 @@ let predictionPictures: readonly string[] | undefined;
 
 /** The alternative Predchamp pictures, made on first use. */
 export function prelist(): readonly string[] {
-  predictionPictures ??= ["/assets/pred1.png", "/assets/pred2.png", "/assets/pred3.png"];
+  predictionPictures ??= ["/assets/pred1.webp", "/assets/pred2.webp", "/assets/pred3.webp"];
   return predictionPictures;
 }
 
 export function gamesBanner(): Banner {
-  return { portal: "Gamezop", picture: "/assets/gzbanner.jpg", link: settings().gamesPortalUrl };
+  return { portal: "Gamezop", picture: "/assets/gzbanner.webp", link: settings().gamesPortalUrl };
 }
 
 export function quizBanner(): Banner {
-  return { portal: "Qureka", picture: "/assets/q1.jpg", link: settings().quizPortalUrl };
+  return { portal: "Qureka", picture: "/assets/q1.webp", link: settings().quizPortalUrl };
 }
 
 export function predictionBanner(): Banner {

@@ -49,7 +49,7 @@ export function ReferPage() {
   const code = referCode.state === "shown" ? referCode.code : undefined;
   return (
     <div className="refer-page">
-      <img className="refer-picture" src="/assets/refer.png" alt="" height={230} />
+      <img className="refer-picture" src="/assets/refer.webp" alt="" width={267} height={230} />
       <CodeBox referCode={referCode} />
       <ol className="refer-steps">
         {STEPS.map((step) => (

@@ -57,7 +57,7 @@ function EntryRow({ entry, outcome }: { entry: LedgerEntryView; outcome?: Withdr
       </span>
       <span />
       <span className="entry-amount">
-        <img src="/assets/coin.png" alt="" height={20} />
+        <img src="/assets/coin.webp" alt="" width={20} height={20} />
         <span className="entry-fit">
           <ShrinkToFit className="entry-coins" text={amount} />
         </span>

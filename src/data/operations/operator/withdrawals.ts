@@ -1,7 +1,6 @@
 // Withdrawals are paid by hand outside the app. The operator works through the pending requests,
 // oldest first, and settles each as paid or rejected; a rejection gives the price back. Either
 // way the request leaves a payout record the user and the operator can look up later.
-import { parse } from "date-fns";
 import type { CloudStore, DocSnapshot, Unsubscribe } from "../../cloud-store";
 import { documentIdProblem } from "../../document-id";
 import {
@@ -10,6 +9,7 @@ import {
   paths,
   type RedeemRequest,
   requestDate,
+  requestTime,
 } from "../../records";
 import { coinsOf } from "../fields";
 import { newLedgerEntry, nextLedgerId } from "../ledger";
@@ -48,7 +48,7 @@ function pendingWithdrawal({ id, data }: DocSnapshot): PendingWithdrawal {
 /** The moment a request's "date" (e.g. 07-03-2023 at 4:05:PM) names, in this machine's time. */
 export function filedAt(date: FieldValue | undefined): number | undefined {
   if (typeof date !== "string") return undefined;
-  const parsed = parse(date, "dd-MM-yyyy 'at' h:mm:a", new Date(0)).getTime();
+  const parsed = requestTime(date);
   return Number.isNaN(parsed) ? undefined : parsed;
 }
 

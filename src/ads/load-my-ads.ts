@@ -1,0 +1,7 @@
+// MyAds, loaded on first use: ads come after the first paint, so their code (and the store
+// operations behind a rewarded video) stays out of the first screen's.
+import type { MyAds } from "./my-ads";
+
+export function loadMyAds(): Promise<typeof MyAds> {
+  return import("./my-ads").then((module) => module.MyAds);
+}
