@@ -33,6 +33,9 @@ export default defineConfig({
           include: ["src/!(data)/**/*.test.{ts,tsx}", "src/*.test.{ts,tsx}", ...DOM_DATA_TESTS],
           exclude: EXCLUDE,
           setupFiles: ["src/test/setup.ts"],
+          // Room for the element waits of src/test/setup.ts when a cold cache slows the first
+          // lazy imports.
+          testTimeout: 15_000,
         },
       },
     ],
