@@ -57,6 +57,11 @@ function Tabs() {
   );
 }
 
+/** Whether the drawer, the app's one menu, is open or opening: Ionic marks it while it shows. */
+function isDrawerShown(): boolean {
+  return document.querySelector("ion-menu.show-menu") !== null;
+}
+
 function SignedInDashBoard({ user }: { user: AuthUser }) {
   const [exitAsked, setExitAsked] = useState(false);
   useLiveBalance(user.uid);
@@ -71,10 +76,11 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
       dismissTopLayer();
       return;
     }
-    void menuController.isOpen(DRAWER_MENU_ID).then((open) => {
-      if (open) void menuController.close(DRAWER_MENU_ID);
-      else setExitAsked(true);
-    });
+    // Read off the element, not Ionic's menu controller: the controller first waits for every
+    // menu's code to load (the drawer's loads after the first paint), and counts a drawer still
+    // sliding in as closed.
+    if (isDrawerShown()) void menuController.close(DRAWER_MENU_ID);
+    else setExitAsked(true);
   }, []);
   useBackAction(PATHS.home, onBack);
 
