@@ -6,7 +6,7 @@ import type { Desk } from "./desk";
 import { NoticePreview } from "./Preview";
 import { EditableRow } from "./RowActions";
 import { StatusLine, WhenReadyList } from "./StatusLine";
-import { statusOf, useAction } from "./use-action";
+import { statusOf, useAction, useRemoval } from "./use-action";
 import { watchNoticeDocs } from "./watches";
 
 type Editing = { id: string | undefined; text: string };
@@ -14,8 +14,12 @@ type Editing = { id: string | undefined; text: string };
 export function NoticesSection({ desk: { store, operator } }: { desk: Desk }) {
   const notices = useLiveView(watchNoticeDocs, store);
   const [editing, setEditing] = useState<Editing>({ id: undefined, text: "" });
-  const [removing, setRemoving] = useState<string>();
   const { busy, status, run } = useAction();
+  const { removing, setRemoving, remove } = useRemoval(
+    run,
+    (id) => removeNotice(store, operator, id),
+    "notice",
+  );
   const textId = useId();
 
   const save = () =>
@@ -30,11 +34,6 @@ export function NoticesSection({ desk: { store, operator } }: { desk: Desk }) {
         result,
         (done) => `${id === undefined ? "Added" : "Changed"} notice ${done.id}.`,
       );
-    });
-  const remove = (id: string) =>
-    run(async () => {
-      setRemoving(undefined);
-      return statusOf(await removeNotice(store, operator, id), () => `Removed notice ${id}.`);
     });
 
   return (

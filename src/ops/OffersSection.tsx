@@ -14,7 +14,7 @@ import type { Desk } from "./desk";
 import { OfferForm } from "./OfferForm";
 import { EditableRow } from "./RowActions";
 import { StatusLine, WhenReady, WhenReadyList } from "./StatusLine";
-import { statusOf, useAction } from "./use-action";
+import { statusOf, useAction, useRemoval } from "./use-action";
 import { watchOfferDocs, watchSwitch } from "./watches";
 
 type Editing = { kind: "new" } | { kind: "change"; id: string; initial: OfferInput };
@@ -29,8 +29,12 @@ export function OffersSection({ desk: { store, operator } }: { desk: Desk }) {
   const offers = useLiveView(watchOfferDocs, store);
   const on = useLiveView(watchSwitch, store);
   const [editing, setEditing] = useState<Editing>();
-  const [removing, setRemoving] = useState<string>();
   const { busy, status, run } = useAction();
+  const { removing, setRemoving, remove } = useRemoval(
+    run,
+    (id) => removeOffer(store, operator, id),
+    "offer",
+  );
 
   const flip = (next: boolean) =>
     run(async () => {
@@ -54,12 +58,6 @@ export function OffersSection({ desk: { store, operator } }: { desk: Desk }) {
     });
     return result;
   };
-
-  const remove = (id: string) =>
-    run(async () => {
-      setRemoving(undefined);
-      return statusOf(await removeOffer(store, operator, id), () => `Removed offer ${id}.`);
-    });
 
   return (
     <section className="ops-section" aria-labelledby="ops-offers">
