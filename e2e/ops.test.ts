@@ -12,6 +12,7 @@ import {
   rewardOption,
   setUpBrowser,
   snack,
+  submitWithdrawal,
   tab,
   waitOutOfferUpdate,
   withEarnTab,
@@ -111,11 +112,7 @@ describe("the operator console", () => {
         await rewardOption(phone, "Upi 20").click();
         await page.waitForURL(url("/home/payout"));
         await page.getByLabel("UPI Id").fill("rita@upi");
-        await page.getByRole("button", { name: "Withdraw" }).click();
-        await page.getByRole("alertdialog", { name: "Requesting Redeem..." }).waitFor();
-        await page.clock.runFor(3000);
-        await snack(phone, "Redeem success! You will get the reward within 48 hrs.").waitFor();
-        await page.waitForURL(url("/home"));
+        await submitWithdrawal(phone);
       };
       await installClock(phone);
       await waitOutOfferUpdate(phone);

@@ -10,6 +10,7 @@ import {
   rewardOption,
   setUpBrowser,
   snack,
+  submitWithdrawal,
   tab,
   waitOutOfferUpdate,
   withUser,
@@ -46,11 +47,7 @@ describe("rewards", () => {
       await page.waitForURL(url("/home/payout"));
       await expect(page.getByLabel("Paytm number").inputValue()).resolves.toBe("");
       await page.getByLabel("Paytm number").fill("9876543210");
-      await page.getByRole("button", { name: "Withdraw" }).click();
-      await page.getByRole("alertdialog", { name: "Requesting Redeem..." }).waitFor();
-      await page.clock.runFor(3000);
-      await snack(phone, "Redeem success! You will get the reward within 48 hrs.").waitFor();
-      await page.waitForURL(url("/home"));
+      await submitWithdrawal(phone);
       await expect.poll(() => chip(phone).textContent()).toBe("700");
       expect(await getDoc(page, paths.redeemRequest(uid))).toMatchObject({
         amount: 500,

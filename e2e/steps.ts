@@ -128,3 +128,13 @@ export const withUser = (
 /** A reward option's card on the catalogue tab. */
 export const rewardOption = ({ page }: Phone, label: string) =>
   page.getByTestId("tab-2").getByRole("button", { name: new RegExp(`^${label} ?, \\d+ coins$`) });
+
+/** Sends the filled payout form and waits through its request until the dashboard is back. */
+export async function submitWithdrawal(phone: Phone): Promise<void> {
+  const { page, url } = phone;
+  await page.getByRole("button", { name: "Withdraw" }).click();
+  await page.getByRole("alertdialog", { name: "Requesting Redeem..." }).waitFor();
+  await page.clock.runFor(3000);
+  await snack(phone, "Redeem success! You will get the reward within 48 hrs.").waitFor();
+  await page.waitForURL(url("/home"));
+}

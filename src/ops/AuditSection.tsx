@@ -4,7 +4,7 @@ import { type AuditView, watchAuditTrail } from "../data/operations/operator/aud
 import { type LiveView, useLiveView } from "../state/use-live-view";
 import type { Desk } from "./desk";
 import { type Column, SortableTable } from "./SortableTable";
-import { WhenReady } from "./StatusLine";
+import { WhenReadyList } from "./StatusLine";
 
 const SHOWN = 200;
 
@@ -34,21 +34,17 @@ export function AuditSection({ desk: { store } }: { desk: Desk }) {
   return (
     <section className="ops-section ops-wide" aria-labelledby="ops-audit">
       <h2 id="ops-audit">Audit trail</h2>
-      <WhenReady watched={trail}>
-        {(entries) =>
-          entries.length === 0 ? (
-            <p className="ops-muted">No operator actions yet.</p>
-          ) : (
-            <SortableTable
-              caption={`The ${SHOWN} latest actions`}
-              columns={COLUMNS}
-              rows={entries}
-              keyOf={(e) => e.id}
-              descending
-            />
-          )
-        }
-      </WhenReady>
+      <WhenReadyList watched={trail} empty="No operator actions yet.">
+        {(entries) => (
+          <SortableTable
+            caption={`The ${SHOWN} latest actions`}
+            columns={COLUMNS}
+            rows={entries}
+            keyOf={(e) => e.id}
+            descending
+          />
+        )}
+      </WhenReadyList>
     </section>
   );
 }

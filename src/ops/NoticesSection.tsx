@@ -2,11 +2,11 @@
 import { useId, useState } from "react";
 import { addNotice, changeNotice, removeNotice } from "../data/operations/operator/notices";
 import { useLiveView } from "../state/use-live-view";
-import { Confirm } from "./Confirm";
 import type { Desk } from "./desk";
 import { NoticePreview } from "./Preview";
-import { StatusLine, WhenReady } from "./StatusLine";
-import { statusOf, useAction } from "./use-action";
+import { EditableRow } from "./RowActions";
+import { StatusLine, WhenReadyList } from "./StatusLine";
+import { statusOf, useAction, useRemoval } from "./use-action";
 import { watchNoticeDocs } from "./watches";
 
 type Editing = { id: string | undefined; text: string };
@@ -14,8 +14,12 @@ type Editing = { id: string | undefined; text: string };
 export function NoticesSection({ desk: { store, operator } }: { desk: Desk }) {
   const notices = useLiveView(watchNoticeDocs, store);
   const [editing, setEditing] = useState<Editing>({ id: undefined, text: "" });
-  const [removing, setRemoving] = useState<string>();
   const { busy, status, run } = useAction();
+  const { removing, setRemoving, remove } = useRemoval(
+    run,
+    (id) => removeNotice(store, operator, id),
+    "notice",
+  );
   const textId = useId();
 
   const save = () =>
@@ -31,66 +35,37 @@ export function NoticesSection({ desk: { store, operator } }: { desk: Desk }) {
         (done) => `${id === undefined ? "Added" : "Changed"} notice ${done.id}.`,
       );
     });
-  const remove = (id: string) =>
-    run(async () => {
-      setRemoving(undefined);
-      return statusOf(await removeNotice(store, operator, id), () => `Removed notice ${id}.`);
-    });
 
   return (
     <section className="ops-section" aria-labelledby="ops-notices">
       <h2 id="ops-notices">Notices</h2>
-      <WhenReady watched={notices}>
-        {(list) =>
-          list.length === 0 ? (
-            <p className="ops-muted">No notices.</p>
-          ) : (
-            <ul className="ops-list">
-              {list.map(({ id, data }) => {
-                const txt = typeof data?.txt === "string" ? data.txt : undefined;
-                return (
-                  <li key={id} className="ops-row">
-                    <div className="ops-row-main">
-                      <span>{txt ?? "(no text)"}</span>
-                      <span className="ops-muted">{id}</span>
-                    </div>
-                    {removing === id ? (
-                      <Confirm
-                        what={`Remove the notice "${txt ?? id}" from every user's list?`}
-                        confirmLabel={`Confirm remove notice ${id}`}
-                        busy={busy}
-                        onConfirm={() => void remove(id)}
-                        onCancel={() => setRemoving(undefined)}
-                      />
-                    ) : (
-                      <div className="ops-actions">
-                        <button
-                          type="button"
-                          className="ops-button ops-button-plain"
-                          disabled={busy}
-                          aria-label={`Edit notice ${id}`}
-                          onClick={() => setEditing({ id, text: txt ?? "" })}
-                        >
-                          Edit
-                        </button>
-                        <button
-                          type="button"
-                          className="ops-button ops-button-plain"
-                          disabled={busy}
-                          aria-label={`Remove notice ${id}`}
-                          onClick={() => setRemoving(id)}
-                        >
-                          Remove
-                        </button>
-                      </div>
-                    )}
-                  </li>
-                );
-              })}
-            </ul>
-          )
-        }
-      </WhenReady>
+      <WhenReadyList watched={notices} empty="No notices.">
+        {(list) => (
+          <ul className="ops-list">
+            {list.map(({ id, data }) => {
+              const txt = typeof data?.txt === "string" ? data.txt : undefined;
+              return (
+                <EditableRow
+                  key={id}
+                  busy={busy}
+                  removing={removing === id}
+                  removeQuestion={`Remove the notice "${txt ?? id}" from every user's list?`}
+                  confirmRemoveLabel={`Confirm remove notice ${id}`}
+                  editLabel={`Edit notice ${id}`}
+                  removeLabel={`Remove notice ${id}`}
+                  onEdit={() => setEditing({ id, text: txt ?? "" })}
+                  onAskRemove={() => setRemoving(id)}
+                  onRemove={() => void remove(id)}
+                  onCancelRemove={() => setRemoving(undefined)}
+                >
+                  <span>{txt ?? "(no text)"}</span>
+                  <span className="ops-muted">{id}</span>
+                </EditableRow>
+              );
+            })}
+          </ul>
+        )}
+      </WhenReadyList>
       <form
         className="ops-form"
         onSubmit={(event) => {

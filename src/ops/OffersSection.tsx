@@ -10,11 +10,11 @@ import {
 } from "../data/operations/operator/offers";
 import type { OperatorResult } from "../data/operations/operator/result";
 import { useLiveView } from "../state/use-live-view";
-import { Confirm } from "./Confirm";
 import type { Desk } from "./desk";
 import { OfferForm } from "./OfferForm";
-import { StatusLine, WhenReady } from "./StatusLine";
-import { statusOf, useAction } from "./use-action";
+import { EditableRow } from "./RowActions";
+import { StatusLine, WhenReady, WhenReadyList } from "./StatusLine";
+import { statusOf, useAction, useRemoval } from "./use-action";
 import { watchOfferDocs, watchSwitch } from "./watches";
 
 type Editing = { kind: "new" } | { kind: "change"; id: string; initial: OfferInput };
@@ -29,8 +29,12 @@ export function OffersSection({ desk: { store, operator } }: { desk: Desk }) {
   const offers = useLiveView(watchOfferDocs, store);
   const on = useLiveView(watchSwitch, store);
   const [editing, setEditing] = useState<Editing>();
-  const [removing, setRemoving] = useState<string>();
   const { busy, status, run } = useAction();
+  const { removing, setRemoving, remove } = useRemoval(
+    run,
+    (id) => removeOffer(store, operator, id),
+    "offer",
+  );
 
   const flip = (next: boolean) =>
     run(async () => {
@@ -55,12 +59,6 @@ export function OffersSection({ desk: { store, operator } }: { desk: Desk }) {
     return result;
   };
 
-  const remove = (id: string) =>
-    run(async () => {
-      setRemoving(undefined);
-      return statusOf(await removeOffer(store, operator, id), () => `Removed offer ${id}.`);
-    });
-
   return (
     <section className="ops-section" aria-labelledby="ops-offers">
       <h2 id="ops-offers">Offers</h2>
@@ -81,60 +79,33 @@ export function OffersSection({ desk: { store, operator } }: { desk: Desk }) {
           </div>
         )}
       </WhenReady>
-      <WhenReady watched={offers}>
-        {(list) =>
-          list.length === 0 ? (
-            <p className="ops-muted">No offers.</p>
-          ) : (
-            <ul className="ops-list">
-              {list.map((doc) => (
-                <li key={doc.id} className="ops-row">
-                  <div className="ops-row-main">
-                    <strong>
-                      {String(doc.data?.title ?? "(no title)")} · {String(doc.data?.coins ?? "?")}{" "}
-                      coins
-                    </strong>
-                    <span>{String(doc.data?.subtitle ?? "")}</span>
-                    <span className="ops-muted">{doc.id}</span>
-                  </div>
-                  {removing === doc.id ? (
-                    <Confirm
-                      what={`Remove the offer "${String(doc.data?.title ?? doc.id)}" from every user's list?`}
-                      confirmLabel={`Confirm remove ${doc.id}`}
-                      busy={busy}
-                      onConfirm={() => void remove(doc.id)}
-                      onCancel={() => setRemoving(undefined)}
-                    />
-                  ) : (
-                    <div className="ops-actions">
-                      <button
-                        type="button"
-                        className="ops-button ops-button-plain"
-                        disabled={busy}
-                        aria-label={`Edit ${doc.id}`}
-                        onClick={() =>
-                          setEditing({ kind: "change", id: doc.id, initial: inputOf(doc) })
-                        }
-                      >
-                        Edit
-                      </button>
-                      <button
-                        type="button"
-                        className="ops-button ops-button-plain"
-                        disabled={busy}
-                        aria-label={`Remove ${doc.id}`}
-                        onClick={() => setRemoving(doc.id)}
-                      >
-                        Remove
-                      </button>
-                    </div>
-                  )}
-                </li>
-              ))}
-            </ul>
-          )
-        }
-      </WhenReady>
+      <WhenReadyList watched={offers} empty="No offers.">
+        {(list) => (
+          <ul className="ops-list">
+            {list.map((doc) => (
+              <EditableRow
+                key={doc.id}
+                busy={busy}
+                removing={removing === doc.id}
+                removeQuestion={`Remove the offer "${String(doc.data?.title ?? doc.id)}" from every user's list?`}
+                confirmRemoveLabel={`Confirm remove ${doc.id}`}
+                editLabel={`Edit ${doc.id}`}
+                removeLabel={`Remove ${doc.id}`}
+                onEdit={() => setEditing({ kind: "change", id: doc.id, initial: inputOf(doc) })}
+                onAskRemove={() => setRemoving(doc.id)}
+                onRemove={() => void remove(doc.id)}
+                onCancelRemove={() => setRemoving(undefined)}
+              >
+                <strong>
+                  {String(doc.data?.title ?? "(no title)")} · {String(doc.data?.coins ?? "?")} coins
+                </strong>
+                <span>{String(doc.data?.subtitle ?? "")}</span>
+                <span className="ops-muted">{doc.id}</span>
+              </EditableRow>
+            ))}
+          </ul>
+        )}
+      </WhenReadyList>
       {editing ? (
         <OfferForm
           key={editing.kind === "change" ? editing.id : "new"}

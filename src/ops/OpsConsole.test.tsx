@@ -5,6 +5,7 @@ import { FAILED_MESSAGE } from "../const/messages";
 import type { LocalStore } from "../data/local/local-store";
 import type { DocData } from "../data/records";
 import { provideTestCloud } from "../test/cloud";
+import { OFFER_DOC, redeemRequest } from "../test/operator";
 import { userRecord } from "../test/store";
 import { OpsConsole } from "./OpsConsole";
 
@@ -17,22 +18,7 @@ beforeAll(async () => {
 beforeEach(() => store.clear());
 afterEach(cleanup);
 
-const REQUEST = {
-  amount: 100,
-  mode: "Paytm 20",
-  date: "07-03-2023 at 4:05:PM",
-  payon: "9876543210",
-  appId: 14,
-  name: "Ann",
-};
-const OFFER_DOC = {
-  title: "Pocket Quest",
-  subtitle: "Reach level 5",
-  description: "Install and play",
-  coins: 120,
-  link: "https://example.com/q",
-  image: "/assets/offer1.png",
-};
+const REQUEST = redeemRequest();
 const OFFER = {
   Title: "Pocket Quest",
   Subtitle: "Reach level 5",

@@ -30,3 +30,20 @@ export function WhenReady<T>({
   if (!watched.shown) return <p className="ops-muted">Loading…</p>;
   return <>{children(watched.shown.value)}</>;
 }
+
+/** A loaded list, or a quiet line saying it is empty. */
+export function WhenReadyList<T>({
+  watched,
+  empty,
+  children,
+}: {
+  watched: Live<T[]>;
+  empty: string;
+  children: (list: T[]) => React.ReactNode;
+}) {
+  return (
+    <WhenReady watched={watched}>
+      {(list) => (list.length === 0 ? <p className="ops-muted">{empty}</p> : children(list))}
+    </WhenReady>
+  );
+}

@@ -15,8 +15,9 @@ import { type FieldValue, paths } from "../data/records";
 import type { Live } from "../state/use-live-view";
 import { Confirm } from "./Confirm";
 import type { Desk } from "./desk";
+import { RowActions } from "./RowActions";
 import { type Column, SortableTable } from "./SortableTable";
-import { StatusLine, WhenReady } from "./StatusLine";
+import { StatusLine, WhenReadyList } from "./StatusLine";
 import { statusOf, useAction } from "./use-action";
 
 /** A stored value as the operator must see it: quoted, so spaces and empty text show. */
@@ -143,26 +144,22 @@ export function WithdrawalsSection({
             )}
           </Confirm>
         ) : (
-          <div className="ops-actions">
-            <button
-              type="button"
-              className="ops-button"
-              disabled={busy}
-              aria-label={`Paid ${r.uid}`}
-              onClick={() => setAsking({ uid: r.uid, outcome: "paid" })}
-            >
-              Paid
-            </button>
-            <button
-              type="button"
-              className="ops-button ops-button-plain"
-              disabled={busy}
-              aria-label={`Reject ${r.uid}`}
-              onClick={() => setAsking({ uid: r.uid, outcome: "rejected" })}
-            >
-              Reject
-            </button>
-          </div>
+          <RowActions
+            busy={busy}
+            actions={[
+              {
+                label: "Paid",
+                ariaLabel: `Paid ${r.uid}`,
+                onClick: () => setAsking({ uid: r.uid, outcome: "paid" }),
+                main: true,
+              },
+              {
+                label: "Reject",
+                ariaLabel: `Reject ${r.uid}`,
+                onClick: () => setAsking({ uid: r.uid, outcome: "rejected" }),
+              },
+            ]}
+          />
         ),
     },
   ];
@@ -170,20 +167,16 @@ export function WithdrawalsSection({
   return (
     <section className="ops-section ops-wide" aria-labelledby="ops-withdrawals">
       <h2 id="ops-withdrawals">Pending withdrawals</h2>
-      <WhenReady watched={requests}>
-        {(list) =>
-          list.length === 0 ? (
-            <p className="ops-muted">No pending withdrawal requests.</p>
-          ) : (
-            <SortableTable
-              caption="Pending requests, oldest first"
-              columns={columns}
-              rows={queueOf(list, (uid) => emails.get(uid), new Date())}
-              keyOf={(r) => r.uid}
-            />
-          )
-        }
-      </WhenReady>
+      <WhenReadyList watched={requests} empty="No pending withdrawal requests.">
+        {(list) => (
+          <SortableTable
+            caption="Pending requests, oldest first"
+            columns={columns}
+            rows={queueOf(list, (uid) => emails.get(uid), new Date())}
+            keyOf={(r) => r.uid}
+          />
+        )}
+      </WhenReadyList>
       <StatusLine status={status} />
     </section>
   );

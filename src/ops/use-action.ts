@@ -33,3 +33,18 @@ export function useAction() {
   }, []);
   return { busy, status, run };
 }
+
+/** Which row is asking to confirm its removal, and the removal once confirmed. */
+export function useRemoval(
+  run: (work: () => Promise<Status>) => Promise<Status>,
+  removeIt: (id: string) => Promise<OperatorResult<unknown>>,
+  what: string,
+) {
+  const [removing, setRemoving] = useState<string>();
+  const remove = (id: string) =>
+    run(async () => {
+      setRemoving(undefined);
+      return statusOf(await removeIt(id), () => `Removed ${what} ${id}.`);
+    });
+  return { removing, setRemoving, remove };
+}

@@ -151,6 +151,25 @@ function queueRow(request: QueuedWithdrawal, show: Show, showPayon: Show) {
 const raw = (value: FieldValue | undefined) =>
   value === undefined ? "" : value === null ? "(none)" : String(value);
 
+/** The command that removes one offer or notice, once --yes confirms it. */
+function removeCommand(
+  kind: "offer" | "notice",
+  exampleId: string,
+  remove: (store: CloudStore, operator: Operator, id: string) => Promise<OperatorResult<unknown>>,
+): Command {
+  return {
+    name: `${kind}-remove`,
+    usage: "<id> [--yes]",
+    summary: `Remove ${kind === "offer" ? "an offer" : "a notice"}.`,
+    example: `npm run ops -- ${kind}-remove ${exampleId} --yes`,
+    positional: { min: 1, max: 1 },
+    async run({ positional: [id], yes }, { store, operator }) {
+      if (!yes) return unconfirmed(`Would remove ${kind} ${id} from every user's list.`);
+      return reply(await remove(store, operator, id!), () => `Removed ${kind} ${id}.`);
+    },
+  };
+}
+
 function operatorCommand(grant: boolean): Command {
   const name = grant ? "grant-operator" : "revoke-operator";
   return {
@@ -410,17 +429,8 @@ export const COMMANDS: readonly Command[] = [
       return reply(await changeOffer(store, operator, id!, changes), () => `Changed offer ${id}.`);
     },
   },
-  {
-    name: "offer-remove",
-    usage: "<id> [--yes]",
-    summary: "Remove an offer.",
-    example: "npm run ops -- offer-remove quest --yes",
-    positional: { min: 1, max: 1 },
-    async run({ positional: [id], yes }, { store, operator }) {
-      if (!yes) return unconfirmed(`Would remove offer ${id} from every user's list.`);
-      return reply(await removeOffer(store, operator, id!), () => `Removed offer ${id}.`);
-    },
-  },
+  removeCommand("offer", "quest", removeOffer),
+
   ...([true, false] as const).map(
     (on): Command => ({
       name: on ? "offers-on" : "offers-off",
@@ -476,17 +486,8 @@ export const COMMANDS: readonly Command[] = [
       );
     },
   },
-  {
-    name: "notice-remove",
-    usage: "<id> [--yes]",
-    summary: "Remove a notice.",
-    example: "npm run ops -- notice-remove welcome --yes",
-    positional: { min: 1, max: 1 },
-    async run({ positional: [id], yes }, { store, operator }) {
-      if (!yes) return unconfirmed(`Would remove notice ${id} from every user's list.`);
-      return reply(await removeNotice(store, operator, id!), () => `Removed notice ${id}.`);
-    },
-  },
+  removeCommand("notice", "welcome", removeNotice),
+
   operatorCommand(true),
   operatorCommand(false),
   {

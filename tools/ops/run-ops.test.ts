@@ -1,18 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import type { CloudStore } from "../../src/data/cloud-store";
 import type { DocData } from "../../src/data/records";
+import { redeemRequest } from "../../src/test/operator";
 import { openTestStore, userRecord } from "../../src/test/store";
 import { COMMANDS, type OpsBackend } from "./commands";
 import { runOps } from "./run-ops";
 
-const REQUEST = {
-  amount: 100,
-  mode: "Paytm 20",
-  date: "07-03-2023 at 4:05:PM",
-  payon: "9876543210",
-  appId: 14,
-  name: null,
-};
+const REQUEST = redeemRequest({ name: null });
 const OP = { uid: "cli:ravi", name: "ravi" };
 const OFFER_FLAGS = [
   "--title",

@@ -12,6 +12,7 @@ import {
 import { setLogLevel } from "firebase/app";
 import type { Firestore } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { OFFER_DOC, redeemRequest } from "../../test/operator";
 import type { CloudStore } from "../cloud-store";
 import { auditTrail, type Operator } from "../operations/operator/audit";
 import { resetDay } from "../operations/operator/daily-reset";
@@ -24,22 +25,7 @@ import { type DocData, paths } from "../records";
 import { emulatorHost, TEST_PROJECT_ID } from "./emulator-test-support";
 import { firestoreStore } from "./firestore-store";
 
-const OFFER = {
-  title: "Pocket Quest",
-  subtitle: "Reach level 5",
-  description: "Install and play",
-  coins: 120,
-  link: "https://example.com/q",
-  image: "/assets/offer1.png",
-};
-const REQUEST = {
-  amount: 200,
-  mode: "Paytm 20",
-  date: "05-03-2024 at 4:07:PM",
-  payon: "9876543210",
-  appId: 14,
-  name: "Ann",
-};
+const REQUEST = redeemRequest({ amount: 200, date: "05-03-2024 at 4:07:PM" });
 const ANN_RECORD = {
   coins: 50,
   name: "Ann",
@@ -71,7 +57,7 @@ beforeEach(async () => {
     const seed: Record<string, DocData> = {
       [paths.user("ann")]: ANN_RECORD,
       [paths.redeemRequest("ann")]: REQUEST,
-      [paths.offer("quest")]: OFFER,
+      [paths.offer("quest")]: OFFER_DOC,
       [paths.notice("welcome")]: { txt: "Welcome" },
       [paths.userStats("ann")]: { checkin: true },
     };
@@ -114,7 +100,7 @@ const ACTIONS: [string, Act][] = [
   ["add a notice", ({ store, operator }) => addNotice(store, operator, "Paid in 2 days")],
   ["edit a notice", ({ store, operator }) => changeNotice(store, operator, "welcome", "Hi")],
   ["remove a notice", ({ store, operator }) => removeNotice(store, operator, "welcome")],
-  ["add an offer", ({ store, operator }) => addOffer(store, operator, OFFER, "quest2")],
+  ["add an offer", ({ store, operator }) => addOffer(store, operator, OFFER_DOC, "quest2")],
   ["remove an offer", ({ store, operator }) => removeOffer(store, operator, "quest")],
   ["switch the offers off", ({ store, operator }) => setOffersSwitch(store, operator, false)],
   ["reset the day", ({ store }) => resetDay(store)],

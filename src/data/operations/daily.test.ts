@@ -5,14 +5,15 @@ import type { DocData } from "../records";
 import {
   claimDailyCheckIn,
   creditCaptcha,
+  creditSpin,
+  creditVerifiedVideo,
   creditVideo,
   dailyCount,
   isCheckInClaimed,
   startDailyCounter,
-} from "./daily";
+  startSpin,
+} from ".";
 import { resetDay } from "./operator/daily-reset";
-import { creditSpin, startSpin } from "./spin";
-import { creditVerifiedVideo } from "./verified-video";
 
 // 16:05 in the operator's zone (Asia/Kolkata, UTC+5:30).
 const NOW = new Date("2023-03-07T10:35:09.123Z");
