@@ -50,7 +50,7 @@ async function start(): Promise<void> {
   // 3. The preference store, kept in prefs.
   await openPrefs(devicePreferences);
   // 4. The push service gets its application id; nothing waits for it.
-  void registerPush(config.pushAppId).catch(console.log);
+  void registerPush(config.pushAppId);
   //    The ad network is told each signed-in user, for its server-side reward callback.
   handSignedInUserToAds();
   // 5. The interface.

@@ -1,8 +1,7 @@
 // Every third return from a secondary screen (offer details, transactions, notices, the
 // referral entry) asks for an interstitial, two seconds after the return.
-import { loadMyAds } from "../ads/load-my-ads";
 import { appValues } from "../state/app-values";
-import { callSnack } from "./snack";
+import { showInterstitialAfter } from "./snack";
 
 const RETURN_AD_DELAY_MS = 2000;
 
@@ -13,8 +12,5 @@ export function adPacingOnReturn(): void {
     return;
   }
   appValues.setState({ taskcount: 0 });
-  setTimeout(
-    () => void loadMyAds().then((ads) => ads.showInterstitial(callSnack)),
-    RETURN_AD_DELAY_MS,
-  );
+  showInterstitialAfter(RETURN_AD_DELAY_MS);
 }

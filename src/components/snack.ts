@@ -33,10 +33,16 @@ export function callSnack(colour: SnackColour, text: string): void {
   const { showing, waiting } = snackQueue.getState();
   snackQueue.setState({ waiting: [...waiting, snack] });
   if (!showing) showNext();
-  setTimeout(
-    () => void loadMyAds().then((ads) => ads.showInterstitial(callSnack)),
-    SNACK_AD_DELAY_MS,
-  );
+  showInterstitialAfter(SNACK_AD_DELAY_MS);
+}
+
+/** Asks for an interstitial `delayMs` from now; the ad code loads on first use. */
+export function showInterstitialAfter(delayMs: number): void {
+  setTimeout(() => {
+    loadMyAds()
+      .then((ads) => ads.showInterstitial(callSnack))
+      .catch(console.log);
+  }, delayMs);
 }
 
 export function useShowingSnack(): Snack | undefined {

@@ -12,7 +12,7 @@ import { cloud } from "./services";
  */
 export const CLOUD_DEADLINE_MS = 10_000;
 
-export class CloudDeadlineError extends Error {
+class CloudDeadlineError extends Error {
   constructor(deadlineMs: number) {
     super(`the cloud did not answer within ${deadlineMs / 1000} s`);
   }

@@ -167,7 +167,7 @@ export function payoutView({ id, data }: DocSnapshot): PayoutView {
 }
 
 /** The user's settled withdrawal requests, newest first. */
-export function watchPayouts(
+function watchPayouts(
   store: CloudStore,
   uid: string,
   limit: number,
