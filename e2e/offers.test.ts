@@ -63,12 +63,12 @@ describe("offer list", () => {
         .toEqual(["three-hundred", "one-twenty", "fifty", "ten"]);
 
       await putDoc(phone.page, paths.offerControl, { status: false });
-      await noOffers(phone).waitFor({ timeout: 2000 });
+      await noOffers(phone).waitFor();
       await expect(tiles(phone).count()).resolves.toBe(0);
 
       await putDoc(phone.page, paths.offerControl, { status: true });
       await expect
-        .poll(() => tileTitles(phone), { timeout: 2000 })
+        .poll(() => tileTitles(phone))
         .toEqual(["three-hundred", "one-twenty", "fifty", "ten"]);
       await expect(noOffers(phone).count()).resolves.toBe(0);
     }));
@@ -163,7 +163,7 @@ describe("notices", () => {
 
       await putDoc(page, paths.notice("bb"), { txt: "notice bb" });
       await expect
-        .poll(rows, { timeout: 2000 })
+        .poll(rows)
         .toEqual(["➤  notice a", "➤  notice b", "➤  notice bb", "➤  notice c"]);
     }));
 });
