@@ -29,6 +29,47 @@ function ionicReactPure(): Plugin {
 }
 
 /**
+ * src/main.tsx evaluates the app in steps, each a dynamic import. index.html preloads every
+ * step's scripts and styles, so they download together while the start screen shows instead of
+ * one after another.
+ */
+function preloadStartupSteps(): Plugin {
+  return {
+    name: "preload-startup-steps",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle, chunk }) {
+        if (!bundle || !chunk) return html;
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (file: string) => {
+          const step = bundle[file];
+          if (step?.type !== "chunk" || scripts.has(file)) return;
+          scripts.add(file);
+          for (const css of step.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const dependency of step.imports) visit(dependency);
+        };
+        for (const step of chunk.dynamicImports) visit(step);
+        const absent = (file: string) => !html.includes(`/${file}"`);
+        return [
+          // Preloaded, not applied: each step's styles apply when the step is imported.
+          ...[...styles].filter(absent).map((file) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "style", crossorigin: true, href: `/${file}` },
+            injectTo: "head" as const,
+          })),
+          ...[...scripts].filter(absent).map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+            injectTo: "head" as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
+/**
  * The web build's service worker: it precaches the app shell and every lazy chunk, so that after
  * one visit the app opens with no network. A new version waits until the app is next started
  * (no skipWaiting); clientsClaim lets the first visit's page be controlled at once. src/main.tsx
@@ -51,9 +92,12 @@ const serviceWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), settingsCheck(), ionicReactPure(), serviceWorker],
+  plugins: [react(), settingsCheck(), ionicReactPure(), preloadStartupSteps(), serviceWorker],
   build: {
     target: "es2022",
+    // Every browser of that target but Safari before 17 preloads modules itself; there the
+    // modules still load, only one after another.
+    modulePreload: { polyfill: false },
     // The Firebase SDK chunk is loaded lazily, and only in the emulator and firebase modes.
     chunkSizeWarningLimit: 600,
     rolldownOptions: {

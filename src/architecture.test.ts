@@ -133,7 +133,8 @@ describe("the import graph of src/", () => {
   const graph = importGraph();
 
   it("is read from the sources, dynamic imports included", () => {
-    expect(graph.get("main.tsx")).toContain("app.tsx");
+    expect(graph.get("main.tsx")).toContain("start.tsx");
+    expect(graph.get("start.tsx")).toContain("app.tsx");
     expect(graph.get("routes.tsx")).toContain("pages/earn/spin/SpinWheel.tsx");
   });
 

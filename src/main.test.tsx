@@ -16,3 +16,19 @@ describe("start-up with a malformed setting", () => {
     expect(screen.getByText('VITE_PUSH_APP_ID must be a UUID: "not-a-uuid"')).toBeVisible();
   });
 });
+
+describe("start-up whose own files do not load", () => {
+  it("keeps the start screen and says so", async () => {
+    vi.resetModules();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.doMock("./start", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    document.body.innerHTML = '<div id="root"><div class="start-screen"></div></div>';
+    await import("./main");
+    expect(
+      await screen.findByText("PebbLix could not start. Check the connection and open it again."),
+    ).toBeVisible();
+    expect(document.querySelector(".start-screen")).not.toBeNull();
+  });
+});

@@ -1,69 +1,33 @@
-// Process entry: brings the platform up in a fixed order, then starts the interface.
-import { Capacitor } from "@capacitor/core";
-import { setupIonicReact } from "@ionic/react";
-import { createRoot, type Root } from "react-dom/client";
-import { handSignedInUserToAds } from "./ads/ad-user";
-import { MyApp } from "./app";
-import { settings } from "./config/settings";
-import { devicePreferences } from "./data/device-preferences";
-import { registerPush } from "./platform/push";
-import { StartupError } from "./startup-error";
-import { openPrefs, readLoggedIn } from "./state/prefs";
-import { cloud } from "./state/services";
+// Process entry. The app's code is evaluated in steps, each in a task of its own, so a phone
+// never spends its whole boot in one long task that no tap or paint can interrupt. index.html
+// preloads every step's files at once, so the steps cost no extra round trip.
 import "./styles";
 
-let root: Root | undefined;
-
-/** Runs `work` once the browser is idle; Safari (and so iOS) has no requestIdleCallback. */
-function whenIdle(work: () => void): void {
-  if ("requestIdleCallback" in window) requestIdleCallback(work);
-  else setTimeout(work, 200);
-}
-
 /**
- * The offline worker of the web build. Never in the native shells, whose files are on the
- * device already (a precache would serve stale ones after an update), nor in development.
+ * Lets the browser run what is waiting (a paint, a tap) before the next step. A message, not
+ * a timer: timers wait at least 4 ms once nested, and a paused test clock would hold them.
  */
-function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
-  if (!("serviceWorker" in navigator)) return;
-  // After the page's own files and pictures, so the precache never competes with them.
-  const register = () =>
-    whenIdle(() => void navigator.serviceWorker.register("/sw.js").catch(console.log));
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
-}
-
-function render(node: React.ReactNode): void {
-  root ??= createRoot(document.getElementById("root")!);
-  root.render(node);
-}
-
-async function start(): Promise<void> {
-  // 1. The interface toolkit's bindings.
-  setupIonicReact({ mode: "md" });
-  const config = settings();
-  // 2. The cloud: the embedded store opens now; the cloud SDK of the other modes loads
-  //    once the first screen has painted, so it never delays it.
-  if (config.mode === "local") await cloud();
-  else whenIdle(() => void cloud().catch(console.log));
-  // 3. The preference store, kept in prefs.
-  await openPrefs(devicePreferences);
-  // 4. The push service gets its application id; nothing waits for it.
-  void registerPush(config.pushAppId);
-  //    The ad network is told each signed-in user, for its server-side reward callback.
-  handSignedInUserToAds();
-  // 5. The interface.
-  const loggedIn = await readLoggedIn();
-  render(<MyApp loggedIn={loggedIn} />);
-  registerServiceWorker();
-}
-
-function run(): void {
-  start().catch((error: unknown) => {
-    console.log(error);
-    render(<StartupError error={error} onRetry={run} />);
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
   });
 }
 
-run();
+async function boot(): Promise<void> {
+  await import("react-dom/client");
+  await nextTask();
+  const { run } = await import("./start");
+  run();
+}
+
+boot().catch((error: unknown) => {
+  // The app's own files did not load (no network and no offline copy yet): the start screen
+  // stays, with a line that says so.
+  console.log(error);
+  const line = document.createElement("p");
+  line.className = "start-failure";
+  line.textContent = "PebbLix could not start. Check the connection and open it again.";
+  document.querySelector(".start-screen")?.append(line);
+});

@@ -29,3 +29,44 @@ describe("ShrinkToFit", () => {
     expect(lineMeasuring(natural, needed, box)).toBe(size);
   });
 });
+
+describe("ShrinkToFit in a browser with ResizeObserver", () => {
+  it("fits once the box is measured, again when its width changes, not on a height change", () => {
+    let report: ResizeObserverCallback = () => {};
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const widths = { needed: 200, box: 150 };
+    vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(() => widths.needed);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(() => widths.box);
+    vi.spyOn(window, "getComputedStyle").mockReturnValue({
+      fontSize: "16px",
+    } as CSSStyleDeclaration);
+    render(
+      <span>
+        <ShrinkToFit className="line" text="a long line of text" />
+      </span>,
+    );
+    const line = screen.getByText("a long line of text");
+    const boxOf = (width: number, height = 20) =>
+      [{ contentRect: { width, height } }] as unknown as ResizeObserverEntry[];
+    // Nothing is measured while the screen is being built.
+    expect(line.style.fontSize).toBe("");
+
+    report(boxOf(150), {} as ResizeObserver);
+    expect(line.style.fontSize).toBe("12px");
+
+    widths.box = 100;
+    report(boxOf(150, 40), {} as ResizeObserver);
+    expect(line.style.fontSize).toBe("12px");
+    report(boxOf(100), {} as ResizeObserver);
+    expect(line.style.fontSize).toBe(`${SHRINK_FLOOR_PX}px`);
+  });
+});

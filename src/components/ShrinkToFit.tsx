@@ -28,19 +28,25 @@ export function ShrinkToFit({
       const fitted = (natural * clientWidth) / scrollWidth;
       element.style.fontSize = `${Math.max(fitted, Math.min(natural, SHRINK_FLOOR_PX))}px`;
     };
-    fitLine();
-    // Measured before the web font arrives, the line would fit the fallback font only.
-    void document.fonts?.ready.then(fitLine);
-    if (typeof ResizeObserver === "undefined") return;
-    // The box's width decides the fit; the font only changes the line's own height.
-    let width = box.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (box.clientWidth === width) return;
-      width = box.clientWidth;
+    if (typeof ResizeObserver === "undefined") {
+      fitLine();
+      return;
+    }
+    // Measured in the observer, the fit reads the layout the browser has just made instead of
+    // forcing one while the screen is still being built. The box's width decides the fit.
+    let width: number | undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry || entry.contentRect.width === width) return;
+      width = entry.contentRect.width;
       fitLine();
     });
     observer.observe(box);
-    return () => observer.disconnect();
+    // Measured before the web font arrives, the line would fit the fallback font only.
+    document.fonts?.addEventListener("loadingdone", fitLine);
+    return () => {
+      observer.disconnect();
+      document.fonts?.removeEventListener("loadingdone", fitLine);
+    };
   }, [text]);
   return (
     <span ref={line} className={`shrink-to-fit ${className}`} style={{ color: colour }}>

@@ -2,7 +2,14 @@
 // bar and drawer, the live balance, and an exit question on the back action.
 import { menuController } from "@ionic/core/components";
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
-import { type ReactElement, Suspense, useCallback, useEffect, useState } from "react";
+import {
+  type ReactElement,
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useState,
+} from "react";
 import { useStore } from "zustand";
 import { loadMyAds } from "../../ads/load-my-ads";
 import { lazyNamed } from "../../components/lazy-named";
@@ -106,11 +113,16 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
  * here, and with no user left the sign-in screen takes over.
  */
 export function DashBoard() {
-  const user = useStore(session, (state) => state.user);
+  const signedIn = useStore(session, (state) => state.user);
+  // A store's change renders at once, in one piece. The dashboard a restored user brings is
+  // built deferred instead, in slices between which the phone stays responsive; a sign-out
+  // takes it away at once.
+  const deferred = useDeferredValue(signedIn);
+  const user = signedIn && deferred ? signedIn : null;
   const replaceStack = useReplaceStack();
 
   useEffect(() => {
-    if (user) return;
+    if (signedIn) return;
     let active = true;
     auth()
       .then((identity) => identity.ready())
@@ -126,7 +138,7 @@ export function DashBoard() {
     return () => {
       active = false;
     };
-  }, [user, replaceStack]);
+  }, [signedIn, replaceStack]);
 
   return user ? <SignedInDashBoard user={user} /> : <IonPage />;
 }

@@ -2,7 +2,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { auth } from "../../state/services";
-import { AccountChooser, validateAccount } from "./AccountChooser";
+import { AccountChooser } from "./AccountChooser";
+import { validateAccount } from "./ChooserSheet";
 
 beforeEach(() => localStorage.clear());
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 // LoginPage: the sign-in screen, navy from the status bar down, with one button that
 // starts the Google sign-in.
-import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { useEffect } from "react";
 import { useReplaceStack } from "../../components/route";
 import { ShrinkToFit } from "../../components/ShrinkToFit";
@@ -22,10 +22,10 @@ export function LoginPage() {
 
   return (
     <IonPage className="login-page">
-      <IonHeader>
-        <IonToolbar className="login-toolbar" />
-      </IonHeader>
-      <IonContent className="login-content" scrollY={false}>
+      {/* The app bar has nothing in it, so plain elements draw the screen: every start of a
+          new user shows it, and the toolkit's bar and scroll area cost a slow phone's boot. */}
+      <div className="login-bar" />
+      <main className="login-content">
         <div className="login-column">
           <div className="login-brand">
             <img
@@ -49,7 +49,7 @@ export function LoginPage() {
             </span>
           </button>
         </div>
-      </IonContent>
+      </main>
       <AccountChooser />
     </IonPage>
   );

@@ -1,0 +1,74 @@
+// Start-up: brings the platform up in a fixed order, then starts the interface.
+import { Capacitor } from "@capacitor/core";
+import { setupIonicReact } from "@ionic/react";
+import { startTransition } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { MyApp } from "./app";
+import { settings } from "./config/settings";
+import { devicePreferences } from "./data/device-preferences";
+import { registerPush } from "./platform/push";
+import { StartupError } from "./startup-error";
+import { openPrefs, readLoggedIn } from "./state/prefs";
+import { cloud } from "./state/services";
+
+let root: Root | undefined;
+
+/** Runs `work` once the browser is idle; Safari (and so iOS) has no requestIdleCallback. */
+function whenIdle(work: () => void): void {
+  if ("requestIdleCallback" in window) requestIdleCallback(work);
+  else setTimeout(work, 200);
+}
+
+/**
+ * The offline worker of the web build. Never in the native shells, whose files are on the
+ * device already (a precache would serve stale ones after an update), nor in development.
+ */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
+  if (!("serviceWorker" in navigator)) return;
+  // After the page's own files and pictures, so the precache never competes with them.
+  const register = () =>
+    whenIdle(() => void navigator.serviceWorker.register("/sw.js").catch(console.log));
+  if (document.readyState === "complete") register();
+  else window.addEventListener("load", register, { once: true });
+}
+
+function render(node: React.ReactNode): void {
+  root ??= createRoot(document.getElementById("root")!);
+  // As a transition React builds the screen in slices between which the browser stays
+  // responsive, and the start screen stays until the whole first screen is ready.
+  startTransition(() => root?.render(node));
+}
+
+async function start(): Promise<void> {
+  // 1. The interface toolkit's bindings.
+  setupIonicReact({ mode: "md" });
+  const config = settings();
+  // 2. The cloud: the embedded store opens now; the cloud SDK of the other modes loads
+  //    once the first screen has painted, so it never delays it.
+  if (config.mode === "local") await cloud();
+  else whenIdle(() => void cloud().catch(console.log));
+  // 3. The preference store, kept in prefs.
+  await openPrefs(devicePreferences);
+  // 4. The push service gets its application id; nothing waits for it.
+  void registerPush(config.pushAppId);
+  //    The ad network is told each signed-in user, for its server-side reward callback; the
+  //    ad code loads after the first paint, and the user signed in by then is handed over.
+  whenIdle(() => {
+    import("./ads/ad-user")
+      .then(({ handSignedInUserToAds }) => handSignedInUserToAds())
+      .catch(console.log);
+  });
+  // 5. The interface.
+  const loggedIn = await readLoggedIn();
+  render(<MyApp loggedIn={loggedIn} />);
+  registerServiceWorker();
+}
+
+/** Starts the app; a start that fails shows why, with a retry, instead of a blank page. */
+export function run(): void {
+  start().catch((error: unknown) => {
+    console.log(error);
+    render(<StartupError error={error} onRetry={run} />);
+  });
+}
