@@ -7,17 +7,12 @@ import { MyApp } from "./app";
 import { settings } from "./config/settings";
 import { devicePreferences } from "./data/device-preferences";
 import { registerPush } from "./platform/push";
+import { whenIdle } from "./platform/when-idle";
 import { StartupError } from "./startup-error";
 import { openPrefs, readLoggedIn } from "./state/prefs";
 import { cloud } from "./state/services";
 
 let root: Root | undefined;
-
-/** Runs `work` once the browser is idle; Safari (and so iOS) has no requestIdleCallback. */
-function whenIdle(work: () => void): void {
-  if ("requestIdleCallback" in window) requestIdleCallback(work);
-  else setTimeout(work, 200);
-}
 
 /**
  * The offline worker of the web build. Never in the native shells, whose files are on the

@@ -2,22 +2,15 @@
 // bar and drawer, the live balance, and an exit question on the back action.
 import { menuController } from "@ionic/core/components";
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
-import {
-  type ReactElement,
-  Suspense,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useState,
-} from "react";
+import { type ComponentType, useCallback, useDeferredValue, useEffect, useState } from "react";
 import { useStore } from "zustand";
 import { loadMyAds } from "../../ads/load-my-ads";
-import { lazyNamed } from "../../components/lazy-named";
 import { useReplaceStack } from "../../components/route";
 import { MyWidgets } from "../../components/widgets";
 import { DRAWER_MENU_ID } from "../../const/drawer-ids";
 import type { AuthUser } from "../../data/auth-service";
 import { dismissTopLayer, hasModalLayer } from "../../platform/focus-trap";
+import { whenIdle } from "../../platform/when-idle";
 import { useHomeIndex } from "../../state/home-index";
 import { auth } from "../../state/services";
 import { session, setSignedInUser } from "../../state/session";
@@ -32,34 +25,53 @@ import { PATHS } from "../../const/paths";
 
 const CONTENT_ID = "dashboard-content";
 
-// The Home tab is what a new dashboard shows; the other three load right after it, so they
-// stay out of the first screen's code.
-const EarnPage = lazyNamed(async () => (await import("../earn/EarnPage")).EarnPage);
-const WalletPage = lazyNamed(async () => (await import("../reward/WalletPage")).WalletPage);
-const ReferPage = lazyNamed(async () => (await import("../refer/ReferPage")).ReferPage);
+// The Home tab is what a new dashboard shows. The other three are built on their first visit,
+// so a start builds one tab, not four; their code loads once the dashboard is up, so a first
+// visit finds it there and shows the tab at once.
+const TAB_PAGES: readonly (() => Promise<ComponentType>)[] = [
+  async () => TaskPage,
+  async () => (await import("../earn/EarnPage")).EarnPage,
+  async () => (await import("../reward/WalletPage")).WalletPage,
+  async () => (await import("../refer/ReferPage")).ReferPage,
+];
+const TAB_KEYS = ["home", "earn", "rewards", "share"];
 
 function Tabs() {
   const index = useHomeIndex((state) => state.index);
-  // Made once: hidden tabs keep their state and scroll position.
-  const [pages] = useState<ReactElement[]>(() => [
-    <TaskPage key="home" />,
-    <EarnPage key="earn" />,
-    <WalletPage key="rewards" />,
-    <ReferPage key="share" />,
-  ]);
+  const [pages, setPages] = useState<readonly (ComponentType | undefined)[]>([TaskPage]);
+  // Once built, a tab stays: hidden, it keeps its state and scroll position.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!built.has(index)) setBuilt(new Set(built).add(index));
+  const load = useCallback((tab: number) => {
+    TAB_PAGES[tab]!()
+      .then((Page) => setPages((loaded) => Object.assign([...loaded], { [tab]: Page })))
+      .catch(console.log);
+  }, []);
+  useEffect(() => {
+    whenIdle(() => {
+      for (let tab = 1; tab < TAB_PAGES.length; tab += 1) load(tab);
+    });
+  }, [load]);
+  // A visit before the code is there (or after it failed to load) asks for it again.
+  useEffect(() => {
+    if (!pages[index]) load(index);
+  }, [index, pages, load]);
   return (
     <div className="dashboard-tabs">
-      {pages.map((page, tab) => (
-        <div
-          key={page.key}
-          className="dashboard-tab"
-          data-testid={`tab-${tab}`}
-          hidden={tab !== index}
-          inert={tab !== index}
-        >
-          <Suspense>{page}</Suspense>
-        </div>
-      ))}
+      {TAB_KEYS.map((key, tab) => {
+        const Page = pages[tab];
+        return (
+          <div
+            key={key}
+            className="dashboard-tab"
+            data-testid={`tab-${tab}`}
+            hidden={tab !== index}
+            inert={tab !== index}
+          >
+            {built.has(tab) && Page && <Page />}
+          </div>
+        );
+      })}
     </div>
   );
 }

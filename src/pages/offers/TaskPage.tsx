@@ -7,6 +7,7 @@ import { adPacingOnReturn } from "../../components/ad-pacing";
 import { lazyNamed } from "../../components/lazy-named";
 import { useScreenLauncher } from "../../components/route";
 import { type OfferView, watchOffers, watchOffersSwitch } from "../../data/operations";
+import { whenIdle } from "../../platform/when-idle";
 import { useLiveView } from "../../state/use-live-view";
 import { PortalBanner } from "./PortalBanner";
 import { gamesBanner, predictionBanner, quizBanner } from "./portal-banners";
@@ -16,9 +17,16 @@ import { useUpdatingDialog } from "./updating-dialog";
 import "./offers.css";
 import { PATHS } from "../../const/paths";
 
-// The carousel library loads after the first paint; until then the first banner stands still
-// in the carousel's place, so nothing moves when it arrives.
-const PortalCarousel = lazyNamed(async () => (await import("./PortalCarousel")).PortalCarousel);
+// The carousel library loads after the first paint and starts once the dashboard is up (it
+// measures the page as it starts); until then the first banner stands still in the carousel's
+// place, so nothing moves when it arrives.
+const PortalCarousel = lazyNamed(async () => {
+  const [carousel] = await Promise.all([
+    import("./PortalCarousel"),
+    new Promise<void>((resolve) => whenIdle(resolve)),
+  ]);
+  return carousel.PortalCarousel;
+});
 
 export function TaskPage() {
   const [banners] = useState(() => [gamesBanner(), quizBanner(), predictionBanner()]);
