@@ -2,7 +2,15 @@ import { describe, expect, it } from "vitest";
 import { countDocs, getDoc, putDoc } from "./local-db";
 import { type Phone, readPreference } from "./phone";
 import { chooser, openChooser, openLogin, signIn, uidOf } from "./sign-in";
-import { chip, openDrawerEntry, pathOf, setUpBrowser, tab, withPhone } from "./steps";
+import {
+  chip,
+  openDrawerEntry,
+  pathOf,
+  setUpBrowser,
+  tab,
+  waitOutUpdating,
+  withPhone,
+} from "./steps";
 
 setUpBrowser();
 
@@ -33,6 +41,8 @@ describe("sign-in", () => {
       await expect(chip(phone).textContent()).resolves.toBe("0");
       expect(await getDoc(page, `users/${annUid}`)).toEqual(annRecord);
       expect(await getDoc(page, "referIds/annalee92")).toEqual({ uid: annUid });
+      // The offer tab's own pause holds the back action while it shows.
+      await waitOutUpdating(phone);
 
       await tab(phone, "Rewards").click();
       await page.goBack();

@@ -11,6 +11,7 @@ import {
   setUpBrowser,
   snack,
   tab,
+  waitOutUpdating,
   withPhone,
 } from "./steps";
 
@@ -19,13 +20,6 @@ setUpBrowser();
 const nia = { name: "Nia Quick", email: "nia.quick@example.com" };
 const exitQuestion = ({ page }: Phone) =>
   page.getByRole("alertdialog", { name: "Do you want to exit app ?" });
-
-/** The offer tab's own "Updating offers..." pause, which nothing closes, comes and goes. */
-async function waitOutUpdating({ page }: Phone): Promise<void> {
-  const updating = page.getByRole("alertdialog", { name: "Updating offers..." });
-  await updating.waitFor();
-  await updating.waitFor({ state: "detached" });
-}
 
 /** Nia, signed in with enough coins for any reward. */
 async function signInRich(phone: Phone): Promise<void> {

@@ -93,6 +93,13 @@ export async function waitOutOfferUpdate({ page }: Phone): Promise<void> {
   await page.getByRole("alertdialog").waitFor({ state: "detached" });
 }
 
+/** The same pause in real time: it comes once, and nothing closes it. */
+export async function waitOutUpdating({ page }: Phone): Promise<void> {
+  const updating = page.getByRole("alertdialog", { name: "Updating offers..." });
+  await updating.waitFor();
+  await updating.waitFor({ state: "detached" });
+}
+
 /** Every message is followed by an interstitial 3 s later; the demo one is closed at once. */
 export async function closeInterstitial({ page }: Phone): Promise<void> {
   await page.clock.runFor(3000);
