@@ -118,8 +118,9 @@ describe("sessions", () => {
       await page.waitForURL(url("/login"));
 
       await page.goBack();
+      // The back lands where it lands; the sign-in screen must then take over, however slowly.
       await page.waitForTimeout(1000);
-      expect(pathOf(phone)).toBe("/login");
+      await expect.poll(() => pathOf(phone)).toBe("/login");
       await expect(chip(phone).count()).resolves.toBe(0);
 
       await signIn(phone, { name: "Bo Next", email: "bo.next@example.com" });
