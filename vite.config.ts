@@ -51,18 +51,19 @@ function preloadStartupSteps(): Plugin {
         };
         for (const step of chunk.dynamicImports) visit(step);
         const absent = (file: string) => !html.includes(`/${file}"`);
+        const link = (attrs: Record<string, string | boolean>) => ({
+          tag: "link",
+          attrs: { ...attrs, crossorigin: true },
+          injectTo: "head" as const,
+        });
         return [
           // Preloaded, not applied: each step's styles apply when the step is imported.
-          ...[...styles].filter(absent).map((file) => ({
-            tag: "link",
-            attrs: { rel: "preload", as: "style", crossorigin: true, href: `/${file}` },
-            injectTo: "head" as const,
-          })),
-          ...[...scripts].filter(absent).map((file) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
-            injectTo: "head" as const,
-          })),
+          ...[...styles]
+            .filter(absent)
+            .map((file) => link({ rel: "preload", as: "style", href: `/${file}` })),
+          ...[...scripts]
+            .filter(absent)
+            .map((file) => link({ rel: "modulepreload", href: `/${file}` })),
         ];
       },
     },

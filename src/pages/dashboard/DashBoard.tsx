@@ -38,13 +38,13 @@ const TAB_KEYS = ["home", "earn", "rewards", "share"];
 
 function Tabs() {
   const index = useHomeIndex((state) => state.index);
-  const [pages, setPages] = useState<readonly (ComponentType | undefined)[]>([TaskPage]);
+  const [pages, setPages] = useState<Readonly<Record<number, ComponentType>>>({ 0: TaskPage });
   // Once built, a tab stays: hidden, it keeps its state and scroll position.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!built.has(index)) setBuilt(new Set(built).add(index));
   const load = useCallback((tab: number) => {
     TAB_PAGES[tab]!()
-      .then((Page) => setPages((loaded) => Object.assign([...loaded], { [tab]: Page })))
+      .then((Page) => setPages((loaded) => ({ ...loaded, [tab]: Page })))
       .catch(console.log);
   }, []);
   useEffect(() => {
