@@ -96,7 +96,9 @@ describe("the operator console", () => {
       await credit.getByRole("button", { name: "Review credit" }).click();
       await expect
         .poll(() => credit.getByRole("status").textContent())
-        .toMatch(/^Offer "offer1" was credited to \S+ already on /);
+        .toMatch(
+          /^"Pocket Quest" \(offer offer1\) was credited to ops\.credit\.e2e@example\.com \(\S+\) already on /,
+        );
       await opsPage.close();
 
       await page.bringToFront();

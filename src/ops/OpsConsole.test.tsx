@@ -136,7 +136,9 @@ describe("the operator console", () => {
       await credit.findByText(/Credited 120 coins for Pocket Quest; the balance is 127\./),
     ).toBeInTheDocument();
     await clicks.click(credit.getByRole("button", { name: "Review credit" }));
-    expect(await credit.findByText(/Offer "quest" was credited to u1 already/)).toBeInTheDocument();
+    expect(
+      await credit.findByText(/"Pocket Quest" \(offer quest\) was credited to ann@x.com \(u1\)/),
+    ).toBeInTheDocument();
     expect(await store.count("users/u1/transactions")).toBe(1);
   });
 

@@ -123,7 +123,7 @@ describe("withdrawals, paying and rejecting", () => {
     expect(Object.keys(await paid.docs("users/u2/payouts"))).toHaveLength(1);
     expect(await runWith(paid.store, ["paid", "u2"])).toMatchObject({
       code: 1,
-      err: "User u2 has no pending withdrawal request.",
+      err: "bo@x.com (u2) has no pending withdrawal request.",
     });
     expect(await runWith(paid.store, ["paid", "nobody@x.com"])).toMatchObject({
       code: 1,
@@ -186,7 +186,9 @@ describe("finding and crediting users", () => {
     );
     expect(await runWith(asked.store, ["credit", "u1", "quest", "--yes"])).toMatchObject({
       code: 1,
-      err: expect.stringMatching(/^Offer "quest" was credited to u1 already on /),
+      err: expect.stringMatching(
+        /^"Pocket Quest" \(offer quest\) was credited to ann@x\.com \(u1\) already on /,
+      ),
     });
     const users = await runWith(asked.store, ["users", "--json"]);
     expect(JSON.parse(users.out)[0]).toMatchObject({ uid: "u1", coins: 125 });

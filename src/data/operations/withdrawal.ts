@@ -2,7 +2,7 @@
 // waits at redeemRequest/{uid} until it is paid and removed by hand.
 import { REWARD_FAMILIES } from "../../const/catalogue";
 import type { AuthUser } from "../auth-service";
-import { type CloudStore, increment } from "../cloud-store";
+import { type CloudStore, increment, serverTime } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
 import { paths, REDEEM_APP_ID, requestDate } from "../records";
 import { coinsOf } from "./fields";
@@ -73,6 +73,7 @@ export function fileWithdrawal(
         payon,
         appId: REDEEM_APP_ID,
         name: nameOf(user),
+        filedAt: serverTime,
       });
       return { outcome: "done", coins };
     });

@@ -246,7 +246,7 @@ describe("settling a withdrawal", () => {
   });
 
   it.each<[string, string, Settlement, string]>([
-    ["no pending request", "u3", { outcome: "paid" }, "User u3 has no pending withdrawal request."],
+    ["no pending request", "u3", { outcome: "paid" }, "u3 has no pending withdrawal request."],
     [
       "an id holding a slash",
       "u1/x",
@@ -379,7 +379,7 @@ describe("creditOffer", () => {
     expect(both.map(({ outcome }) => outcome).sort()).toEqual(["done", "refused"]);
     expect(await creditOffer(fixture.store, OP, "u1", "quest", NOW)).toEqual({
       outcome: "refused",
-      message: 'Offer "quest" was credited to u1 already on 07-03-2023.',
+      message: '"Pocket Quest" (offer quest) was credited to ann@x.com (u1) already on 07-03-2023.',
     });
     expect((await fixture.doc("users/u1"))?.coins).toBe(127);
     expect(await fixture.store.count("users/u1/transactions")).toBe(4);
@@ -388,7 +388,7 @@ describe("creditOffer", () => {
   it.each<[string, string, string, string]>([
     ["a missing user", "nobody", "quest", "There is no user nobody."],
     ["a missing offer", "u1", "gone", 'There is no offer "gone".'],
-    ["an offer paying nothing", "u1", "free", 'Offer "free" pays no coins.'],
+    ["an offer paying nothing", "u1", "free", '"Pocket Quest" (offer free) pays no coins.'],
     [
       "a path for a uid",
       "u1/transactions",
@@ -528,6 +528,31 @@ describe("notices", () => {
       "newest",
       "newer",
     ]);
+  });
+
+  // Ids an operator typed may sort after "~": a new notice must still come last, and be found.
+  it.each([
+    ["ñews"],
+    ["~"],
+    ["~~~ñ"],
+    ["Ωmega"],
+    ["😀 party"],
+    ["\uffff"],
+    ["\uffff\u{10ffff}"],
+    ["\u{10ffff}"],
+  ])("a new notice goes after one with the id %j", async (lastId) => {
+    const { store } = await openTestStore({ [`notify/${lastId}`]: { txt: "typed id" } });
+    const added = await addNotice(store, OP, "newest", undefined, NOW);
+    expect(added.outcome).toBe("done");
+    const id = added.outcome === "done" ? added.id : "";
+    const byCodePoint = (a: string, b: string) => {
+      const [x, y] = [[...a], [...b]].map((chars) => chars.map((c) => c.codePointAt(0)!));
+      const at = x.findIndex((point, i) => point !== y[i]);
+      return at === -1 ? x.length - y.length : x[at]! - (y[at] ?? -1);
+    };
+    expect(id > lastId && byCodePoint(id, lastId) > 0).toBe(true);
+    const notices = await firstValue<NoticeView[]>((onNext) => watchNotices(store, onNext));
+    expect(notices.map(({ txt }) => txt)).toEqual(["typed id", "newest"]);
   });
 
   it("edits a notice in place, keeping its id and its place", async () => {
