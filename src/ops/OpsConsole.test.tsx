@@ -110,6 +110,27 @@ describe("the operator console", () => {
     expect(await withdrawals.findByText("No pending withdrawal requests.")).toBeInTheDocument();
   });
 
+  it("pays what the confirmation showed, or nothing when the offer changed meanwhile", async () => {
+    await openConsole({
+      "users/u1": userRecord({ coins: 7, email: "ann@x.com" }),
+      "offers/quest": { ...OFFER_DOC },
+    });
+    const credit = section("Credit an offer");
+    const clicks = user();
+    await clicks.type(credit.getByLabelText("User's e-mail, uid or referral code"), "ann@x.com");
+    await clicks.click(credit.getByRole("button", { name: "Find" }));
+    await clicks.selectOptions(await credit.findByLabelText("Offer"), "quest");
+    await clicks.click(credit.getByRole("button", { name: "Review credit" }));
+    expect(await credit.findByRole("alertdialog")).toHaveTextContent("Credit 120 coins");
+    await act(() => store.merge("offers/quest", { coins: 5000 }));
+    await clicks.click(credit.getByRole("button", { name: "Confirm credit" }));
+    expect(await credit.findByRole("status")).toHaveTextContent(
+      '"Pocket Quest" (offer quest) now pays 5000 coins, not the 120 confirmed; review the credit again.',
+    );
+    expect((await store.get("users/u1")).data?.coins).toBe(7);
+    expect(await store.count("users/u1/transactions")).toBe(0);
+  });
+
   it("finds a user by e-mail, shows the credit, credits once, and refuses it again", async () => {
     await openConsole({
       "users/u1": userRecord({ coins: 7, email: "ann@x.com" }),

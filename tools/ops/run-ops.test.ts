@@ -44,8 +44,12 @@ describe("help", () => {
     for (const { name } of COMMANDS) expect(overview.out).toContain(name);
     for (const { example } of COMMANDS) expect(overview.out).toContain(example);
     const credit = await ops(["credit", "--help"]);
-    expect(credit.out).toMatch(/^Usage: ops credit <user> <offer-id> \[--yes\] \[--json\]/);
-    expect(credit.out).toContain("Example: npm run ops -- credit ann@example.com quest --yes");
+    expect(credit.out).toMatch(
+      /^Usage: ops credit <user> <offer-id> \[--coins <n>\] \[--yes\] \[--json\]/,
+    );
+    expect(credit.out).toContain(
+      "Example: npm run ops -- credit ann@example.com quest --coins 120 --yes",
+    );
     expect((await ops(["help", "credit"])).out).toBe(credit.out);
   });
 
@@ -113,17 +117,23 @@ describe("withdrawals, paying and rejecting", () => {
     );
   });
 
-  it("pays a request found by e-mail, and refuses a user with nothing pending", async () => {
-    const paid = await ops(["paid", "bo@x.com"], seed);
+  it("pays a request found by e-mail only with --yes, and refuses a user with nothing pending", async () => {
+    const asked = await ops(["paid", "bo@x.com"], seed);
+    expect(asked).toMatchObject({
+      code: 0,
+      out: 'Would mark Paytm 20 to " 98 76 " for (none) <bo@x.com> (u2) (100 coins) as paid.\nNothing was changed. Run it again with --yes to do it.',
+    });
+    expect(Object.keys(await asked.docs("redeemRequest"))).toEqual(["u1", "u2"]);
+    const paid = await ops(["paid", "bo@x.com", "--yes"], seed);
     expect(paid).toMatchObject({
       code: 0,
       out: 'Paid Paytm 20 to " 98 76 " for (none) <bo@x.com> (u2).',
     });
     expect(Object.keys(await paid.docs("redeemRequest"))).toEqual(["u1"]);
     expect(Object.keys(await paid.docs("users/u2/payouts"))).toHaveLength(1);
-    expect(await runWith(paid.store, ["paid", "u2"])).toMatchObject({
+    expect(await runWith(paid.store, ["paid", "u2", "--yes"])).toMatchObject({
       code: 1,
-      err: "bo@x.com (u2) has no pending withdrawal request.",
+      err: "(none) <bo@x.com> (u2) has no pending withdrawal request.",
     });
     expect(await runWith(paid.store, ["paid", "nobody@x.com"])).toMatchObject({
       code: 1,
@@ -197,6 +207,10 @@ describe("finding and crediting users", () => {
   it.each([
     [["credit", "u1", "gone", "--yes"], 'There is no offer "gone".'],
     [["credit", "ghost", "quest", "--yes"], 'No user found for "ghost".'],
+    [
+      ["credit", "u1", "quest", "--coins", "100", "--yes"],
+      '"Pocket Quest" (offer quest) now pays 120 coins, not the 100 confirmed; review the credit again.',
+    ],
   ])("refuses %j", async (words, message) => {
     expect(await ops(words, seed)).toMatchObject({ code: 1, err: message });
   });

@@ -20,6 +20,8 @@ import { addOffer, changeOffer, offersSwitch, removeOffer, setOffersSwitch } fro
 import { findUsers } from "./users";
 import {
   payoutsOf,
+  pendingWithdrawalOf,
+  queueOf,
   type Settlement,
   settleWithdrawal,
   waitedText,
@@ -144,6 +146,23 @@ describe("the withdrawal queue", () => {
     ]);
   });
 
+  it("orders by the cloud's time of filing and counts the wait from it, wherever the phone was", () => {
+    const filedAt = NOW.getTime();
+    // Filed three minutes after Ann's from a phone whose local time is 13 h behind.
+    const later = {
+      uid: "u2",
+      ...REQUEST,
+      date: "07-03-2023 at 3:08:AM",
+      filedAt: filedAt + 180_000,
+    };
+    const earlier = { uid: "u1", ...REQUEST, filedAt };
+    const queue = queueOf([later, earlier], () => undefined, new Date(filedAt + 600_000));
+    expect(queue.map(({ uid, waitedMs }) => [uid, waitedText(waitedMs)])).toEqual([
+      ["u1", "10 min"],
+      ["u2", "7 min"],
+    ]);
+  });
+
   it.each([
     [0, "0 min"],
     [59 * 60_000, "59 min"],
@@ -202,6 +221,25 @@ describe("settling a withdrawal", () => {
     expect(await fixture.store.count("users/u1/transactions")).toBe(3);
     expect((await fixture.store.get("redeemRequest/u1")).exists).toBe(false);
     expect((await fileWithdrawal(fixture.store, ANN, PAYTM, "98765", NOW)).outcome).toBe("done");
+  });
+
+  it("settles only the request the operator saw: one filed anew meanwhile is left", async () => {
+    const fixture = await filed();
+    const seen = await pendingWithdrawalOf(fixture.store, "u1");
+    // Another operator pays it, and the user files a new one for another option.
+    await settleWithdrawal(fixture.store, OP, "u1", { outcome: "paid" }, NOW, seen);
+    const VOUCHER = { label: "Voucher 100", amount: 1000 };
+    await fixture.store.update("users/u1", { coins: 1000 });
+    await fileWithdrawal(fixture.store, ANN, VOUCHER, "ann@upi", NOW);
+    const before = await everythingBut(fixture.store, "");
+    expect(await settleWithdrawal(fixture.store, OP, "u1", { outcome: "paid" }, NOW, seen)).toEqual(
+      {
+        outcome: "refused",
+        message:
+          'The request of ann@x.com (u1) is not the one shown: it is now Voucher 100 (1000 coins) to "ann@upi", filed 07-03-2023 at 4:05:PM. Look at it again before settling.',
+      },
+    );
+    expect(await everythingBut(fixture.store, "")).toEqual(before);
   });
 
   it("rejected: refunds the price with a refund entry and the reason, in one transaction", async () => {
@@ -406,6 +444,34 @@ describe("creditOffer", () => {
     expect(await everythingBut(store, "")).toEqual(before);
   });
 
+  it.each([
+    [
+      "its coins",
+      { coins: 5000 },
+      '"Pocket Quest" (offer quest) now pays 5000 coins, not the 120 confirmed; review the credit again.',
+    ],
+    [
+      "its title",
+      { title: "Pocket Quest II" },
+      'Offer quest is now "Pocket Quest II", not "Pocket Quest" as confirmed; review the credit again.',
+    ],
+  ])(
+    "refuses a credit whose offer changed %s since it was confirmed",
+    async (_case, change, message) => {
+      const { store } = await openTestStore(seed);
+      const plan = await planOfferCredit(store, "u1", "quest");
+      if (plan.outcome !== "done") throw new Error("no plan");
+      await store.merge("offers/quest", change);
+      const before = await everythingBut(store, "offers");
+      expect(await creditOffer(store, OP, "u1", "quest", NOW, plan)).toEqual({
+        outcome: "refused",
+        message,
+      });
+      expect(await everythingBut(store, "offers")).toEqual(before);
+      expect(await store.count("users/u1/offerCredits")).toBe(0);
+    },
+  );
+
   it("refuses a user whose balance is broken rather than overwrite it", async () => {
     const fixture = await openTestStore({ ...seed, "users/u1": userRecord({ coins: "7" }) });
     expect(await creditOffer(fixture.store, OP, "u1", "quest", NOW)).toMatchObject({
@@ -545,12 +611,12 @@ describe("notices", () => {
     const added = await addNotice(store, OP, "newest", undefined, NOW);
     expect(added.outcome).toBe("done");
     const id = added.outcome === "done" ? added.id : "";
-    const byCodePoint = (a: string, b: string) => {
-      const [x, y] = [[...a], [...b]].map((chars) => chars.map((c) => c.codePointAt(0)!));
-      const at = x.findIndex((point, i) => point !== y[i]);
-      return at === -1 ? x.length - y.length : x[at]! - (y[at] ?? -1);
-    };
-    expect(id > lastId && byCodePoint(id, lastId) > 0).toBe(true);
+    // Firestore orders ids by code point, IndexedDB and JavaScript by UTF-16 unit: both must hold.
+    const points = (text: string) => Array.from(text, (char) => char.codePointAt(0)!);
+    const [mine, last] = [points(id), points(lastId)];
+    const at = mine.findIndex((point, i) => point !== last[i]);
+    const afterByCodePoint = at === -1 ? mine.length > last.length : mine[at]! > (last[at] ?? -1);
+    expect(id > lastId && afterByCodePoint).toBe(true);
     const notices = await firstValue<NoticeView[]>((onNext) => watchNotices(store, onNext));
     expect(notices.map(({ txt }) => txt)).toEqual(["typed id", "newest"]);
   });

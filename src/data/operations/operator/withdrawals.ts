@@ -100,6 +100,15 @@ export async function withdrawalQueue(
   return queueOf(requests, (uid) => emails.get(uid), now);
 }
 
+/** The user's pending request as it is now, or undefined when there is none. */
+export async function pendingWithdrawalOf(
+  store: CloudStore,
+  uid: string,
+): Promise<PendingWithdrawal | undefined> {
+  const found = await store.get(paths.redeemRequest(uid));
+  return found.exists ? pendingWithdrawal(found) : undefined;
+}
+
 export function watchPendingWithdrawals(
   store: CloudStore,
   onRequests: (requests: PendingWithdrawal[]) => void,
