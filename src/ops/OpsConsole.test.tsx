@@ -56,6 +56,23 @@ describe("the operator console", () => {
     });
   });
 
+  it("says a reset that stopped part-way stopped, with what is left, and finishes it when run again", async () => {
+    await openConsole({ "stats/u1": { checkin: true }, "stats/u2": { videos: 5 } });
+    const reset = section("Daily reset");
+    expect(await reset.findByText("2 users have counters today.")).toBeInTheDocument();
+    vi.spyOn(store, "runTransaction").mockRejectedValueOnce(new Error("unavailable"));
+    await user().click(reset.getByRole("button", { name: "Reset the day" }));
+    await user().click(reset.getByRole("button", { name: "Confirm reset" }));
+    expect(await reset.findByRole("status")).toHaveTextContent(
+      "The reset stopped after resetting the counters of 0 users: 2 users still have counters (Error: unavailable). Run it again to finish.",
+    );
+    expect(reset.getByRole("status")).toHaveClass("ops-status-failed");
+    await user().click(reset.getByRole("button", { name: "Reset the day" }));
+    await user().click(reset.getByRole("button", { name: "Confirm reset" }));
+    expect(await reset.findByRole("status")).toHaveTextContent("Reset the counters of 2 users.");
+    expect(await store.count("stats")).toBe(0);
+  });
+
   it("lists requests oldest first with e-mail and quoted detail, and keeps the count in sight", async () => {
     await openConsole({
       "users/u1": userRecord({ email: "ann@x.com" }),

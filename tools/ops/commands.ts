@@ -3,7 +3,12 @@
 import type { OperatorClaims } from "../../src/data/admin/operator-claims";
 import type { CloudStore, DocSnapshot } from "../../src/data/cloud-store";
 import { auditTrail, type Operator, recordAction } from "../../src/data/operations/operator/audit";
-import { resetDay, resetSummary } from "../../src/data/operations/operator/daily-reset";
+import {
+  ResetStoppedError,
+  resetDay,
+  resetSummary,
+  stoppedSummary,
+} from "../../src/data/operations/operator/daily-reset";
 import { addNotice, changeNotice, removeNotice } from "../../src/data/operations/operator/notices";
 import { creditOffer, planOfferCredit } from "../../src/data/operations/operator/offer-credits";
 import { OFFER_FIELDS, type OfferInput } from "../../src/data/operations/operator/offer-input";
@@ -398,9 +403,21 @@ export const COMMANDS: readonly Command[] = [
     positional: { min: 0, max: 0 },
     async run({ yes }, { store, operator, resetDay: bulk }) {
       if (!yes) return unconfirmed("Would delete the daily counters of every user.");
-      const { removed } = bulk ? await bulk() : await resetDay(store);
-      await recordAction(store, operator, "reset-day", paths.stats, { removed });
-      return { json: { outcome: "done", removed }, text: resetSummary(removed) };
+      try {
+        const { removed } = bulk ? await bulk() : await resetDay(store);
+        await recordAction(store, operator, "reset-day", paths.stats, { removed });
+        return { json: { outcome: "done", removed }, text: resetSummary(removed) };
+      } catch (error) {
+        if (!(error instanceof ResetStoppedError)) throw error;
+        const { removed, left } = error;
+        const after = { removed, left: left ?? null, stopped: String(error.reason) };
+        await recordAction(store, operator, "reset-day", paths.stats, after).catch(() => {});
+        return {
+          json: { outcome: "stopped", removed, left: left ?? null, reason: String(error.reason) },
+          text: stoppedSummary(error),
+          refused: true,
+        };
+      }
     },
   },
   {

@@ -310,13 +310,15 @@ describe("reset-day", () => {
     expect(await ran.docs("stats")).toEqual({});
   });
 
-  it("reports a store failure (exit 1) instead of success", async () => {
-    const { store } = await openTestStore();
+  it("reports a reset that stopped (exit 1), with what is left, instead of success", async () => {
+    const { store } = await openTestStore({ "stats/u1": { checkin: true } });
     const broken = { ...store, list: () => Promise.reject(new Error("unavailable")) };
     expect(await runWith(broken, ["reset-day", "--yes"])).toEqual({
       code: 1,
       out: "",
-      err: "Failed: unavailable",
+      err: "The reset stopped after resetting the counters of 0 users: 1 user still has counters (Error: unavailable). Run it again to finish.",
     });
+    const [entry] = JSON.parse((await runWith(store, ["audit", "--json"])).out);
+    expect(JSON.parse(entry.after)).toEqual({ removed: 0, left: 1, stopped: "Error: unavailable" });
   });
 });

@@ -75,7 +75,7 @@ function storeOf(user: AuthUser): CloudStore {
 
 const anonymousStore = () => firestoreStore(webFirestore(env.unauthenticatedContext()));
 
-async function seed(docs: Record<string, DocData>): Promise<void> {
+async function seed(docs: Record<string, Whole<DocData>>): Promise<void> {
   await env.withSecurityRulesDisabled(async (context) => {
     const store = firestoreStore(webFirestore(context));
     for (const [path, data] of Object.entries(docs)) await store.set(path, data);
@@ -100,7 +100,7 @@ const userRecord = (user: AuthUser, coins: number): DocData => ({
 });
 
 /** Alice and Bob with the given balances, and whatever else a case needs. */
-const seedUsers = (coins: number, extra: Record<string, DocData> = {}) =>
+const seedUsers = (coins: number, extra: Record<string, Whole<DocData>> = {}) =>
   seed({
     [paths.user(alice.uid)]: userRecord(alice, coins),
     [paths.user(bob.uid)]: userRecord(bob, coins),

@@ -12,7 +12,7 @@ import {
 } from "../views";
 import { fileWithdrawal } from "../withdrawal";
 import { auditTrail } from "./audit";
-import { resetDay } from "./daily-reset";
+import { ResetStoppedError, resetDay, stoppedSummary } from "./daily-reset";
 import { addNotice, changeNotice, removeNotice } from "./notices";
 import { creditOffer, planOfferCredit } from "./offer-credits";
 import { type OfferInput, validateOffer } from "./offer-input";
@@ -90,6 +90,29 @@ describe("resetDay", () => {
     expect(await everythingBut(store, "stats")).toEqual(before);
     expect((await store.get("controls/offers")).data).toEqual({ status: true });
     expect(await resetDay(store)).toEqual({ outcome: "done", removed: 0 });
+  });
+
+  it("stops with what it removed and what is left when the store fails part-way, and finishes when run again", async () => {
+    const { store } = await openTestStore(seed);
+    // The connection drops after the first page.
+    const list = store.list.bind(store);
+    const dropping = {
+      ...store,
+      list: vi
+        .fn(list)
+        .mockImplementationOnce(list)
+        .mockRejectedValue(new Error("the connection dropped")),
+    };
+    const stopped = await resetDay(dropping, { pageSize: 2 }).catch((error: unknown) => error);
+    expect(stopped).toBeInstanceOf(ResetStoppedError);
+    expect(stoppedSummary(stopped as ResetStoppedError)).toBe(
+      "The reset stopped after resetting the counters of 2 users: 3 users still have counters (Error: the connection dropped). Run it again to finish.",
+    );
+    const uncountable = { ...dropping, count: () => Promise.reject(new Error("offline")) };
+    const blind = await resetDay(uncountable, { pageSize: 2 }).catch((error: unknown) => error);
+    expect(blind).toMatchObject({ removed: 0, left: undefined });
+    expect(await resetDay(store, { pageSize: 2 })).toEqual({ outcome: "done", removed: 3 });
+    expect(await store.count("stats")).toBe(0);
   });
 
   it("opens today's check-in again when the operator resets the day", async () => {
