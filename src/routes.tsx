@@ -77,10 +77,19 @@ export const pushedRoutes: AppRoute[] = [
   },
 ];
 
-/** The operator console, in every mode; it opens for operators only. */
+/**
+ * The operator console, in every mode; it opens for operators only. It signs in as the app
+ * does, so it holds the same account chooser as the sign-in screen.
+ */
 export const consoleRoutes: AppRoute[] = [
   {
     path: PATHS.ops,
-    element: lazyScreen(async () => (await import("./ops/OpsConsole")).OpsConsole),
+    element: lazyScreen(async () => {
+      const [{ OpsConsole }, { AccountChooser }] = await Promise.all([
+        import("./ops/OpsConsole"),
+        import("./pages/login/AccountChooser"),
+      ]);
+      return () => <OpsConsole accountChooser={<AccountChooser />} />;
+    }),
   },
 ];

@@ -2,7 +2,7 @@
 // store. It opens for an operator only (see ops-store.ts); everyone else gets a screen that says
 // why, and a way to sign in or out.
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { useCallback, useEffect, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { settings } from "../config/settings";
 import { watchPendingWithdrawals } from "../data/operations/operator/withdrawals";
 import { useLiveView } from "../state/use-live-view";
@@ -44,7 +44,8 @@ function Sections({ desk }: { desk: Desk }) {
   );
 }
 
-export function OpsConsole() {
+/** `accountChooser` is the sheet the identity service asks for an account in, as at sign-in. */
+export function OpsConsole({ accountChooser }: { accountChooser?: ReactNode }) {
   const [opening, setOpening] = useState<Opening>({ state: "opening" });
   const open = useCallback(() => {
     setOpening({ state: "opening" });
@@ -113,6 +114,7 @@ export function OpsConsole() {
           {opening.state === "open" && <Sections desk={opening} />}
         </main>
       </IonContent>
+      {accountChooser}
     </IonPage>
   );
 }
