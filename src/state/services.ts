@@ -2,6 +2,7 @@
 // emulator and firebase modes is loaded only when first needed, so it stays out of the
 // first screen's code.
 import { type AppMode, settings } from "../config/settings";
+import { PATHS } from "../const/paths";
 import type { AuthService } from "../data/auth-service";
 import type { ChooseAccount, LocalAccount } from "../data/local/local-auth";
 import type { CloudServices } from "../data/services";
@@ -14,7 +15,10 @@ async function open(mode: AppMode): Promise<CloudServices> {
   }
   const { openFirebaseServices } = await import("../data/firestore/firebase-services");
   const config = settings();
-  return openFirebaseServices(config.firebase, mode, config.emulator);
+  // The console's reads need the operator claim of the token it refreshed when it opened; the
+  // app's tabs share one connection, held by whichever tab leads with the token it has.
+  const atConsole = typeof location !== "undefined" && location.pathname === PATHS.ops;
+  return openFirebaseServices(config.firebase, mode, config.emulator, atConsole);
 }
 
 const services = openedOnce(() => open(settings().mode));

@@ -29,6 +29,11 @@ function authUserOf(user: User): AuthUser {
 }
 
 const CANCELLED_POPUP = new Set(["auth/popup-closed-by-user", "auth/cancelled-popup-request"]);
+const ENDED_SESSION = new Set([
+  "auth/user-token-expired",
+  "auth/user-disabled",
+  "auth/invalid-user-token",
+]);
 
 function isCancelled(error: unknown): boolean {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
@@ -111,8 +116,14 @@ export function createFirebaseAuth(
 
     async operatorClaim() {
       if (!auth.currentUser) return false;
-      const { claims } = await auth.currentUser.getIdTokenResult(true);
-      return claims.operator === true;
+      try {
+        const { claims } = await auth.currentUser.getIdTokenResult(true);
+        return claims.operator === true;
+      } catch (error) {
+        // A revoked or disabled account: the SDK has signed it out, which is the answer.
+        if (ENDED_SESSION.has(String((error as { code?: unknown } | null)?.code))) return false;
+        throw error;
+      }
     },
   };
 }

@@ -22,13 +22,15 @@ export function firebaseApp(config: FirebaseWebConfig): FirebaseApp {
   return getApps()[0] ?? initializeApp(config);
 }
 
+/** `ownConnection`: the store shares no connection with other tabs (see openFirestore). */
 export function openFirebaseServices(
   config: FirebaseWebConfig,
   mode: "emulator" | "firebase",
   emulatorHosts: EmulatorHosts,
+  ownConnection = false,
 ): CloudServices {
   const app = firebaseApp(config);
-  const db = openFirestore(app);
+  const db = openFirestore(app, ownConnection);
   const functions = getFunctions(app);
   if (mode === "emulator") {
     const { host, firestorePort, functionsPort } = emulatorHosts;

@@ -53,10 +53,14 @@ function refusedByRules(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === "permission-denied";
 }
 
-/** Firestore for the app: cached in IndexedDB where the platform has it, in memory elsewhere. */
-export function openFirestore(app: FirebaseApp): Firestore {
+/**
+ * Firestore for the app: cached in IndexedDB where the platform has it, in memory elsewhere.
+ * The tabs sharing that cache share one connection, held by one of them with its own sign-in's
+ * token; `ownConnection` keeps a page off it, so its reads carry the token it just refreshed.
+ */
+export function openFirestore(app: FirebaseApp, ownConnection = false): Firestore {
   const localCache =
-    typeof indexedDB === "undefined"
+    ownConnection || typeof indexedDB === "undefined"
       ? memoryLocalCache()
       : persistentLocalCache({ tabManager: persistentMultipleTabManager() });
   return initializeFirestore(app, { localCache });
