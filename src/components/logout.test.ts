@@ -6,7 +6,7 @@ import { appValues, setCoins } from "../state/app-values";
 import { homeIndex } from "../state/home-index";
 import { session } from "../state/session";
 import { openAuthFixture, shownSnack } from "../test/auth";
-import { logout } from "./logout";
+import { followSignOutElsewhere, logout } from "./logout";
 import { progressDialog } from "./progress-dialog";
 
 const ann = { name: "Ann", email: "ann@example.com" };
@@ -79,5 +79,44 @@ describe("logout", () => {
     expect(shownSnack()).toEqual({ colour: ERROR_RED, text: FAILED_MESSAGE });
     expect(replaceStack).not.toHaveBeenCalled();
     expect(identity.currentUser()).not.toBeNull();
+  });
+});
+
+describe("a sign-out in another tab", () => {
+  /** Another tab of the same browser signs out: the shared storage changes under this one. */
+  const signOutInAnotherTab = () => {
+    const key = "pebblix.auth.user";
+    const oldValue = localStorage.getItem(key);
+    localStorage.removeItem(key);
+    window.dispatchEvent(
+      new StorageEvent("storage", { key, oldValue, newValue: null, storageArea: localStorage }),
+    );
+  };
+
+  it("ends this tab's session on the sign-in screen, as its own sign-out does", async () => {
+    const { preferences, replaceStack } = await signedIn();
+    setCoins(120);
+    const stop = await followSignOutElsewhere(replaceStack);
+    // Other keys of the shared storage change all the time; they are no sign-out.
+    window.dispatchEvent(
+      new StorageEvent("storage", { key: "pebblix.auth.chosen", storageArea: localStorage }),
+    );
+    expect(replaceStack).not.toHaveBeenCalled();
+
+    signOutInAnotherTab();
+
+    expect(replaceStack).toHaveBeenCalledExactlyOnceWith("/login");
+    expect(session.getState().user).toBeNull();
+    expect(appValues.getState().coins).toBe(0);
+    await vi.waitFor(async () => expect(await preferences.get("loggedIn")).toBe("false"));
+    stop();
+  });
+
+  it("leaves a tab alone once it stopped following", async () => {
+    const { replaceStack } = await signedIn();
+    const stop = await followSignOutElsewhere(replaceStack);
+    stop();
+    signOutInAnotherTab();
+    expect(replaceStack).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/rea
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { settings } from "../config/settings";
 import { watchPendingWithdrawals } from "../data/operations/operator/withdrawals";
+import { auth } from "../state/services";
 import { useLiveView } from "../state/use-live-view";
 import { AuditSection } from "./AuditSection";
 import { CreditSection } from "./CreditSection";
@@ -55,6 +56,21 @@ export function OpsConsole({ accountChooser }: { accountChooser?: ReactNode }) {
     });
   }, []);
   useEffect(open, [open]);
+  // Signed out in another tab, or revoked: the console asks again who is there.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let active = true;
+    auth().then(
+      (identity) => {
+        if (active) stop = identity.onSignedOut(open);
+      },
+      (error: unknown) => console.log(`operator console: ${String(error)}`),
+    );
+    return () => {
+      active = false;
+      stop?.();
+    };
+  }, [open]);
   const then = (step: () => Promise<unknown>) => () =>
     step().then(open, (error: unknown) => {
       console.log(`operator console: ${String(error)}`);
