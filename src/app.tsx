@@ -4,38 +4,14 @@ import { IonApp, IonRouterOutlet } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { useEffect } from "react";
 import { Navigate, Route } from "react-router-dom";
-import { useStore } from "zustand";
-import { followSignOutElsewhere } from "./components/logout";
 import { ProgressDialogHost, SnackHost } from "./components/OverlayHosts";
-import { useReplaceStack } from "./components/route";
 import { PATHS } from "./const/paths";
 import { lockPortrait } from "./platform/orientation";
 import { followSystemTheme } from "./platform/status-bar";
 import { consoleRoutes, pushedRoutes, rootRoutes } from "./routes";
-import { session } from "./state/session";
 
 function firstRoute(loggedIn: boolean): string {
   return loggedIn ? PATHS.home : PATHS.login;
-}
-
-/** While a user is signed in, a sign-out in another tab ends this tab's session too. */
-function FollowSignOut() {
-  const signedIn = useStore(session, (state) => state.user !== null);
-  const replaceStack = useReplaceStack();
-  useEffect(() => {
-    if (!signedIn) return;
-    let stop: (() => void) | undefined;
-    let active = true;
-    followSignOutElsewhere(replaceStack).then(
-      (unsubscribe) => (active ? (stop = unsubscribe) : unsubscribe()),
-      console.log,
-    );
-    return () => {
-      active = false;
-      stop?.();
-    };
-  }, [signedIn, replaceStack]);
-  return null;
 }
 
 export function MyApp({ loggedIn }: { loggedIn: boolean }) {
@@ -58,7 +34,6 @@ export function MyApp({ loggedIn }: { loggedIn: boolean }) {
           ))}
           <Route path="*" element={<Navigate to={first} replace />} />
         </IonRouterOutlet>
-        <FollowSignOut />
       </IonReactRouter>
       <SnackHost />
       <ProgressDialogHost />

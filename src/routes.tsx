@@ -77,19 +77,10 @@ export const pushedRoutes: AppRoute[] = [
   },
 ];
 
-/**
- * The operator console, in every mode; it opens for operators only. It signs in as the app
- * does, so it holds the same account chooser as the sign-in screen.
- */
+/** The operator console, in every mode; it opens for operators only. */
 export const consoleRoutes: AppRoute[] = [
   {
     path: PATHS.ops,
-    element: lazyScreen(async () => {
-      const [{ OpsConsole }, { AccountChooser }] = await Promise.all([
-        import("./ops/OpsConsole"),
-        import("./pages/login/AccountChooser"),
-      ]);
-      return () => <OpsConsole accountChooser={<AccountChooser />} />;
-    }),
+    element: lazyScreen(async () => (await import("./console-screen")).ConsoleScreen),
   },
 ];

@@ -53,6 +53,10 @@ async function start(): Promise<void> {
     import("./ads/ad-user")
       .then(({ handSignedInUserToAds }) => handSignedInUserToAds())
       .catch(console.log);
+    // A sign-out in another tab of this browser ends this tab's session too.
+    import("./state/follow-sign-out")
+      .then(({ followSignOutsElsewhere }) => followSignOutsElsewhere())
+      .catch(console.log);
   });
   // 5. The interface.
   const loggedIn = await readLoggedIn();

@@ -3,10 +3,11 @@ import { ERROR_RED } from "../const/colors";
 import { FAILED_MESSAGE } from "../const/messages";
 import { googleLogin } from "../pages/login/google-login";
 import { appValues, setCoins } from "../state/app-values";
+import { followSignOutsElsewhere } from "../state/follow-sign-out";
 import { homeIndex } from "../state/home-index";
 import { session } from "../state/session";
 import { openAuthFixture, shownSnack } from "../test/auth";
-import { followSignOutElsewhere, logout } from "./logout";
+import { logout } from "./logout";
 import { progressDialog } from "./progress-dialog";
 
 const ann = { name: "Ann", email: "ann@example.com" };
@@ -83,40 +84,24 @@ describe("logout", () => {
 });
 
 describe("a sign-out in another tab", () => {
-  /** Another tab of the same browser signs out: the shared storage changes under this one. */
-  const signOutInAnotherTab = () => {
-    const key = "pebblix.auth.user";
-    const oldValue = localStorage.getItem(key);
-    localStorage.removeItem(key);
-    window.dispatchEvent(
-      new StorageEvent("storage", { key, oldValue, newValue: null, storageArea: localStorage }),
-    );
-  };
-
-  it("ends this tab's session on the sign-in screen, as its own sign-out does", async () => {
-    const { preferences, replaceStack } = await signedIn();
+  it("ends this tab's session as its own sign-out does; other storage changes do not", async () => {
+    const { preferences } = await signedIn();
     setCoins(120);
-    const stop = await followSignOutElsewhere(replaceStack);
+    const stop = await followSignOutsElsewhere();
+    const key = "pebblix.auth.user";
+    const changed = (changes: StorageEventInit) =>
+      window.dispatchEvent(new StorageEvent("storage", { storageArea: localStorage, ...changes }));
     // Other keys of the shared storage change all the time; they are no sign-out.
-    window.dispatchEvent(
-      new StorageEvent("storage", { key: "pebblix.auth.chosen", storageArea: localStorage }),
-    );
-    expect(replaceStack).not.toHaveBeenCalled();
+    changed({ key: "pebblix.auth.chosen", newValue: null });
+    expect(session.getState().user).not.toBeNull();
 
-    signOutInAnotherTab();
+    // Another tab of the same browser signs out: the shared storage changes under this one.
+    localStorage.removeItem(key);
+    changed({ key, newValue: null });
 
-    expect(replaceStack).toHaveBeenCalledExactlyOnceWith("/login");
     expect(session.getState().user).toBeNull();
     expect(appValues.getState().coins).toBe(0);
     await vi.waitFor(async () => expect(await preferences.get("loggedIn")).toBe("false"));
     stop();
-  });
-
-  it("leaves a tab alone once it stopped following", async () => {
-    const { replaceStack } = await signedIn();
-    const stop = await followSignOutElsewhere(replaceStack);
-    stop();
-    signOutInAnotherTab();
-    expect(replaceStack).not.toHaveBeenCalled();
   });
 });

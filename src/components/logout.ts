@@ -7,7 +7,7 @@ import { PATHS } from "../const/paths";
 import { withinDeadline } from "../state/cloud-call";
 import { writeLoggedIn } from "../state/prefs";
 import { auth } from "../state/services";
-import { endSession, session } from "../state/session";
+import { endSession } from "../state/session";
 import { PROGRESS_TEXTS, type ProgressDialogHandle, showProgressDialog } from "./progress-dialog";
 import { callSnack } from "./snack";
 
@@ -31,20 +31,4 @@ export async function logout(replaceStack: (path: string) => void): Promise<void
     dialog.close();
     callSnack(ERROR_RED, FAILED_MESSAGE);
   }
-}
-
-/**
- * Follows a sign-out made elsewhere (another tab of this browser, or a revoked session): the
- * app ends as after its own sign-out, on the sign-in screen. Resolves with the way to stop.
- */
-export async function followSignOutElsewhere(
-  replaceStack: (path: string) => void,
-): Promise<() => void> {
-  const identity = await auth();
-  return identity.onSignedOut(() => {
-    if (!session.getState().user) return;
-    void writeLoggedIn(false).catch(console.log);
-    replaceStack(PATHS.login);
-    endSession();
-  });
 }
