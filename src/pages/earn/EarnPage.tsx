@@ -3,6 +3,7 @@
 import { useScreenLauncher } from "../../components/route";
 import { settings } from "../../config/settings";
 import { BRAND_BLUE } from "../../const/colors";
+import { tabIndex } from "../../const/tabs";
 import { launchCCT } from "../../platform/launch";
 import { homeIndex } from "../../state/home-index";
 import { useSignedInUser } from "../../state/session";
@@ -22,8 +23,6 @@ const asset = (name: string) => `/assets/${name}`;
 function anyOf(pictures: string[]): string {
   return asset(pictures[Math.floor(Math.random() * pictures.length)]!);
 }
-
-const REFER_TAB = 3;
 
 export function EarnPage() {
   const { uid } = useSignedInUser();
@@ -87,7 +86,7 @@ export function EarnPage() {
         colour,
         title: "Refer & Earn",
         subtitle: "get coins by sharing the app",
-        onTap: () => homeIndex.getState().updateIndex(REFER_TAB),
+        onTap: () => homeIndex.getState().updateIndex(tabIndex("share")),
       })}
     </div>
   );
