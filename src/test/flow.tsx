@@ -10,7 +10,7 @@ import { afterEach, vi } from "vitest";
 import { ProgressDialogHost, SnackHost } from "../components/OverlayHosts";
 import { useScreenLauncher } from "../components/route";
 import { MyWidgets } from "../components/widgets";
-import { PATHS } from "../const/paths";
+import { ROUTES } from "../const/routes";
 import type { CloudStore } from "../data/cloud-store";
 import type { DocData } from "../data/records";
 import { homeIndex } from "../state/home-index";
@@ -94,7 +94,7 @@ export function openEarningFlow(coins = 10, seed: Record<string, DocData> = {}):
 }
 
 /** Renders each screen at its path, starting at `first`, with the message area and the progress dialog. */
-export function renderScreens(screens: Record<string, ReactElement>, first: string = PATHS.home) {
+export function renderScreens(screens: Record<string, ReactElement>, first: string = ROUTES.home) {
   return render(
     <IonApp>
       <IonReactMemoryRouter
@@ -133,7 +133,7 @@ function StandInDashboard({ path, onClose }: { path: string; onClose: () => void
 export async function renderPushed(path: string, screen: ReactElement) {
   const closed = vi.fn();
   const view = renderScreens({
-    [PATHS.home]: <StandInDashboard path={path} onClose={closed} />,
+    [ROUTES.home]: <StandInDashboard path={path} onClose={closed} />,
     [path]: screen,
   });
   fireEvent.click(await view.findByRole("button", { name: OPEN_SCREEN }));

@@ -22,7 +22,7 @@ import { EAGER_TAB_PAGES, TAB_PAGES } from "./tab-pages";
 import { useBackAction } from "./use-back-action";
 import { useLiveBalance } from "./use-balance";
 import "./dashboard.css";
-import { PATHS } from "../../const/paths";
+import { ROUTES } from "../../const/routes";
 
 const CONTENT_ID = "dashboard-content";
 
@@ -95,7 +95,7 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
     if (isDrawerShown()) void menuController.close(DRAWER_MENU_ID);
     else setExitAsked(true);
   }, []);
-  useBackAction(PATHS.home, onBack);
+  useBackAction(ROUTES.home, onBack);
 
   return (
     <IonPage>
@@ -135,11 +135,11 @@ export function DashBoard() {
       .then((restored) => {
         if (!active) return;
         if (restored) setSignedInUser(restored);
-        else replaceStack(PATHS.login);
+        else replaceStack(ROUTES.login);
       })
       .catch((error: unknown) => {
         console.log(`restoring the user failed: ${String(error)}`);
-        if (active) replaceStack(PATHS.login);
+        if (active) replaceStack(ROUTES.login);
       });
     return () => {
       active = false;

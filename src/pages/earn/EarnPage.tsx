@@ -11,7 +11,7 @@ import { dailyCheckIn } from "./check-in";
 import { buildPortalCard, buildTaskCard } from "./earn-cards";
 import { watchRewardedVideo } from "./video";
 import "./earn.css";
-import { PATHS } from "../../const/paths";
+import { ROUTES } from "../../const/routes";
 
 const GAME_PICTURES = ["g1.webp", "g2.webp", "g3.webp", "g4.webp", "g5.webp"];
 const QUIZ_PICTURES = ["q1.webp", "q2.webp", "q3.webp"];
@@ -51,7 +51,7 @@ export function EarnPage() {
         colour,
         title: "Spin & Win",
         subtitle: "get coins by spinning wheel",
-        onTap: () => openScreen(PATHS.spin),
+        onTap: () => openScreen(ROUTES.spin),
       })}
       {buildPortalCard({
         picture: anyOf(QUIZ_PICTURES),
@@ -65,7 +65,7 @@ export function EarnPage() {
         colour,
         title: "Captcha Entry",
         subtitle: "get coins by solving captcha",
-        onTap: () => openScreen(PATHS.captcha),
+        onTap: () => openScreen(ROUTES.captcha),
       })}
       {buildPortalCard({
         picture: anyOf(PREDICTION_PICTURES),
