@@ -10,7 +10,7 @@ import { claimDailyCheckIn, isCheckInClaimed } from "../../data/operations";
 import { onCloud } from "../../state/cloud-call";
 import { delay } from "../delay";
 import { isOnline } from "./connection";
-import { singleFlight } from "./single-flight";
+import { singleFlight } from "../../components/single-flight";
 
 export const CHECK_IN_MESSAGES = {
   claimed: "Reward Successfully Claimed",

@@ -10,7 +10,7 @@ import { FAILED_MESSAGE } from "../../const/messages";
 import { startDailyCounter } from "../../data/operations";
 import { onCloud } from "../../state/cloud-call";
 import { delay } from "../delay";
-import { singleFlight } from "./single-flight";
+import { singleFlight } from "../../components/single-flight";
 
 const LOADING_WAIT_MS = 3000;
 

@@ -9,7 +9,7 @@ import { FAILED_MESSAGE } from "../../../const/messages";
 import { creditSpin } from "../../../data/operations";
 import { onCloud, onCloudServices } from "../../../state/cloud-call";
 import { homeIndex } from "../../../state/home-index";
-import { singleFlight } from "../single-flight";
+import { singleFlight } from "../../../components/single-flight";
 
 const SPIN_LIMIT_MESSAGE = "Daily Spin Limit Exceeded ! Come back tomorrow";
 const BUTTON_BACK_MS = 5000;
