@@ -10,6 +10,7 @@ import { CLOUD_DEADLINE_MS, SIGN_IN_DEADLINE_MS } from "../../state/cloud-call";
 import { provideCloud } from "../../state/services";
 import { session } from "../../state/session";
 import { openAuthFixture, shownSnack } from "../../test/auth";
+import { useFlowTimers } from "../../test/clock";
 import { provideSilentCloud } from "../../test/cloud";
 import { installFakeCordova } from "../../test/fake-cordova";
 import { userRecord } from "../../test/store";
@@ -170,7 +171,7 @@ describe("googleLogin", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const { replaceStack, preferences } = await openAuthFixture(ann);
     provideSilentCloud();
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    useFlowTimers("still");
     try {
       const signingIn = googleLogin(replaceStack);
       await vi.advanceTimersByTimeAsync(SIGN_IN_DEADLINE_MS);
