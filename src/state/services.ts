@@ -2,7 +2,6 @@
 // emulator and firebase modes is loaded only when first needed, so it stays out of the
 // first screen's code.
 import { type AppMode, settings } from "../config/settings";
-import { ROUTES } from "../const/routes";
 import type { AuthService } from "../data/auth-service";
 import type { ChooseAccount, LocalAccount } from "../data/local/local-auth";
 import type { CloudServices } from "../data/services";
@@ -15,10 +14,7 @@ async function open(mode: AppMode): Promise<CloudServices> {
   }
   const { openFirebaseServices } = await import("../data/firestore/firebase-services");
   const config = settings();
-  // The console's reads need the operator claim of the token it refreshed when it opened; the
-  // app's tabs share one connection, held by whichever tab leads with the token it has.
-  const atConsole = typeof location !== "undefined" && location.pathname === ROUTES.ops;
-  return openFirebaseServices(config.firebase, mode, config.emulator, atConsole);
+  return openFirebaseServices(config.firebase, mode, config.emulator);
 }
 
 const services = openedOnce(() => open(settings().mode));
