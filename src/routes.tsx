@@ -81,6 +81,6 @@ export const pushedRoutes: AppRoute[] = [
 export const consoleRoutes: AppRoute[] = [
   {
     path: ROUTES.ops,
-    element: lazyScreen(async () => (await import("./console-screen")).ConsoleScreen),
+    element: lazyScreen(async () => (await import("./console")).ConsoleScreen),
   },
 ];
