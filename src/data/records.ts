@@ -34,8 +34,7 @@ export type DailyStats = {
 
 /** The counted activities. */
 export type DailyCounter = "videos" | "spins" | "captcha";
-/** Each daily activity is allowed this many times a day. */
-export const DAILY_LIMIT = 5;
+export { DAILY_LIMIT } from "../const/rewards";
 
 export type EntryType = "bonus" | "withdraw" | "rc" | "rr" | "credit" | "refund";
 
@@ -147,9 +146,6 @@ export type AdRewardReceipt = {
   uid: string;
   day: string;
 };
-
-/** Every request carries this application id. */
-export const REDEEM_APP_ID = 14;
 
 declare const storedAt: unique symbol;
 /**
