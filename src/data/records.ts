@@ -16,6 +16,11 @@ export type UserRecord = {
   referID: string;
   rr: boolean;
   referrals: number;
+  /**
+   * The document id of the newest entry of the user's ledger, written with each entry; absent
+   * until the first entry.
+   */
+  lastEntry?: string;
 };
 
 /**
@@ -136,6 +141,14 @@ export type AuditRecord = {
   after: string | null;
 };
 
+/**
+ * auditHeads/{operator}: the id of the newest audit entry the operator made, moved on in the
+ * same write as each entry, so the rules can hold every operator write to its audit entry.
+ */
+export type AuditHead = {
+  last: string;
+};
+
 /** controls/videos: on once the ad network's server-side callback pays rewarded videos. */
 export type VideoControl = {
   verified: boolean;
@@ -182,6 +195,7 @@ export const paths = {
     `users/${uid}/offerCredits/${offerId}`,
   audit: "audit",
   auditEntry: (id: string): DocPath<AuditRecord> => `audit/${id}`,
+  auditHead: (operatorUid: string): DocPath<AuditHead> => `auditHeads/${operatorUid}`,
 } as const;
 
 /** The two-letter prefix of a ledger entry's document id, by kind. */

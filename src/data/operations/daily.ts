@@ -58,7 +58,7 @@ export function claimDailyCheckIn(
       const entry = await newLedgerEntry(tx, uid, "bonus", sequence, CHECK_IN_COINS, now, {
         reward: CHECK_IN_REWARD,
       });
-      tx.update(paths.user(uid), { coins: increment(CHECK_IN_COINS) });
+      tx.update(paths.user(uid), { coins: increment(CHECK_IN_COINS), lastEntry: entry.id });
       writeToday(tx, uid, stats, { checkin: true });
       tx.set(entry.path, entry.data);
       return { outcome: "done", coins };

@@ -82,10 +82,10 @@ export function claimReferral(
           { referTo: claimant.displayName ?? null },
           timeZone,
         );
-        tx.update(paths.user(referrerUid), referrerChange);
+        tx.update(paths.user(referrerUid), { ...referrerChange, lastEntry: entry.id });
         tx.set(entry.path, entry.data);
       }
-      tx.update(claimantPath, { coins, rr: true });
+      tx.update(claimantPath, { coins, rr: true, lastEntry: claimantEntry.id });
       tx.set(claimantEntry.path, claimantEntry.data);
       return { outcome: "done", coins };
     });

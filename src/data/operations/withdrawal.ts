@@ -64,7 +64,7 @@ export function fileWithdrawal(
       const entry = await newLedgerEntry(tx, user.uid, "withdraw", sequence, option.amount, now, {
         reward: option.label,
       });
-      tx.update(paths.user(user.uid), { coins: increment(-option.amount) });
+      tx.update(paths.user(user.uid), { coins: increment(-option.amount), lastEntry: entry.id });
       tx.set(entry.path, entry.data);
       tx.set(paths.redeemRequest(user.uid), {
         amount: option.amount,
