@@ -10,7 +10,7 @@ const committed = readFileSync(
 
 describe("the rules' reward table", () => {
   it("is what `npm run rules:constants` writes from the reward table", () => {
-    expect(committed).toBe(withRewardConstants(committed));
+    expect(committed, "run `npm run rules:constants`").toBe(withRewardConstants(committed));
   });
 
   it("is written in place of whatever the block held, and nowhere else", () => {
