@@ -134,7 +134,9 @@ const checkInWith =
     tx.update(aliceUser, { coins, lastEntry: id });
     tx.merge(aliceStats, today({ checkin: true }));
     tx.set(aliceEntry(id), entry);
-    unnamed.forEach((each, index) => tx.set(aliceEntry(`DB${MILLIS + 1 + index}`), each));
+    for (const [index, each] of unnamed.entries()) {
+      tx.set(aliceEntry(`DB${MILLIS + 1 + index}`), each);
+    }
   };
 
 const request = (mode: string, amount: number): DocData => ({
