@@ -3,9 +3,10 @@
 // which lets them refuse a change without its entry or with a second one, and the next sequence
 // "id" follows the newest entry's, read inside the transaction, so entries of one user written
 // at the same moment still get distinct ids.
+import { dateIn } from "../../config/dates";
 import type { CloudStore, StoreTransaction } from "../cloud-store";
 import { isDocumentId } from "../document-id";
-import { type DocPath, ENTRY_PREFIX, ledgerDate, paths, type TransactionEntry } from "../records";
+import { type DocPath, ENTRY_PREFIX, paths, type TransactionEntry } from "../records";
 
 type EntryKind = keyof typeof ENTRY_PREFIX;
 
@@ -52,6 +53,6 @@ export async function newLedgerEntry(
   return {
     id,
     path: paths.transaction(uid, id),
-    data: { type: kind, id: sequence, amount, ...extra, date: ledgerDate(now, timeZone) },
+    data: { type: kind, id: sequence, amount, ...extra, date: dateIn(now, timeZone) },
   };
 }

@@ -1,10 +1,11 @@
 // Filing a withdrawal: the price leaves the balance, the ledger records it, and the request
 // waits at redeemRequest/{uid} until it is paid and removed by hand.
+import { requestDate } from "../../config/dates";
 import { CATALOGUE_PRICES, REDEEM_APP_ID } from "../../const/rewards";
 import type { AuthUser } from "../auth-service";
 import { type CloudStore, increment } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
-import { paths, requestDate } from "../records";
+import { paths } from "../records";
 import { coinsOf } from "./fields";
 import { newLedgerEntry, nextLedgerId } from "./ledger";
 
