@@ -1,13 +1,11 @@
 // Starts a new day: every user's counters go, so each activity opens again.
 import { useState } from "react";
-import { recordAction } from "../data/operations/operator/audit";
 import {
   ResetStoppedError,
   resetDay,
   resetSummary,
   stoppedSummary,
 } from "../data/operations/operator/daily-reset";
-import { paths } from "../data/records";
 import { useLiveView } from "../state/use-live-view";
 import { Confirm } from "./Confirm";
 import type { Desk } from "./desk";
@@ -24,16 +22,12 @@ export function ResetSection({ desk: { store, operator } }: { desk: Desk }) {
   const reset = () =>
     run(async () => {
       setAsking(false);
+      // Every round that went through is in the audit trail with what it removed.
       try {
-        const { removed } = await resetDay(store);
-        await recordAction(store, operator, "reset-day", paths.stats, { removed });
+        const { removed } = await resetDay(store, { operator });
         return { tone: "done", text: resetSummary(removed) };
       } catch (error) {
         if (!(error instanceof ResetStoppedError)) throw error;
-        // What it did is recorded too, where the store still takes it.
-        const { removed, left } = error;
-        const after = { removed, left: left ?? null, stopped: String(error.reason) };
-        await recordAction(store, operator, "reset-day", paths.stats, after).catch(console.log);
         return { tone: "failed", text: stoppedSummary(error) };
       }
     });
