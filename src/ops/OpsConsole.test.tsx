@@ -127,17 +127,27 @@ describe("the operator console", () => {
     expect(await withdrawals.findByText("No pending withdrawal requests.")).toBeInTheDocument();
   });
 
-  it("pays what the confirmation showed, or nothing when the offer changed meanwhile", async () => {
-    await openConsole({
-      "users/u1": userRecord({ coins: 7, email: "ann@x.com" }),
-      "offers/quest": { ...OFFER_DOC },
-    });
+  const CREDIT_SEED = {
+    "users/u1": userRecord({ coins: 7, email: "ann@x.com" }),
+    "offers/quest": { ...OFFER_DOC },
+  };
+
+  /** Finds the user by e-mail, picks the offer and asks for the credit's review. */
+  async function reviewCredit(clicks: ReturnType<typeof user>, email: string) {
     const credit = section("Credit an offer");
-    const clicks = user();
-    await clicks.type(credit.getByLabelText("User's e-mail, uid or referral code"), "ann@x.com");
+    const query = credit.getByLabelText("User's e-mail, uid or referral code");
+    await clicks.clear(query);
+    await clicks.type(query, email);
     await clicks.click(credit.getByRole("button", { name: "Find" }));
     await clicks.selectOptions(await credit.findByLabelText("Offer"), "quest");
     await clicks.click(credit.getByRole("button", { name: "Review credit" }));
+    return credit;
+  }
+
+  it("pays what the confirmation showed, or nothing when the offer changed meanwhile", async () => {
+    await openConsole(CREDIT_SEED);
+    const clicks = user();
+    const credit = await reviewCredit(clicks, "ann@x.com");
     expect(await credit.findByRole("alertdialog")).toHaveTextContent("Credit 120 coins");
     await act(() => store.merge("offers/quest", { coins: 5000 }));
     await clicks.click(credit.getByRole("button", { name: "Confirm credit" }));
@@ -149,10 +159,7 @@ describe("the operator console", () => {
   });
 
   it("finds a user by e-mail, shows the credit, credits once, and refuses it again", async () => {
-    await openConsole({
-      "users/u1": userRecord({ coins: 7, email: "ann@x.com" }),
-      "offers/quest": { ...OFFER_DOC },
-    });
+    await openConsole(CREDIT_SEED);
     const credit = section("Credit an offer");
     const clicks = user();
     await clicks.type(credit.getByLabelText("User's e-mail, uid or referral code"), "nobody@x.com");
@@ -160,11 +167,7 @@ describe("the operator console", () => {
     expect(await credit.findByRole("status")).toHaveTextContent(
       'No user found for "nobody@x.com".',
     );
-    await clicks.clear(credit.getByLabelText("User's e-mail, uid or referral code"));
-    await clicks.type(credit.getByLabelText("User's e-mail, uid or referral code"), "ann@x.com");
-    await clicks.click(credit.getByRole("button", { name: "Find" }));
-    await clicks.selectOptions(await credit.findByLabelText("Offer"), "quest");
-    await clicks.click(credit.getByRole("button", { name: "Review credit" }));
+    await reviewCredit(clicks, "ann@x.com");
     expect(await credit.findByRole("alertdialog")).toHaveTextContent(
       'Credit 120 coins for "Pocket Quest" to Ann <ann@x.com> · u1 · 7 coins? The balance becomes 127.',
     );
