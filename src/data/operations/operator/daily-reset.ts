@@ -27,12 +27,16 @@ const RESET_PAGE = 400;
  * store still holds (undefined when even counting them failed). Running it again finishes it.
  */
 export class ResetStoppedError extends Error {
+  /** The store's code for why it stopped (e.g. "permission-denied"), as callers test for it. */
+  readonly code: unknown;
+
   constructor(
     readonly removed: number,
     readonly left: number | undefined,
     readonly reason: unknown,
   ) {
-    super(`the reset stopped after ${removed} records: ${String(reason)}`);
+    super(`the reset stopped after ${removed} records: ${String(reason)}`, { cause: reason });
+    this.code = (reason as { code?: unknown } | null)?.code;
   }
 }
 
