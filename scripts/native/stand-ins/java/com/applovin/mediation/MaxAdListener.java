@@ -1,5 +1,7 @@
 package com.applovin.mediation;
 
+// Source: AppLovin-MAX-React-Native 9.6.0 (SDK 13.6.3), AppLovinMAXModuleImpl.java, which implements these six, and AppLovin's Android
+// interstitial guide (support.axon.ai/en/max/android/ad-formats/interstitial-ads).
 public interface MaxAdListener {
     void onAdLoaded(MaxAd ad);
 
