@@ -27,8 +27,9 @@ export const REQUIRED_PERMISSIONS = [
 ];
 
 export function missingPermissions(merged: string, required = REQUIRED_PERMISSIONS): string[] {
+  const elements = merged.replace(/<!--[\s\S]*?-->/g, "");
   const declared = new Set(
-    [...merged.matchAll(/<uses-permission\b[^>]*\bandroid:name="([^"]+)"/g)].map(
+    [...elements.matchAll(/<uses-permission\b[^>]*\bandroid:name="([^"]+)"/g)].map(
       (match) => match[1],
     ),
   );
