@@ -96,7 +96,7 @@ function swiftParses(): Result {
     const error = firstSyntaxError(read(file));
     return error ? [`${file}:${error}`] : [];
   });
-  if (problems.length > 0) return fail(`Swift syntax: ${problems.join("; ")}`);
+  if (problems.length > 0) return fail(problems.join("; "));
   return pass(
     `tree-sitter parses the project's ${files.length} Swift files without a syntax error`,
   );
