@@ -83,8 +83,10 @@ export function mergeManifests(
   main: Manifest,
   libraries: Manifest[],
 ): { merged?: string; error?: string } {
+  const copies = new Map<string, string>();
   const withPackage = (manifest: Manifest, name: string) => {
     const copy = join(work, name);
+    copies.set(copy, manifest.path);
     const xml = readFileSync(manifest.path, "utf8").replace(
       "<manifest ",
       `<manifest package="${manifest.packageName}" `,
@@ -105,8 +107,14 @@ export function mergeManifests(
   );
   const log = `${result.stdout ?? ""}${result.stderr ?? ""}${result.error?.message ?? ""}`;
   if (result.status !== 0 || !existsSync(out)) {
-    const error = log.split("\n").find((line) => /error|exception/i.test(line)) ?? log.trim();
-    return { error: error.trim() || `merger exited with ${result.status}` };
+    // The merger names its copies; the message names the files they were made from.
+    let errors = log
+      .split("\n")
+      .filter((line) => /error/i.test(line) && !/Exception while merging/.test(line))
+      .join(" ")
+      .trim();
+    for (const [copy, path] of copies) errors = errors.replaceAll(copy, path);
+    return { error: errors || `merger exited with ${result.status}` };
   }
   return { merged: readFileSync(out, "utf8") };
 }
