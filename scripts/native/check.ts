@@ -16,6 +16,7 @@ import {
   missingPermissions,
 } from "./manifest-merger";
 import { type AppIdentity, identityProblems, signInProblems } from "./shell-config";
+import { changedFromTemplate, iosSetupProblems, WRAPPER_SCRIPTS } from "./shell-setup";
 import { missingFromReal } from "./stand-in-signatures";
 import { firstSyntaxError, swiftFilesUnder } from "./swift-syntax";
 
@@ -143,6 +144,31 @@ function shellsCarryAppIdentity(): Result {
   );
 }
 
+function iosBuildSetup(): Result {
+  const problems = iosSetupProblems({
+    xcconfig: read("ios/App/App/App.xcconfig"),
+    entitlements: read("ios/App/App/App.entitlements"),
+    pbxproj: read("ios/App/App.xcodeproj/project.pbxproj"),
+    infoPlist: read("ios/App/App/Info.plist"),
+  });
+  if (problems.length > 0) return fail(problems.join("; "));
+  return pass(
+    "the iOS project links with -ObjC, signs with aps-environment, takes REVERSED_CLIENT_ID from Firebase.xcconfig, bundles GoogleService-Info.plist and lists AppLovin's SKAdNetwork id",
+  );
+}
+
+/** Gradle's wrapper scripts, with their Apache notice, as Capacitor's Android template ships them. */
+function gradleWrapperAsShipped(): Result {
+  const template = join(ROOT, "node_modules/@capacitor/cli/assets/android-template.tar.gz");
+  const scripts = Object.fromEntries(
+    WRAPPER_SCRIPTS.map((file) => [file, readFileSync(join(ROOT, "android", file))]),
+  );
+  const changed = changedFromTemplate(template, scripts);
+  if (changed.length > 0)
+    return fail(`android/${changed.join(", android/")} differ from Capacitor's template`);
+  return pass("android/gradlew and gradlew.bat are byte for byte Capacitor's template");
+}
+
 function signInOffersGoogle(): Result {
   const problems = signInProblems(config);
   if (problems.length > 0) return fail(problems.join("; "));
@@ -247,6 +273,8 @@ const checks: [string, () => Result][] = [
   ["ad channel contract", channelNamesAgree],
   ["app identity", shellsCarryAppIdentity],
   ["native sign-in", signInOffersGoogle],
+  ["iOS build setup", iosBuildSetup],
+  ["Gradle wrapper", gradleWrapperAsShipped],
   ["Swift syntax", swiftParses],
   ["javac", javaPluginCompiles],
   ["Capacitor stand-ins", capacitorStandInsMatch],

@@ -10,6 +10,7 @@ import {
   REQUIRED_PERMISSIONS,
 } from "./manifest-merger";
 import { identityProblems, signInProblems } from "./shell-config";
+import { changedFromTemplate, iosSetupProblems, WRAPPER_SCRIPTS } from "./shell-setup";
 import { missingFromReal } from "./stand-in-signatures";
 import { firstSyntaxError } from "./swift-syntax";
 
@@ -342,5 +343,112 @@ describe("the native sign-in's providers", () => {
     const problems = signInProblems({ plugins });
     expect(problems).toHaveLength(shown.length);
     for (const [i, value] of shown.entries()) expect(problems[i]).toContain(`is ${value},`);
+  });
+});
+
+describe("the iOS build setup", () => {
+  const files = {
+    xcconfig: read("ios/App/App/App.xcconfig"),
+    entitlements: read("ios/App/App/App.entitlements"),
+    pbxproj: read("ios/App/App.xcodeproj/project.pbxproj"),
+    infoPlist: read("ios/App/App/Info.plist"),
+  };
+
+  it("finds the committed project complete", () => {
+    expect(iosSetupProblems(files)).toEqual([]);
+  });
+
+  it.each([
+    [
+      "no -ObjC",
+      "xcconfig",
+      "$(inherited) -ObjC",
+      "$(inherited)",
+      "App.xcconfig does not link with -ObjC",
+    ],
+    [
+      "no entitlements",
+      "xcconfig",
+      "CODE_SIGN_ENTITLEMENTS = App/App.entitlements",
+      "",
+      "App.xcconfig's CODE_SIGN_ENTITLEMENTS is not set",
+    ],
+    [
+      "no Firebase.xcconfig",
+      "xcconfig",
+      '#include? "Firebase.xcconfig"',
+      "",
+      "App.xcconfig does not include Firebase.xcconfig, where REVERSED_CLIENT_ID is set",
+    ],
+    [
+      "no push entitlement",
+      "entitlements",
+      "aps-environment",
+      "other",
+      "App.entitlements has no aps-environment",
+    ],
+    [
+      "a configuration without the xcconfig",
+      "pbxproj",
+      "baseConfigurationReference = A1C0DE0000000000000000A1 /* App.xcconfig */;",
+      "",
+      "the App target's configurations are not based on App.xcconfig",
+    ],
+    [
+      "the plist out of the resources",
+      "pbxproj",
+      "A1C0DE0000000000000000A4 /* GoogleService-Info.plist in Resources */,",
+      "",
+      "GoogleService-Info.plist is not among the App target's resources",
+    ],
+    [
+      "iPad with portrait only",
+      "pbxproj",
+      "TARGETED_DEVICE_FAMILY = 1;",
+      'TARGETED_DEVICE_FAMILY = "1,2";',
+      "the app runs on iPad without the orientations Portrait, PortraitUpsideDown, LandscapeLeft, LandscapeRight",
+    ],
+    [
+      "no SKAdNetwork id",
+      "infoPlist",
+      "ludvb6z3bs.skadnetwork",
+      "other.skadnetwork",
+      "Info.plist's SKAdNetworkItems lack AppLovin's ludvb6z3bs.skadnetwork",
+    ],
+    [
+      "no sign-in URL scheme",
+      "infoPlist",
+      "<string>$(REVERSED_CLIENT_ID)</string>",
+      "<string></string>",
+      "Info.plist has no $(REVERSED_CLIENT_ID) URL scheme for the Google sign-in",
+    ],
+  ] as const)("reports %s", (_case, file, from, to, expected) => {
+    expect(files[file]).toContain(from);
+    // Edits one file: the first occurrence, or every one for the device family.
+    const edited =
+      file === "pbxproj" && from.startsWith("TARGETED")
+        ? files[file].replaceAll(from, to)
+        : files[file].replace(from, to);
+    expect(iosSetupProblems({ ...files, [file]: edited })).toEqual([expected]);
+  });
+});
+
+describe("the Gradle wrapper scripts", () => {
+  const template = join(root, "node_modules/@capacitor/cli/assets/android-template.tar.gz");
+  const committed = Object.fromEntries(
+    WRAPPER_SCRIPTS.map((file) => [file, readFileSync(join(root, "android", file))]),
+  );
+  const edit = (file: string, from: string, to: string) => ({
+    ...committed,
+    [file]: Buffer.from(String(committed[file]).replace(from, to)),
+  });
+
+  it.each([
+    ["as committed", committed, []],
+    ["a reworded notice", edit("gradlew", "the specific language", "the language"), ["gradlew"]],
+    ["Windows line ends dropped", edit("gradlew.bat", "\r\n", "\n"), ["gradlew.bat"]],
+    ["a file the template lacks", { ...committed, gradlew2: Buffer.from("") }, ["gradlew2"]],
+  ])("%s", (_case, files, changed) => {
+    expect(changedFromTemplate(template, files)).toEqual(changed);
   });
 });
