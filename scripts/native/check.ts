@@ -32,6 +32,9 @@ const FRAMEWORK_RES = "/usr/share/android-framework-res/framework-res.apk";
 const pass = (detail: string): Result => ({ status: "PASS", detail });
 const fail = (detail: string): Result => ({ status: "FAIL", detail });
 const skip = (detail: string): Result => ({ status: "SKIP", detail });
+/** FAIL with every problem found, or PASS saying what was proven. */
+const verdict = (problems: string[], proven: string): Result =>
+  problems.length > 0 ? fail(problems.join("; ")) : pass(proven);
 
 function run(command: string, args: string[]) {
   const result = spawnSync(command, args, { cwd: ROOT, encoding: "utf8" });
@@ -83,8 +86,8 @@ function channelNamesAgree(): Result {
     ...differences("AdServicePlugin.swift", swift, contract),
     ...swift.halfDeclared.map((name) => `AdServicePlugin.swift declares ${name} only halfway`),
   ];
-  if (problems.length > 0) return fail(problems.join("; "));
-  return pass(
+  return verdict(
+    problems,
     `Java and Swift register as ${contract.plugin}, answer the ${contract.methods.length} methods, read the option keys ${contract.options.join(", ")}, send ${contract.results.join(", ")} and the ${contract.events.length} events in ${contract.event} of definitions.ts, and nothing else`,
   );
 }
@@ -97,8 +100,8 @@ function swiftParses(): Result {
     const error = firstSyntaxError(read(file));
     return error ? [`${file}:${error}`] : [];
   });
-  if (problems.length > 0) return fail(problems.join("; "));
-  return pass(
+  return verdict(
+    problems,
     `tree-sitter parses the project's ${files.length} Swift files without a syntax error`,
   );
 }
@@ -138,8 +141,8 @@ function shellsCarryAppIdentity(): Result {
     pbxproj: read("ios/App/App.xcodeproj/project.pbxproj"),
     infoPlist: read("ios/App/App/Info.plist"),
   });
-  if (problems.length > 0) return fail(problems.join("; "));
-  return pass(
+  return verdict(
+    problems,
     `both shells are ${config.appId}, named ${config.appName}, as capacitor.config.ts says`,
   );
 }
@@ -151,8 +154,8 @@ function iosBuildSetup(): Result {
     pbxproj: read("ios/App/App.xcodeproj/project.pbxproj"),
     infoPlist: read("ios/App/App/Info.plist"),
   });
-  if (problems.length > 0) return fail(problems.join("; "));
-  return pass(
+  return verdict(
+    problems,
     "the iOS project links with -ObjC, signs with aps-environment, takes REVERSED_CLIENT_ID from Firebase.xcconfig, bundles GoogleService-Info.plist and lists AppLovin's SKAdNetwork id",
   );
 }
@@ -171,8 +174,7 @@ function gradleWrapperAsShipped(): Result {
 
 function signInOffersGoogle(): Result {
   const problems = signInProblems(config);
-  if (problems.length > 0) return fail(problems.join("; "));
-  return pass('the native sign-in offers the "google.com" provider');
+  return verdict(problems, 'the native sign-in offers the "google.com" provider');
 }
 
 /** A javac that can target Java 21: JAVA_HOME's, or a JDK in the system's JVM folder. */
@@ -227,8 +229,10 @@ function capacitorStandInsMatch(): Result {
       (declaration) => `${path}: @capacitor/android has no "${declaration}"`,
     );
   });
-  if (problems.length > 0) return fail(problems.join("; "));
-  return pass("the Capacitor stand-ins declare only what @capacitor/android's sources declare");
+  return verdict(
+    problems,
+    "the Capacitor stand-ins declare only what @capacitor/android's sources declare",
+  );
 }
 
 /** Links the shell's manifest and resources as the build would, against Android's framework. */

@@ -20,6 +20,8 @@ const read = (path: string) => readFileSync(join(root, path), "utf8");
 const contract = definitionNames(read("src/ads/ad-service/definitions.ts"));
 const java = read("native/ad-service/android/src/main/java/app/pebblix/ads/AdServicePlugin.java");
 const swift = read("native/ad-service/ios/Sources/AdServicePlugin/AdServicePlugin.swift");
+const pbxproj = read("ios/App/App.xcodeproj/project.pbxproj");
+const infoPlist = read("ios/App/App/Info.plist");
 
 function javaProblems(source: string) {
   return differences("Java", javaNames(source), contract);
@@ -284,8 +286,8 @@ describe("the shells' app identity", () => {
   const shells = {
     appGradle: read("android/app/build.gradle"),
     appStrings: read("android/app/src/main/res/values/strings.xml"),
-    pbxproj: read("ios/App/App.xcodeproj/project.pbxproj"),
-    infoPlist: read("ios/App/App/Info.plist"),
+    pbxproj,
+    infoPlist,
   };
 
   it("finds the committed shells in step with the config", () => {
@@ -350,8 +352,8 @@ describe("the iOS build setup", () => {
   const files = {
     xcconfig: read("ios/App/App/App.xcconfig"),
     entitlements: read("ios/App/App/App.entitlements"),
-    pbxproj: read("ios/App/App.xcodeproj/project.pbxproj"),
-    infoPlist: read("ios/App/App/Info.plist"),
+    pbxproj,
+    infoPlist,
   };
 
   it("finds the committed project complete", () => {
