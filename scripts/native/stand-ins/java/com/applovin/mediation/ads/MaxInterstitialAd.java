@@ -5,25 +5,24 @@ import com.applovin.mediation.MaxAdListener;
 import com.applovin.sdk.AppLovinSdk;
 
 public class MaxInterstitialAd {
-    // Source: AppLovin's Android interstitial guide (support.axon.ai/en/max/android/ad-formats/interstitial-ads):
-    // new MaxInterstitialAd("«ad-unit-ID»").
+    // Source: AppLovin Android interstitial guide, support.axon.ai/en/max/android/ad-formats/interstitial-ads, new MaxInterstitialAd("«ad-unit-ID»").
     public MaxInterstitialAd(String adUnitId) {}
 
-    // Source: AppLovin-MAX-React-Native 9.6.0 (SDK 13.6.3), AppLovinMAXModuleImpl.java still calls it; deprecated as AppLovin announced in
-    // AppLovin-MAX-SDK-Android issue #639 (the activity moves from creation to showing).
+    // Source: AppLovin-MAX-React-Native 9.6.0 (SDK 13.6.3) AppLovinMAXModuleImpl.java still calls it; deprecated per AppLovin-MAX-SDK-Android issue #639: AppLovin deprecates the activity-taking forms as it moves the activity from creation to showing.
     @Deprecated
     public MaxInterstitialAd(String adUnitId, AppLovinSdk sdk, Activity activity) {}
 
-    // Source: the interstitial guide (setListener, loadAd, isReady).
+    // Source: AppLovin Android interstitial guide, support.axon.ai/en/max/android/ad-formats/interstitial-ads, interstitialAd.setListener(this).
     public void setListener(MaxAdListener listener) {}
 
+    // Source: AppLovin Android interstitial guide, support.axon.ai/en/max/android/ad-formats/interstitial-ads, interstitialAd.loadAd().
     public void loadAd() {}
 
+    // Source: AppLovin Android interstitial guide, support.axon.ai/en/max/android/ad-formats/interstitial-ads, interstitialAd.isReady().
     public boolean isReady() {
         return false;
     }
 
-    // Source: defold/extension-applovin 2.0.0 (SDK 13.6.3), MaxDefoldPlugin.java:
-    // showAd(placement, activity); a third-party integration, the only public caller found.
+    // Source: defold/extension-applovin 2.0.0 (SDK 13.6.3) MaxDefoldPlugin.java, a third-party integration and the only public caller found: showAd(placement, activity).
     public void showAd(String placement, Activity activity) {}
 }
