@@ -8,7 +8,7 @@ public class MaxInterstitialAd {
     // Source: AppLovin Android interstitial guide, support.axon.ai/en/max/android/ad-formats/interstitial-ads, new MaxInterstitialAd("«ad-unit-ID»").
     public MaxInterstitialAd(String adUnitId) {}
 
-    // Source: AppLovin-MAX-React-Native 9.6.0 (SDK 13.6.3) AppLovinMAXModuleImpl.java still calls it; deprecated per AppLovin-MAX-SDK-Android issue #639: AppLovin deprecates the activity-taking forms as it moves the activity from creation to showing.
+    // Source: AppLovin-MAX-React-Native 9.6.0 (SDK 13.6.3) AppLovinMAXModuleImpl.java still calls it; deprecated as AppLovin announced in AppLovin-MAX-SDK-Android issue #639 on adding the activity-free forms its guides now use.
     @Deprecated
     public MaxInterstitialAd(String adUnitId, AppLovinSdk sdk, Activity activity) {}
 

@@ -10,7 +10,7 @@ public class MaxRewardedAd {
         return new MaxRewardedAd();
     }
 
-    // Source: AppLovin-MAX-React-Native 9.6.0 (SDK 13.6.3) AppLovinMAXModuleImpl.java still calls it; deprecated per AppLovin-MAX-SDK-Android issue #639: AppLovin deprecates the activity-taking forms as it moves the activity from creation to showing.
+    // Source: AppLovin-MAX-React-Native 9.6.0 (SDK 13.6.3) AppLovinMAXModuleImpl.java still calls it; deprecated as AppLovin announced in AppLovin-MAX-SDK-Android issue #639 on adding the activity-free forms its guides now use.
     @Deprecated
     public static MaxRewardedAd getInstance(String adUnitId, AppLovinSdk sdk, Activity activity) {
         return new MaxRewardedAd();
