@@ -14,7 +14,9 @@ const readJson = (path: string) => JSON.parse(readFileSync(path, "utf8"));
 
 /** The installed Node 24's executable, or undefined when npm installed none for this machine. */
 export function node24(): string | undefined {
-  const optional: Record<string, string> = readJson(join(ROOT, "package.json")).optionalDependencies;
+  const optional: Record<string, string> = readJson(
+    join(ROOT, "package.json"),
+  ).optionalDependencies;
   for (const name of Object.keys(optional)) {
     const manifest = join(ROOT, "node_modules", name, "package.json");
     const executable = existsSync(manifest) ? readJson(manifest).bin?.node : undefined;
