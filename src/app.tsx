@@ -6,6 +6,7 @@ import { useEffect } from "react";
 import { Navigate, Route } from "react-router-dom";
 import { ProgressDialogHost, SnackHost } from "./components/OverlayHosts";
 import { PATHS } from "./const/paths";
+import { ROUTER_FUTURE } from "./const/router";
 import { lockPortrait } from "./platform/orientation";
 import { followSystemTheme } from "./platform/status-bar";
 import { consoleRoutes, pushedRoutes, rootRoutes } from "./routes";
@@ -27,7 +28,7 @@ export function MyApp({ loggedIn }: { loggedIn: boolean }) {
 
   return (
     <IonApp>
-      <IonReactRouter>
+      <IonReactRouter future={ROUTER_FUTURE}>
         <IonRouterOutlet>
           {[...rootRoutes, ...pushedRoutes, ...consoleRoutes].map(({ path, element }) => (
             <Route key={path} path={path} element={element} />

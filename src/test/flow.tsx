@@ -11,6 +11,7 @@ import { ProgressDialogHost, SnackHost } from "../components/OverlayHosts";
 import { useScreenLauncher } from "../components/route";
 import { MyWidgets } from "../components/widgets";
 import { PATHS } from "../const/paths";
+import { ROUTER_FUTURE } from "../const/router";
 import type { CloudStore } from "../data/cloud-store";
 import type { DocData } from "../data/records";
 import { homeIndex } from "../state/home-index";
@@ -97,10 +98,7 @@ export function openEarningFlow(coins = 10, seed: Record<string, DocData> = {}):
 export function renderScreens(screens: Record<string, ReactElement>, first: string = PATHS.home) {
   return render(
     <IonApp>
-      <IonReactMemoryRouter
-        initialEntries={[first]}
-        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      >
+      <IonReactMemoryRouter initialEntries={[first]} future={ROUTER_FUTURE}>
         <IonRouterOutlet>
           {Object.entries(screens).map(([path, element]) => (
             <Route key={path} path={path} element={element} />
