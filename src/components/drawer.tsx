@@ -27,7 +27,7 @@ import { ShrinkToFit } from "./ShrinkToFit";
 import { callSnack } from "./snack";
 import { useModal } from "./use-modal";
 import "./drawer.css";
-import { PATHS } from "../const/paths";
+import { ROUTES } from "../const/routes";
 
 const CONTACT_SUBJECT = "query regarding pebblix";
 const THANKS_MESSAGE = "Thank you for your feedback";
@@ -162,7 +162,7 @@ export function DrawerContent({ user, closeDrawer }: { user: AuthUser; closeDraw
     {
       label: "Transactions",
       icon: timeOutline,
-      action: () => openScreen(PATHS.transactions, { onClose: adPacingOnReturn }),
+      action: () => openScreen(ROUTES.transactions, { onClose: adPacingOnReturn }),
     },
     { label: "Rate App", icon: starOutline, action: () => setRating(true) },
     {

@@ -1,5 +1,7 @@
-// MyWidgets: the shared interface helpers every screen uses the same way. getList draws the
-// reward strip and getDrawer the side drawer, under the names the app's code knows.
+// MyWidgets: the shared interface helpers every screen uses the same way, and the one way
+// screens reach them. getList draws the reward strip and getDrawer the side drawer. The helpers
+// it is made of (the drawer, the sign-out) call one another directly: through the facade they
+// would import it back, round a circle.
 import { menuController } from "@ionic/core/components";
 import { createElement, lazy, type ReactElement, Suspense, useEffect } from "react";
 import { DRAWER_MENU_ID } from "../const/drawer-ids";

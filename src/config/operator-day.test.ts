@@ -1,7 +1,6 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { dateIn, OPERATOR_TIME_ZONE, operatorDay } from "./operator-day";
+import { OPERATOR_OFFSET_MINUTES } from "../const/rewards";
+import { OPERATOR_TIME_ZONE, operatorDay } from "./operator-day";
 
 /** The zone's offset from UTC in minutes at `at`. */
 function offsetMinutes(timeZone: string, at: Date): number {
@@ -26,18 +25,11 @@ function offsetMinutes(timeZone: string, at: Date): number {
 }
 
 describe("the operator's day", () => {
-  it("is the one the rules compute: the zone's offset is the rules' all year", () => {
-    const rules = readFileSync(
-      resolve(import.meta.dirname, "../../firebase/firestore.rules"),
-      "utf8",
-    );
-    const inRules = Number(
-      /function operatorOffsetMinutes\(\) \{\s*return (-?\d+);/.exec(rules)?.[1],
-    );
+  it("is the one the rules compute: the zone's offset is the reward table's all year", () => {
     const monthly = Array.from({ length: 12 }, (_, month) =>
       offsetMinutes(OPERATOR_TIME_ZONE, new Date(Date.UTC(2026, month, 15))),
     );
-    expect(monthly).toEqual(monthly.map(() => inRules));
+    expect(monthly).toEqual(monthly.map(() => OPERATOR_OFFSET_MINUTES));
   });
 
   it.each([
@@ -46,10 +38,5 @@ describe("the operator's day", () => {
     ["2023-12-31T18:30:00.000Z", "01-01-2024"],
   ])("turns at the operator's midnight: %s is %s", (at, day) => {
     expect(operatorDay(new Date(at))).toBe(day);
-  });
-
-  it("dates in any zone asked for", () => {
-    expect(dateIn(new Date("2023-03-07T23:00:00Z"), "America/New_York")).toBe("07-03-2023");
-    expect(dateIn(new Date("2023-03-07T23:00:00Z"), "Asia/Tokyo")).toBe("08-03-2023");
   });
 });

@@ -1,6 +1,5 @@
 // The documents PebbLix keeps in the cloud store, their paths and the small value
 // helpers that give ledger entries their ids and dates.
-import { dateIn } from "../config/operator-day";
 
 /** Values the store holds: no timestamps, arrays or maps; dates are stored as text. */
 export type FieldValue = string | number | boolean | null;
@@ -16,6 +15,11 @@ export type UserRecord = {
   referID: string;
   rr: boolean;
   referrals: number;
+  /**
+   * The document id of the newest entry of the user's ledger, written with each entry; absent
+   * until the first entry.
+   */
+  lastEntry?: string;
 };
 
 /**
@@ -34,8 +38,7 @@ export type DailyStats = {
 
 /** The counted activities. */
 export type DailyCounter = "videos" | "spins" | "captcha";
-/** Each daily activity is allowed this many times a day. */
-export const DAILY_LIMIT = 5;
+export { DAILY_LIMIT } from "../const/rewards";
 
 export type EntryType = "bonus" | "withdraw" | "rc" | "rr" | "credit" | "refund";
 
@@ -137,6 +140,14 @@ export type AuditRecord = {
   after: string | null;
 };
 
+/**
+ * auditHeads/{operator}: the id of the newest audit entry the operator made, moved on in the
+ * same write as each entry, so the rules can hold every operator write to its audit entry.
+ */
+export type AuditHead = {
+  last: string;
+};
+
 /** controls/videos: on once the ad network's server-side callback pays rewarded videos. */
 export type VideoControl = {
   verified: boolean;
@@ -147,9 +158,6 @@ export type AdRewardReceipt = {
   uid: string;
   day: string;
 };
-
-/** Every request carries this application id. */
-export const REDEEM_APP_ID = 14;
 
 declare const storedAt: unique symbol;
 /**
@@ -186,6 +194,7 @@ export const paths = {
     `users/${uid}/offerCredits/${offerId}`,
   audit: "audit",
   auditEntry: (id: string): DocPath<AuditRecord> => `audit/${id}`,
+  auditHead: (operatorUid: string): DocPath<AuditHead> => `auditHeads/${operatorUid}`,
 } as const;
 
 /** The two-letter prefix of a ledger entry's document id, by kind. */
@@ -202,34 +211,4 @@ export const ENTRY_PREFIX = {
 /** The entry id: the kind's prefix followed by the milliseconds since the epoch. */
 export function entryId(kind: keyof typeof ENTRY_PREFIX, now: Date): string {
   return `${ENTRY_PREFIX[kind]}${Math.trunc(now.getTime())}`;
-}
-
-const twoDigits = (value: number) => String(value).padStart(2, "0");
-
-/** The date as stored on ledger entries, e.g. 07-03-2023: local, or in `timeZone` when given. */
-export function ledgerDate(now: Date, timeZone?: string): string {
-  if (timeZone) return dateIn(now, timeZone);
-  return `${twoDigits(now.getDate())}-${twoDigits(now.getMonth() + 1)}-${now.getFullYear()}`;
-}
-
-/** Local date and time as stored on withdrawal requests, e.g. 07-03-2023 at 4:05:PM. */
-export function requestDate(now: Date): string {
-  const hours = now.getHours();
-  const clock = `${hours % 12 || 12}:${twoDigits(now.getMinutes())}:${hours < 12 ? "AM" : "PM"}`;
-  return `${ledgerDate(now)} at ${clock}`;
-}
-
-const REQUEST_DATE = /^(\d{1,2})-(\d{1,2})-(\d{4}) at (\d{1,2}):(\d{1,2}):(AM|PM)$/i;
-
-/** The moment a request's date (e.g. 07-03-2023 at 4:05:PM) names, in local time; NaN if none. */
-export function requestTime(text: string): number {
-  const [, day, month, year, hour, minute, half] = REQUEST_DATE.exec(text) ?? [];
-  if (half === undefined) return Number.NaN;
-  const hours12 = Number(hour);
-  if (hours12 < 1 || hours12 > 12 || Number(minute) > 59) return Number.NaN;
-  const hours = (hours12 % 12) + (half.toUpperCase() === "PM" ? 12 : 0);
-  const at = new Date(Number(year), Number(month) - 1, Number(day), hours, Number(minute));
-  // A day or month out of range rolls the date over; such text names no moment.
-  const rolled = at.getDate() !== Number(day) || at.getMonth() !== Number(month) - 1;
-  return rolled ? Number.NaN : at.getTime();
 }

@@ -3,7 +3,7 @@ import { useScreenLauncher } from "../../components/route";
 import { MyWidgets } from "../../components/widgets";
 import type { RewardInfo } from "../../const/catalogue";
 import { REWARD_FAMILIES } from "../../const/catalogue";
-import { PATHS } from "../../const/paths";
+import { ROUTES } from "../../const/routes";
 import { tapReward } from "./tapped-reward";
 import { WithdrawalStatus } from "./withdrawal-status";
 import "./wallet.css";
@@ -11,7 +11,7 @@ import "./wallet.css";
 export function WalletPage() {
   const openScreen = useScreenLauncher();
   const pick = (option: RewardInfo) => {
-    if (tapReward(option)) openScreen(PATHS.payout);
+    if (tapReward(option)) openScreen(ROUTES.payout);
   };
   return (
     <div className="wallet-page">

@@ -1,8 +1,10 @@
 // The operators' audit trail: every operator action leaves one entry, written in the same
 // transaction as the change it records, saying who did what to which document, when, and what
 // the document held before and after.
+
+import { requestDate } from "../../../config/dates";
 import type { CloudStore, StoreTransaction } from "../../cloud-store";
-import { type DocData, paths, requestDate } from "../../records";
+import { type DocData, paths } from "../../records";
 import { freeStampId } from "./stamp-ids";
 
 /** Who is acting: a signed-in operator's user id, or "cli:<name>" for the command-line tool. */
@@ -22,7 +24,7 @@ const asText = (data: DocData | undefined) => (data === undefined ? null : JSON.
 
 /**
  * Reserves the entry's id among the transaction's reads and hands back the writer, to be called
- * once among its writes.
+ * once among its writes: it writes the entry and moves the operator's audit head on to it.
  */
 export async function auditIn(
   tx: StoreTransaction,
@@ -30,7 +32,8 @@ export async function auditIn(
   now: Date,
 ): Promise<RecordAction> {
   const id = await freeStampId(tx, paths.auditEntry, now);
-  return (action, target, before, after) =>
+  return (action, target, before, after) => {
+    tx.set(paths.auditHead(operator.uid), { last: id });
     tx.set(paths.auditEntry(id), {
       atMs: Math.trunc(now.getTime()),
       at: requestDate(now),
@@ -41,6 +44,7 @@ export async function auditIn(
       before: asText(before),
       after: asText(after),
     });
+  };
 }
 
 /** Records an action whose change was made elsewhere (the daily reset's many transactions). */

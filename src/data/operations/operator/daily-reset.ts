@@ -7,6 +7,7 @@
 import { operatorDay } from "../../../config/operator-day";
 import type { CloudStore } from "../../cloud-store";
 import { paths } from "../../records";
+import { auditIn, type Operator } from "./audit";
 import type { Done } from "./result";
 
 export interface ResetOptions {
@@ -15,6 +16,8 @@ export interface ResetOptions {
   now?: Date;
   /** Records listed and deleted per round; a transaction holds at most 500 writes. */
   pageSize?: number;
+  /** Who resets: each round's deletions are audited in their name (the scheduled reset has none). */
+  operator?: Operator;
 }
 
 const RESET_PAGE = 400;
@@ -23,7 +26,7 @@ export async function resetDay(
   store: CloudStore,
   options: ResetOptions = {},
 ): Promise<Done<{ removed: number }>> {
-  const { keepToday = false, pageSize = RESET_PAGE } = options;
+  const { keepToday = false, pageSize = RESET_PAGE, operator } = options;
   const today = operatorDay(options.now ?? new Date());
   let removed = 0;
   let startAfterId: string | undefined;
@@ -37,7 +40,12 @@ export async function resetDay(
       const gone = current.filter(
         (record) => record.exists && !(keepToday && record.data?.day === today),
       );
+      const audit =
+        operator && gone.length > 0
+          ? await auditIn(tx, operator, options.now ?? new Date())
+          : undefined;
       for (const { id } of gone) tx.delete(paths.userStats(id));
+      audit?.("reset-day", paths.stats, undefined, { removed: gone.length });
       return gone.length;
     });
   }

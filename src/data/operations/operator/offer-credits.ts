@@ -1,8 +1,10 @@
 // Paying users for the partner offers they completed: once per user and offer, the amount the
 // offer pays, with the offer named in the ledger.
+
+import { dateIn } from "../../../config/dates";
 import type { CloudStore, DocSnapshot } from "../../cloud-store";
 import { documentIdProblem } from "../../document-id";
-import { ledgerDate, paths } from "../../records";
+import { paths } from "../../records";
 import { coinsOf } from "../fields";
 import { newLedgerEntry, nextLedgerId } from "../ledger";
 import { auditIn, type Operator } from "./audit";
@@ -92,16 +94,16 @@ export async function creditOffer(
       reward: plan.offer.title,
     });
     const audit = await auditIn(tx, operator, now);
-    const entryId = entry.path.split("/").at(-1)!;
+    const entryId = entry.id;
     const coins = balance + plan.amount;
     const credit = {
       title: plan.offer.title,
       amount: plan.amount,
       entry: entryId,
-      date: ledgerDate(now),
+      date: dateIn(now),
       by: operator.uid,
     };
-    tx.update(paths.user(uid), { coins });
+    tx.update(paths.user(uid), { coins, lastEntry: entryId });
     tx.set(entry.path, entry.data);
     tx.set(paths.offerCredit(uid, offerId), credit);
     audit("offer-credit", paths.offerCredit(uid, offerId), undefined, credit);
