@@ -4,6 +4,7 @@
 import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from "firebase/app";
 import { connectFirestoreEmulator } from "firebase/firestore";
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from "firebase/functions";
+import { FUNCTIONS_REGION } from "../../config/functions-region";
 import { ROUTES } from "../../const/routes";
 import type { CloudServices } from "../services";
 import { firestoreStore, openFirestore } from "./firestore-store";
@@ -39,7 +40,7 @@ export function openFirebaseServices(
 ): CloudServices {
   const app = firebaseApp(config);
   const db = openFirestore(app, isConsolePage());
-  const functions = getFunctions(app);
+  const functions = getFunctions(app, FUNCTIONS_REGION);
   if (mode === "emulator") {
     const { host, firestorePort, functionsPort } = emulatorHosts;
     connectFirestoreEmulator(db, host, firestorePort);

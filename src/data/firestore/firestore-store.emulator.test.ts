@@ -1,4 +1,4 @@
-import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
+import { deleteApp, type FirebaseApp, initializeApp, setLogLevel } from "firebase/app";
 import { connectFirestoreEmulator, disableNetwork, getFirestore } from "firebase/firestore";
 import { afterAll, describe, expect, it } from "vitest";
 import type { CloudStore } from "../cloud-store";
@@ -7,6 +7,9 @@ import { clearEmulatorData, emulatorHost, TEST_PROJECT_ID } from "./emulator-tes
 import { firestoreStore, openFirestore } from "./firestore-store";
 
 let opened = 0;
+// The contract makes writes fail on purpose (an update of a missing document) and checks each
+// rejection; the SDK's own log line of it is no news.
+setLogLevel("silent");
 
 function openApp(): { app: FirebaseApp; store: CloudStore } {
   opened += 1;
