@@ -82,14 +82,23 @@ export type OfferRecord = {
   image: string;
 };
 
-/** controls/offers: the switch that shows or hides every offer. */
+/**
+ * controls/offers: the switch that shows or hides every offer, and the offers themselves as
+ * published by the operator's tools (see `published.ts`), so an open costs one read.
+ */
 export type OfferControl = {
-  status: boolean;
+  status?: boolean;
+  offers?: string;
 };
 
 /** notify/{id}: a notice shown to every user. */
 export type NoticeRecord = {
   txt: string;
+};
+
+/** controls/notices: every notice as published by the operator's tools, read in one go. */
+export type NoticeBoard = {
+  notices: string;
 };
 
 export type PayoutOutcome = "paid" | "rejected";
@@ -171,6 +180,7 @@ export type DocPath<T extends DocData> = string & { readonly [storedAt]?: T };
 
 const OFFER_CONTROL: DocPath<OfferControl> = "controls/offers";
 const VIDEO_CONTROL: DocPath<VideoControl> = "controls/videos";
+const NOTICE_BOARD: DocPath<NoticeBoard> = "controls/notices";
 
 export const paths = {
   users: "users",
@@ -191,6 +201,7 @@ export const paths = {
   adReward: (eventId: string): DocPath<AdRewardReceipt> => `adRewards/${eventId}`,
   notices: "notify",
   notice: (id: string): DocPath<NoticeRecord> => `notify/${id}`,
+  noticeBoard: NOTICE_BOARD,
   payouts: (uid: string) => `users/${uid}/payouts`,
   payout: (uid: string, id: string): DocPath<PayoutRecord> => `users/${uid}/payouts/${id}`,
   offerCredit: (uid: string, offerId: string): DocPath<OfferCreditRecord> =>

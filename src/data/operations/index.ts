@@ -17,6 +17,7 @@ export { creditSpin, type SpinStartResult, startSpin } from "./spin";
 export { creditVerifiedVideo, videoCreditArrival, videosVerified } from "./verified-video";
 export {
   type LedgerEntryView,
+  type OfferBoardView,
   type OfferView,
   type PayoutView,
   type WithdrawalOutcome,
@@ -24,8 +25,7 @@ export {
   watchBalance,
   watchLatestTransactions,
   watchNotices,
-  watchOffers,
-  watchOffersSwitch,
+  watchOfferBoard,
   watchWithdrawals,
   withdrawalOutcomes,
 } from "./views";

@@ -7,6 +7,7 @@ import {
   paths,
   type TransactionEntry,
 } from "../records";
+import { PUBLISHED_NOTICES, PUBLISHED_OFFERS, watchPublished } from "./published";
 
 type OnError = (error: unknown) => void;
 
@@ -52,21 +53,6 @@ export function watchBalance(
   );
 }
 
-export function watchOffersSwitch(
-  store: CloudStore,
-  onStatus: (on: boolean) => void,
-  onError?: OnError,
-): Unsubscribe {
-  return store.watchDoc(
-    paths.offerControl,
-    (snapshot) => {
-      const status = snapshot.data?.status;
-      if (typeof status === "boolean") onStatus(status);
-    },
-    onError,
-  );
-}
-
 function offerView({ id, data }: DocSnapshot): OfferView {
   return {
     id,
@@ -79,20 +65,37 @@ function offerView({ id, data }: DocSnapshot): OfferView {
   };
 }
 
+/** The offers tab: the switch, and while it is on the offers (undefined until they arrive). */
+export interface OfferBoardView {
+  on: boolean;
+  offers: OfferView[] | undefined;
+}
+
 /**
- * Offers, highest pay first. The operator's collection is small, so it is watched whole and
- * sorted here: an ordered query would drop an offer that lacks "coins" instead of showing it.
+ * The switch and the offers, highest pay first; ties in document-id order. A switch that holds
+ * no boolean leaves the last one standing (on at first). Offers are sorted here rather than
+ * queried in order: an ordered query would drop an offer that lacks "coins" instead of showing it.
  */
-export function watchOffers(
+export function watchOfferBoard(
   store: CloudStore,
-  onOffers: (offers: OfferView[]) => void,
+  onBoard: (board: OfferBoardView) => void,
   onError?: OnError,
 ): Unsubscribe {
-  return store.watchQuery(
-    paths.offers,
-    {},
-    (docs) => onOffers(docs.map(offerView).sort((a, b) => b.coins - a.coins)),
+  let on = true;
+  const switchOf = (holder: DocData | undefined) => {
+    if (typeof holder?.status === "boolean") on = holder.status;
+    return on;
+  };
+  return watchPublished(
+    store,
+    PUBLISHED_OFFERS,
+    (docs, holder) =>
+      onBoard({
+        on: switchOf(holder),
+        offers: docs?.map(offerView).sort((a, b) => b.coins - a.coins),
+      }),
     onError,
+    switchOf,
   );
 }
 
@@ -126,20 +129,23 @@ export function watchLatestTransactions(
   );
 }
 
+/** The notices with a text, in document-id order. */
 export function watchNotices(
   store: CloudStore,
   onNotices: (notices: NoticeView[]) => void,
   onError?: OnError,
 ): Unsubscribe {
-  return store.watchQuery(
-    paths.notices,
-    {},
-    (docs) =>
+  return watchPublished(
+    store,
+    PUBLISHED_NOTICES,
+    (docs) => {
+      if (!docs) return;
       onNotices(
         docs.flatMap(({ id, data }) =>
           typeof data?.txt === "string" ? [{ id, txt: data.txt }] : [],
         ),
-      ),
+      );
+    },
     onError,
   );
 }

@@ -6,7 +6,7 @@ import { Suspense, useState } from "react";
 import { adPacingOnReturn } from "../../components/ad-pacing";
 import { lazyNamed } from "../../components/lazy-named";
 import { useScreenLauncher } from "../../components/route";
-import { type OfferView, watchOffers, watchOffersSwitch } from "../../data/operations";
+import { type OfferView, watchOfferBoard } from "../../data/operations";
 import { whenIdle } from "../../platform/when-idle";
 import { useLiveView } from "../../state/use-live-view";
 import { PortalBanner } from "./PortalBanner";
@@ -31,7 +31,7 @@ const PortalCarousel = lazyNamed(async () => {
 export function TaskPage() {
   const [banners] = useState(() => [gamesBanner(), quizBanner(), predictionBanner()]);
   // Offers show until the switch says otherwise.
-  const offersOn = useLiveView(watchOffersSwitch).shown?.value ?? true;
+  const board = useLiveView(watchOfferBoard).shown?.value ?? { on: true, offers: undefined };
   useUpdatingDialog();
   return (
     <div className="task-page">
@@ -45,14 +45,16 @@ export function TaskPage() {
         <PortalCarousel banners={banners} />
       </Suspense>
       <h2 className="offerwall-heading">Explore Offerwall</h2>
-      {offersOn ? <OfferList /> : <p className="no-offers">No Offers available at this time.</p>}
+      {board.on ? (
+        <OfferList offers={board.offers} />
+      ) : (
+        <p className="no-offers">No Offers available at this time.</p>
+      )}
     </div>
   );
 }
 
-/** Mounted only while offers are on, so no offers query runs while they are off. */
-function OfferList() {
-  const offers = useLiveView(watchOffers).shown?.value;
+function OfferList({ offers }: { offers: OfferView[] | undefined }) {
   const openScreen = useScreenLauncher();
   if (!offers) {
     return (
