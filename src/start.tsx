@@ -8,6 +8,7 @@ import { settings } from "./config/settings";
 import { devicePreferences } from "./data/device-preferences";
 import { registerPush } from "./platform/push";
 import { whenIdle } from "./platform/when-idle";
+import { whenNetworkQuiet } from "./platform/when-network-quiet";
 import { StartupError } from "./startup-error";
 import { openPrefs, readLoggedIn } from "./state/prefs";
 import { cloud } from "./state/services";
@@ -21,11 +22,8 @@ let root: Root | undefined;
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
   if (!("serviceWorker" in navigator)) return;
-  // After the page's own files and pictures, so the precache never competes with them.
-  const register = () =>
-    whenIdle(() => void navigator.serviceWorker.register("/sw.js").catch(console.log));
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
+  // Once the first screen has everything it fetches, so the precache never competes with it.
+  whenNetworkQuiet(() => void navigator.serviceWorker.register("/sw.js").catch(console.log));
 }
 
 function render(node: React.ReactNode): void {
