@@ -12,7 +12,8 @@ export {
   isCheckInClaimed,
   startDailyCounter,
 } from "./daily";
-export { claimReferral, type ReferralResult } from "./referral";
+export { newOperationId } from "./receipts";
+export { claimReferral, creditReferrer, type ReferralResult } from "./referral";
 export { creditSpin, type SpinStartResult, startSpin } from "./spin";
 export { creditVerifiedVideo, videoCreditArrival, videosVerified } from "./verified-video";
 export {

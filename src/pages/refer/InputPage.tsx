@@ -8,7 +8,7 @@ import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE, MAX_FIELD_LENGTH } from "../../const/messages";
 import type { AuthUser } from "../../data/auth-service";
-import type { ReferralResult } from "../../data/operations";
+import { newOperationId, type ReferralResult } from "../../data/operations";
 import { onCloudServices } from "../../state/cloud-call";
 import { homeIndex, useHomeIndex } from "../../state/home-index";
 import { useSignedInUser } from "../../state/session";
@@ -26,7 +26,8 @@ const APPLY_AGAIN_MS = 4000;
 const showApplyButton = (shown: boolean) => homeIndex.getState().updateApplyButton(shown);
 
 function claim(user: AuthUser, code: string): Promise<ReferralResult> {
-  return onCloudServices((services) => services.claimReferral(user, code));
+  const operationId = newOperationId();
+  return onCloudServices((services) => services.claimReferral(user, code, operationId));
 }
 
 export function InputPage() {
