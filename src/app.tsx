@@ -5,6 +5,7 @@ import { IonReactRouter } from "@ionic/react-router";
 import { useEffect } from "react";
 import { Navigate, Route } from "react-router-dom";
 import { ProgressDialogHost, SnackHost } from "./components/OverlayHosts";
+import { ROUTER_FUTURE } from "./const/router-future";
 import { ROUTES } from "./const/routes";
 import { lockPortrait } from "./platform/orientation";
 import { followSystemTheme } from "./platform/status-bar";
@@ -27,7 +28,7 @@ export function MyApp({ loggedIn }: { loggedIn: boolean }) {
 
   return (
     <IonApp>
-      <IonReactRouter>
+      <IonReactRouter future={ROUTER_FUTURE}>
         <IonRouterOutlet>
           {[...rootRoutes, ...pushedRoutes, ...consoleRoutes].map(({ path, element }) => (
             <Route key={path} path={path} element={element} />

@@ -65,10 +65,13 @@ export type ReferCodeEntry = {
 export type RedeemRequest = {
   amount: number;
   mode: string;
+  /** The phone's local date and time of filing, as the user saw it. */
   date: string;
   payon: string;
   appId: number;
   name: string | null;
+  /** The cloud's time of filing, in milliseconds since the epoch: the queue's order. */
+  filedAt: number;
 };
 
 /** offers/{id}: a partner offer, maintained by the operator. */

@@ -13,6 +13,15 @@ import { cloud } from "./services";
  */
 export const CLOUD_DEADLINE_MS = 10_000;
 
+/**
+ * The sign-in's, which waits for more than an action does: the identity service's answer, the
+ * cloud opening (its code loading on a slow phone, if the sign-in comes before it loaded), and
+ * a first sign-in's writes, which a cold cloud answers slowly (the first requests of a freshly
+ * started emulator, or of a quiet region). Failing those at 10 s tells a user who is signed in
+ * by the time they read it that something went wrong.
+ */
+export const SIGN_IN_DEADLINE_MS = 30_000;
+
 class CloudDeadlineError extends Error {
   constructor(deadlineMs: number) {
     super(`the cloud did not answer within ${deadlineMs / 1000} s`);

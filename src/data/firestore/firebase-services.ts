@@ -4,6 +4,8 @@
 import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from "firebase/app";
 import { connectFirestoreEmulator } from "firebase/firestore";
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from "firebase/functions";
+import { FUNCTIONS_REGION } from "../../config/functions-region";
+import { ROUTES } from "../../const/routes";
 import type { CloudServices } from "../services";
 import { firestoreStore, openFirestore } from "./firestore-store";
 import { claimReferralByCall, type ReferralRequest } from "./referral-call";
@@ -22,14 +24,23 @@ export function firebaseApp(config: FirebaseWebConfig): FirebaseApp {
   return getApps()[0] ?? initializeApp(config);
 }
 
+/**
+ * The console's reads need the operator claim of the token it refreshed when it opened, while
+ * the app's tabs share one connection, held by whichever tab leads with the token it has: a page
+ * opened at the console keeps a connection of its own.
+ */
+function isConsolePage(): boolean {
+  return typeof location !== "undefined" && location.pathname === ROUTES.ops;
+}
+
 export function openFirebaseServices(
   config: FirebaseWebConfig,
   mode: "emulator" | "firebase",
   emulatorHosts: EmulatorHosts,
 ): CloudServices {
   const app = firebaseApp(config);
-  const db = openFirestore(app);
-  const functions = getFunctions(app);
+  const db = openFirestore(app, isConsolePage());
+  const functions = getFunctions(app, FUNCTIONS_REGION);
   if (mode === "emulator") {
     const { host, firestorePort, functionsPort } = emulatorHosts;
     connectFirestoreEmulator(db, host, firestorePort);

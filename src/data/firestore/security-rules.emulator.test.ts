@@ -15,7 +15,7 @@ import { dateIn, requestDate } from "../../config/dates";
 import { operatorDay } from "../../config/operator-day";
 import { REWARD_FAMILIES } from "../../const/catalogue";
 import type { AuthUser } from "../auth-service";
-import type { CloudStore, StoreTransaction } from "../cloud-store";
+import { type CloudStore, type StoreTransaction, serverTime, type Whole } from "../cloud-store";
 import {
   claimDailyCheckIn,
   claimReferral,
@@ -77,7 +77,7 @@ function storeOf(user: AuthUser): CloudStore {
 
 const anonymousStore = () => firestoreStore(webFirestore(env.unauthenticatedContext()));
 
-async function seed(docs: Record<string, DocData>): Promise<void> {
+async function seed(docs: Record<string, Whole<DocData>>): Promise<void> {
   await env.withSecurityRulesDisabled(async (context) => {
     const store = firestoreStore(webFirestore(context));
     for (const [path, data] of Object.entries(docs)) await store.set(path, data);
@@ -102,7 +102,7 @@ const userRecord = (user: AuthUser, coins: number): DocData => ({
 });
 
 /** Alice and Bob with the given balances, and whatever else a case needs. */
-const seedUsers = (coins: number, extra: Record<string, DocData> = {}) =>
+const seedUsers = (coins: number, extra: Record<string, Whole<DocData>> = {}) =>
   seed({
     [paths.user(alice.uid)]: userRecord(alice, coins),
     [paths.user(bob.uid)]: userRecord(bob, coins),
@@ -144,13 +144,19 @@ const checkInWith =
     }
   };
 
-const request = (mode: string, amount: number): DocData => ({
+const request = (mode: string, amount: number): Whole<DocData> => ({
   amount,
   mode,
   date: requestDate(NOW),
   payon: "9876543210",
   appId: 14,
   name: alice.displayName,
+  filedAt: serverTime,
+});
+/** A request as the store holds it: the time of filing is the store's. */
+const storedRequest = (mode: string, amount: number) => ({
+  ...request(mode, amount),
+  filedAt: expect.any(Number),
 });
 
 describe("users", () => {
@@ -481,7 +487,7 @@ describe("users/{uid}/transactions", () => {
     reward: "Paytm 20",
     date: dateIn(NOW),
   };
-  it.each<ForgedWrite & { pending?: DocData }>([
+  it.each<ForgedWrite & { pending?: Whole<DocData> }>([
     {
       forgery: "a bonus entry without its check-in",
       writes: (tx) => tx.set(aliceEntry(`DB${MILLIS}`), bonusEntry),
@@ -772,7 +778,10 @@ describe("redeemRequest", () => {
     expect(await fileWithdrawal(store, alice, paytm20, "9876543210", NOW)).toEqual({
       outcome: "pending",
     });
-    expect(await read(aliceRequest)).toEqual(request("Paytm 20", 200));
+    const filed = await read(aliceRequest);
+    expect(filed).toEqual(storedRequest("Paytm 20", 200));
+    // The cloud's clock, not the phone's: the store took the moment it committed.
+    expect(Math.abs(Number(filed?.filedAt) - Date.now())).toBeLessThan(60_000);
     expect(await read(aliceEntry(`WD${NOW.getTime()}`))).toMatchObject({ type: "withdraw" });
   });
 
@@ -791,7 +800,7 @@ describe("redeemRequest", () => {
     expect(results.map((result) => result.outcome)).toEqual(options.map(() => "done"));
   });
 
-  const deduct = (coins: number, data: DocData) => (tx: StoreTransaction) => {
+  const deduct = (coins: number, data: Whole<DocData>) => (tx: StoreTransaction) => {
     tx.update(aliceUser, { coins });
     tx.set(aliceRequest, data);
   };
@@ -845,6 +854,14 @@ describe("redeemRequest", () => {
       writes: deduct(200, { ...request("Paytm 20", 200), name: "Bob" }),
     },
     {
+      forgery: "a time of filing the phone chose",
+      writes: deduct(200, { ...request("Paytm 20", 200), filedAt: MILLIS - 3_600_000 }),
+    },
+    {
+      forgery: "a request without its time of filing",
+      writes: deduct(200, (({ filedAt: _, ...rest }) => rest)(request("Paytm 20", 200))),
+    },
+    {
       forgery: "a request dated a week ago",
       writes: deduct(200, { ...request("Paytm 20", 200), date: requestDate(WEEK_AGO) }),
     },
@@ -866,7 +883,7 @@ describe("redeemRequest", () => {
   ])("denies $forgery", async ({ writes }) => {
     await seedUsers(400, { [aliceRequest]: request("Paytm 20", 200) });
     await assertFails(batch(storeOf(alice), writes));
-    expect(await read(aliceRequest)).toEqual(request("Paytm 20", 200));
+    expect(await read(aliceRequest)).toEqual(storedRequest("Paytm 20", 200));
   });
 
   it("lets a user read only their own request", async () => {

@@ -3,7 +3,7 @@
 import { requestDate } from "../../config/dates";
 import { CATALOGUE_PRICES, REDEEM_APP_ID } from "../../const/rewards";
 import type { AuthUser } from "../auth-service";
-import { type CloudStore, increment } from "../cloud-store";
+import { type CloudStore, increment, serverTime } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
 import { paths } from "../records";
 import { coinsOf } from "./fields";
@@ -90,6 +90,7 @@ export function fileWithdrawal(
         payon,
         appId: REDEEM_APP_ID,
         name: nameOf(user),
+        filedAt: serverTime,
       });
       return { outcome: "done", coins };
     });

@@ -7,6 +7,7 @@ import { ProgressDialogHost } from "../../components/OverlayHosts";
 import { settings } from "../../config/settings";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE, SENDING_MESSAGE } from "../../const/messages";
+import { ROUTER_FUTURE } from "../../const/router-future";
 import type { DocData } from "../../data/records";
 import { launchCCT } from "../../platform/launch";
 import { CLOUD_DEADLINE_MS } from "../../state/cloud-call";
@@ -47,7 +48,7 @@ afterEach(() => {
 
 function showEarnPage() {
   render(
-    <MemoryRouter initialEntries={["/home"]}>
+    <MemoryRouter initialEntries={["/home"]} future={ROUTER_FUTURE}>
       <EarnPage />
       <ProgressDialogHost />
     </MemoryRouter>,
