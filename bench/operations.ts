@@ -8,6 +8,7 @@ import {
   claimDailyCheckIn,
   claimReferral,
   createAccount,
+  creditReferrer,
   creditCaptcha,
   creditSpin,
   creditVerifiedVideo,
@@ -96,6 +97,7 @@ const ACTIONS: Record<string, Action> = {
   "creditVerifiedVideo (ad callback)": (s) => creditVerifiedVideo(s, USER.uid, "bench-event"),
   creditCaptcha: (s) => creditCaptcha(s, USER.uid),
   claimReferral: (s) => claimReferral(s, USER, "friend"),
+  "creditReferrer (after the claim)": (s) => creditReferrer(s, USER.uid),
   hasPendingWithdrawal: (s) => hasPendingWithdrawal(s, USER.uid),
   fileWithdrawal: (s) => fileWithdrawal(s, USER, { label: "Paytm 20", amount: 200 }, "9999999999"),
   "settleWithdrawal (rejected, refund)": (s) =>
