@@ -7,6 +7,7 @@ export type Outcome =
   | "invalid-code"
   | "pending"
   | "not-enough-coins"
+  | "sending"
   | "failed";
 
 export type Result<O extends Outcome, Extra = object> = { outcome: O } & Extra;
