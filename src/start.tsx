@@ -10,8 +10,10 @@ import { registerPush } from "./platform/push";
 import { whenIdle } from "./platform/when-idle";
 import { whenNetworkQuiet } from "./platform/when-network-quiet";
 import { StartupError } from "./startup-error";
+import { readKnownUser } from "./state/known-user";
 import { openPrefs, readLoggedIn } from "./state/prefs";
 import { cloud } from "./state/services";
+import { showKnownUser } from "./state/session";
 
 let root: Root | undefined;
 
@@ -52,8 +54,10 @@ async function start(): Promise<void> {
       .then(({ followSignedInUser }) => followSignedInUser())
       .catch(console.log);
   });
-  // 5. The interface.
+  // 5. The interface; a returning user's dashboard draws from what the device knows of them.
   const loggedIn = await readLoggedIn();
+  const known = loggedIn ? await readKnownUser() : null;
+  if (known) showKnownUser(known);
   render(<MyApp loggedIn={loggedIn} />);
   registerServiceWorker();
 }

@@ -14,7 +14,7 @@ import { dismissTopLayer, hasModalLayer } from "../../platform/focus-trap";
 import { whenIdle } from "../../platform/when-idle";
 import { useHomeIndex } from "../../state/home-index";
 import { auth } from "../../state/services";
-import { session, setSignedInUser } from "../../state/session";
+import { endSession, session, setSignedInUser } from "../../state/session";
 import { BottomNav } from "./BottomNav";
 import { DashBoardBar } from "./DashBoardBar";
 import { ExitDialog } from "./ExitDialog";
@@ -115,11 +115,13 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
 }
 
 /**
- * The stored flag alone chose this screen at start-up; the identity service restores the user
- * here, and with no user left the sign-in screen takes over.
+ * The stored flag alone chose this screen at start-up, drawn for the user the device remembers
+ * if any; the identity service restores the user here, and with no user left the sign-in screen
+ * takes over. Another account restored replaces the remembered one and all it showed.
  */
 export function DashBoard() {
   const signedIn = useStore(session, (state) => state.user);
+  const confirmed = useStore(session, (state) => state.confirmed);
   // A store's change renders at once, in one piece. The dashboard a restored user brings is
   // built deferred instead, in slices between which the phone stays responsive; a sign-out
   // takes it away at once.
@@ -127,24 +129,30 @@ export function DashBoard() {
   const user = signedIn && deferred ? signedIn : null;
   const replaceStack = useReplaceStack();
 
+  const shownUid = signedIn?.uid;
   useEffect(() => {
-    if (signedIn) return;
+    if (confirmed) return;
     let active = true;
+    const toLogin = () => {
+      endSession();
+      replaceStack(ROUTES.login);
+    };
     auth()
       .then((identity) => identity.ready())
       .then((restored) => {
         if (!active) return;
-        if (restored) setSignedInUser(restored);
-        else replaceStack(ROUTES.login);
+        if (!restored) return toLogin();
+        if (shownUid !== undefined && restored.uid !== shownUid) endSession();
+        setSignedInUser(restored);
       })
       .catch((error: unknown) => {
         console.log(`restoring the user failed: ${String(error)}`);
-        if (active) replaceStack(ROUTES.login);
+        if (active) toLogin();
       });
     return () => {
       active = false;
     };
-  }, [signedIn, replaceStack]);
+  }, [confirmed, shownUid, replaceStack]);
 
   return user ? <SignedInDashBoard user={user} /> : <IonPage />;
 }
