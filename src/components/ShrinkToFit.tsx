@@ -4,6 +4,34 @@ import { useLayoutEffect, useRef } from "react";
 
 /** The smallest font a shrunk line gets, in CSS pixels. */
 export const SHRINK_FLOOR_PX = 11;
+/**
+ * Any line may shrink this share of its own size, under the floor if need be: a label drawn
+ * small to begin with would otherwise be cut where a slightly smaller font fits.
+ */
+export const OWN_SIZE_MARGIN = 0.3;
+/** Text width is not quite proportional to the font size; a fit is checked and nudged down. */
+const NUDGE = 0.99;
+const MAX_NUDGES = 8;
+
+/** The smallest font a line drawn at `natural` px may shrink to. */
+export function floorFor(natural: number): number {
+  return Math.min(natural, SHRINK_FLOOR_PX, natural * (1 - OWN_SIZE_MARGIN));
+}
+
+/** The width the text needs, to the fraction of a pixel where the browser can tell. */
+function neededWidth(element: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const width = typeof range.getBoundingClientRect === "function"
+    ? range.getBoundingClientRect().width
+    : 0;
+  return width || element.scrollWidth;
+}
+
+/** The box's width, unrounded: a rounded one hides the fraction an ellipsis appears for. */
+function boxWidth(element: HTMLElement): number {
+  return element.getBoundingClientRect().width || element.clientWidth;
+}
 
 export function ShrinkToFit({
   text,
@@ -22,11 +50,18 @@ export function ShrinkToFit({
     if (!element || !box) return;
     const fitLine = () => {
       element.style.fontSize = "";
-      const { scrollWidth, clientWidth } = element;
-      if (clientWidth === 0 || scrollWidth <= clientWidth) return;
+      const room = boxWidth(element);
+      const needed = neededWidth(element);
+      if (room === 0 || needed <= room) return;
       const natural = Number.parseFloat(getComputedStyle(element).fontSize);
-      const fitted = (natural * clientWidth) / scrollWidth;
-      element.style.fontSize = `${Math.max(fitted, Math.min(natural, SHRINK_FLOOR_PX))}px`;
+      const floor = floorFor(natural);
+      let size = Math.max(floor, (natural * room) / needed);
+      element.style.fontSize = `${size}px`;
+      for (let nudge = 0; nudge < MAX_NUDGES && size > floor; nudge += 1) {
+        if (neededWidth(element) <= room) return;
+        size = Math.max(floor, size * NUDGE);
+        element.style.fontSize = `${size}px`;
+      }
     };
     if (typeof ResizeObserver === "undefined") {
       fitLine();
