@@ -1,9 +1,11 @@
 // The route table: the two root screens, the screens pushed over the dashboard, and the
 // operator console. Pushed screens load only when first opened, so they stay out of the
 // first screen's code, and are drawn only for a signed-in user.
-import { IonPage } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { type ComponentType, type ReactElement, Suspense } from "react";
+import { LoadBoundary, LoadFailure } from "./components/LoadBoundary";
 import { lazyNamed } from "./components/lazy-named";
+import { ScreenHeader } from "./components/ScreenHeader";
 import { SignedInOnly } from "./components/SignedInOnly";
 import { PATHS } from "./const/paths";
 import { DashBoard } from "./pages/dashboard/DashBoard";
@@ -14,16 +16,41 @@ interface AppRoute {
   element: ReactElement;
 }
 
+/** A pushed screen whose code did not arrive: its bar with the way back, and Retry. */
+function ScreenLoadFailure({ retry }: { retry: () => void }) {
+  return (
+    <>
+      <ScreenHeader title="PebbLix" />
+      <IonContent>
+        <LoadFailure onRetry={retry} />
+      </IonContent>
+    </>
+  );
+}
+
 /**
  * A screen loaded on first use. A screen without its own page is given one at once, so the
- * slide-in never waits for the screen's code.
+ * slide-in never waits for the screen's code; one whose code cannot be loaded says so in a page
+ * of its own, with Retry.
  */
 function lazyScreen(load: () => Promise<ComponentType>, framed = false): ReactElement {
   const Screen = lazyNamed(load);
   const screen = (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
+    <LoadBoundary
+      fallback={(retry) =>
+        framed ? (
+          <ScreenLoadFailure retry={retry} />
+        ) : (
+          <IonPage>
+            <ScreenLoadFailure retry={retry} />
+          </IonPage>
+        )
+      }
+    >
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    </LoadBoundary>
   );
   return framed ? <IonPage>{screen}</IonPage> : screen;
 }

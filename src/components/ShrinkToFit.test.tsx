@@ -42,9 +42,17 @@ describe("ShrinkToFit", () => {
   it.each([
     ["fits as it is", { natural: 16, needed: 100, box: 200 }, 0],
     ["shrinks just enough", { natural: 16, needed: 200, box: 150 }, 12],
-    ["stops at the floor, where the ellipsis takes over", { natural: 16, needed: 800, box: 200 }, 11],
+    [
+      "stops at the floor, where the ellipsis takes over",
+      { natural: 16, needed: 800, box: 200 },
+      11,
+    ],
     // A withdrawal's label at 11 px in the history's narrow column.
-    ["drawn at the floor's size shrinks a little more rather than be cut", { natural: 11, needed: 63, box: 57 }, (11 * 57) / 63],
+    [
+      "drawn at the floor's size shrinks a little more rather than be cut",
+      { natural: 11, needed: 63, box: 57 },
+      (11 * 57) / 63,
+    ],
     ["drawn small stops a share below its own size", { natural: 10, needed: 800, box: 200 }, 7],
   ])("a line that %s", (_case, widths, size) => {
     expect(fittedSize(widths)).toBeCloseTo(size, 5);

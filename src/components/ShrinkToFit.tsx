@@ -22,9 +22,8 @@ export function floorFor(natural: number): number {
 function neededWidth(element: HTMLElement): number {
   const range = document.createRange();
   range.selectNodeContents(element);
-  const width = typeof range.getBoundingClientRect === "function"
-    ? range.getBoundingClientRect().width
-    : 0;
+  const width =
+    typeof range.getBoundingClientRect === "function" ? range.getBoundingClientRect().width : 0;
   return width || element.scrollWidth;
 }
 

@@ -1,0 +1,59 @@
+// What stands where a part of the app could not be drawn, usually because its code did not
+// arrive over a dropped connection: a short message and Retry, never an empty app. Retry draws
+// the part again, which asks for its code again.
+import { Component, Fragment, type ReactNode } from "react";
+import "./load-boundary.css";
+
+export const LOAD_FAILED_MESSAGE =
+  "This part of PebbLix could not load. Check the connection and try again.";
+
+/** The message and its Retry, in the theme's colours. */
+export function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="load-failure" role="alert">
+      <p>{LOAD_FAILED_MESSAGE}</p>
+      <button type="button" className="pill-button" onClick={onRetry}>
+        Retry
+      </button>
+    </div>
+  );
+}
+
+interface LoadBoundaryProps {
+  children: ReactNode;
+  /** What shows instead of the part; the message with Retry unless given. */
+  fallback?: (retry: () => void) => ReactNode;
+  /** Told of the failure, e.g. to let a waiting tap know. */
+  onFailure?: (retry: () => void) => void;
+}
+
+interface LoadBoundaryState {
+  failed: boolean;
+  attempt: number;
+}
+
+export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
+  state: LoadBoundaryState = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<LoadBoundaryState> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    console.log(error instanceof Error ? error.message : String(error));
+    this.props.onFailure?.(this.retry);
+  }
+
+  retry = (): void => {
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
+
+  render(): ReactNode {
+    const { children, fallback } = this.props;
+    if (this.state.failed) {
+      return fallback ? fallback(this.retry) : <LoadFailure onRetry={this.retry} />;
+    }
+    // A new attempt draws the part afresh, not from what the failed one left.
+    return <Fragment key={this.state.attempt}>{children}</Fragment>;
+  }
+}
