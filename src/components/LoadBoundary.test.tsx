@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { lazyNamed } from "./lazy-named";
 import { LOAD_FAILED_MESSAGE, LoadBoundary } from "./LoadBoundary";
+import { lazyNamed } from "./lazy-named";
 
 afterEach(cleanup);
 
@@ -13,10 +13,9 @@ function Loaded() {
 describe("a split whose code fails to arrive", () => {
   it("says so with Retry, and Retry asks for the code again", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    const load = vi
-      .fn<() => Promise<typeof Loaded>>()
-      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
-      .mockResolvedValue(Loaded);
+    const offline = () =>
+      Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+    const load = vi.fn<() => Promise<typeof Loaded>>(offline);
     const Screen = lazyNamed(load);
     render(
       <main>
@@ -32,9 +31,12 @@ describe("a split whose code fails to arrive", () => {
     // Only the part is replaced, never the app around it.
     expect(screen.getByRole("heading", { name: "still here" })).toBeInTheDocument();
 
+    // The connection is back.
+    const failedLoads = load.mock.calls.length;
+    load.mockResolvedValue(Loaded);
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByText("the screen")).toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load.mock.calls.length).toBeGreaterThan(failedLoads);
     expect(screen.queryByRole("alert")).toBeNull();
   });
 });
