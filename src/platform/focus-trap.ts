@@ -1,13 +1,20 @@
 // Modal layers for keyboards and screen readers: focus moves into the newest layer and stays
 // there, Escape (or the back action) dismisses it when it can be dismissed, and focus returns
 // to where it was when the layer goes. Layers stack; only the newest one answers.
+// Everything beside the newest layer is inert while it shows, so nothing beneath it (the drawer
+// with the toolkit's own focus handling included) can take focus: no two traps pull at it.
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** The message area stays announced over any layer. */
+const STAYS_LIVE = '[role="status"]';
+
 interface Layer {
   container: HTMLElement;
   dismiss: (() => void) | undefined;
+  /** Gives back what the layer made inert. */
+  restore: () => void;
 }
 
 const layers: Layer[] = [];
@@ -56,12 +63,41 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
-/** Focus that wanders out of the newest layer (a click behind it, a script) is brought back. */
-function onFocusIn(event: FocusEvent): void {
-  const top = layers.at(-1);
-  if (top && event.target instanceof Node && !top.container.contains(event.target)) {
-    focusInto(top.container);
+/** How many layers hold each element inert; one inert for its own reasons is left alone. */
+const inertHolds = new Map<HTMLElement, number>();
+
+function holdInert(element: HTMLElement): boolean {
+  const holds = inertHolds.get(element) ?? 0;
+  if (holds === 0 && element.inert) return false;
+  inertHolds.set(element, holds + 1);
+  element.inert = true;
+  return true;
+}
+
+function releaseInert(element: HTMLElement): void {
+  const holds = (inertHolds.get(element) ?? 1) - 1;
+  if (holds > 0) {
+    inertHolds.set(element, holds);
+    return;
   }
+  inertHolds.delete(element);
+  element.inert = false;
+}
+
+/** Makes inert what is beside the branch from `container` up to the page; gives the undo. */
+function inertBeside(container: HTMLElement): () => void {
+  const held: HTMLElement[] = [];
+  for (let node = container; node.parentElement; node = node.parentElement) {
+    for (const sibling of node.parentElement.children) {
+      if (sibling === node || !(sibling instanceof HTMLElement)) continue;
+      if (sibling.matches(STAYS_LIVE) || sibling.tagName === "SCRIPT") continue;
+      if (holdInert(sibling)) held.push(sibling);
+    }
+    if (node.parentElement === document.body) break;
+  }
+  return () => {
+    for (const element of held) releaseInert(element);
+  };
 }
 
 /**
@@ -70,11 +106,8 @@ function onFocusIn(event: FocusEvent): void {
  */
 export function trapFocus(container: HTMLElement, dismiss?: () => void): () => void {
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  const layer: Layer = { container, dismiss };
-  if (layers.length === 0) {
-    document.addEventListener("keydown", onKeyDown, true);
-    document.addEventListener("focusin", onFocusIn);
-  }
+  if (layers.length === 0) document.addEventListener("keydown", onKeyDown, true);
+  const layer: Layer = { container, dismiss, restore: inertBeside(container) };
   layers.push(layer);
   focusInto(container);
   return () => {
@@ -82,10 +115,8 @@ export function trapFocus(container: HTMLElement, dismiss?: () => void): () => v
     if (index < 0) return;
     const wasTop = index === layers.length - 1;
     layers.splice(index, 1);
-    if (layers.length === 0) {
-      document.removeEventListener("keydown", onKeyDown, true);
-      document.removeEventListener("focusin", onFocusIn);
-    }
+    layer.restore();
+    if (layers.length === 0) document.removeEventListener("keydown", onKeyDown, true);
     if (!wasTop) return;
     const below = layers.at(-1);
     if (before?.isConnected && (!below || below.container.contains(before))) before.focus();
