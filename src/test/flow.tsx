@@ -13,6 +13,7 @@ import { MyWidgets } from "../components/widgets";
 import { PATHS } from "../const/paths";
 import type { CloudStore } from "../data/cloud-store";
 import type { DocData } from "../data/records";
+import { appValues } from "../state/app-values";
 import { homeIndex } from "../state/home-index";
 import { type Flow, openFlow, resetOverlays } from "./cloud";
 import { authUser, userRecord } from "./store";
@@ -62,6 +63,7 @@ export function resetSharedState(): void {
   vi.useRealTimers();
   resetOverlays();
   homeIndex.setState({ button: true, captchaButton: true });
+  appValues.setState({ rewardedUnderWay: false });
 }
 
 /** Lets all pending store work run; the fake clock does not move. */
