@@ -60,6 +60,8 @@ beforeEach(async () => {
       [paths.offer("quest")]: OFFER_DOC,
       [paths.notice("welcome")]: { txt: "Welcome" },
       [paths.userStats("ann")]: { checkin: true },
+      // A spin drawn and not credited yet: the reset keeps its prize.
+      [paths.userStats("bob")]: { spins: 2, prize: 3 },
     };
     for (const [path, data] of Object.entries(seed)) await store.set(path, data);
   });
@@ -120,6 +122,15 @@ describe("operator writes", () => {
     ),
   )("a %s may not %s", async (_who, _action, caller, act) => {
     await assertFails(act(as(caller.uid, caller.claims)));
+  });
+});
+
+describe("the reset's kept prize", () => {
+  it("an operator may keep a waiting prize, but not change it", async () => {
+    const { store } = as(callers.operator.uid, callers.operator.claims);
+    await assertSucceeds(store.set(paths.userStats("bob"), { prize: 3 }));
+    await assertFails(store.set(paths.userStats("bob"), { prize: 5 }));
+    await assertFails(store.set(paths.userStats("bob"), { prize: 3, spins: 0 }));
   });
 });
 

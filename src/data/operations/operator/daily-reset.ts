@@ -1,4 +1,4 @@
-// The operator's reset of the daily counters. A new day needs none: the counters carry their
+// The operator's reset of the daily counters (a spin's prize drawn and not yet credited stays). A new day needs none: the counters carry their
 // day and an earlier day's count as empty. The reset is a manual override that opens every
 // activity again at once, and, keeping today's records, the clean-up of earlier days' records.
 // It walks the collection once by document id and deletes each page in one transaction that
@@ -6,7 +6,8 @@
 // deleted with its page or written after it, never skipped or deleted twice.
 import { operatorDay } from "../../../config/operator-day";
 import type { CloudStore } from "../../cloud-store";
-import { paths } from "../../records";
+import { type DocData, paths } from "../../records";
+import { counterOf } from "../fields";
 import type { Done } from "./result";
 
 export interface ResetOptions {
@@ -18,6 +19,12 @@ export interface ResetOptions {
 }
 
 const RESET_PAGE = 400;
+
+/** A record the reset left with nothing but a waiting prize has nothing more to reset. */
+function holdsOnlyPrize(data: DocData | undefined): boolean {
+  const fields = Object.keys(data ?? {});
+  return fields.length === 1 && fields[0] === "prize";
+}
 
 export async function resetDay(
   store: CloudStore,
@@ -35,9 +42,17 @@ export async function resetDay(
       const current = [];
       for (const { id } of page) current.push(await tx.get(paths.userStats(id)));
       const gone = current.filter(
-        (record) => record.exists && !(keepToday && record.data?.day === today),
+        (record) =>
+          record.exists &&
+          !(keepToday && record.data?.day === today) &&
+          !holdsOnlyPrize(record.data),
       );
-      for (const { id } of gone) tx.delete(paths.userStats(id));
+      for (const { id, data } of gone) {
+        // A spin drawn and not yet credited keeps its prize: its wheel may still be turning.
+        const prize = counterOf(data, "prize");
+        if (prize === undefined) tx.delete(paths.userStats(id));
+        else tx.set(paths.userStats(id), { prize });
+      }
       return gone.length;
     });
   }
