@@ -1,11 +1,12 @@
 // The dashboard's bottom navigation: four fixed items; a tap selects its tab.
 import { IonIcon } from "@ionic/react";
-import { cashOutline, giftOutline, homeOutline, shareSocialOutline } from "ionicons/icons";
+import { giftOutline, homeOutline, shareSocialOutline } from "ionicons/icons";
+import { coinOutline } from "../../components/coin-outline";
 import { homeIndex, useHomeIndex } from "../../state/home-index";
 
 const TABS = [
   { label: "Home", icon: homeOutline },
-  { label: "Earn", icon: cashOutline },
+  { label: "Earn", icon: coinOutline },
   { label: "Rewards", icon: giftOutline },
   { label: "Share", icon: shareSocialOutline },
 ] as const;
