@@ -9,6 +9,21 @@ import { signIn, type TestAccount } from "./sign-in";
 
 let browser: Browser | undefined;
 
+/**
+ * Collects what the page reports as broken: uncaught errors and console errors. A request that
+ * a journey cuts on purpose (the network is off) is its own test's business, not a fault.
+ */
+export function recordPageErrors({ page }: Phone): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() !== "error") return;
+    if (message.text().startsWith("Failed to load resource")) return;
+    errors.push(message.text());
+  });
+  return errors;
+}
+
 /** Launches the file's browser before its tests and closes it after them. */
 export function setUpBrowser(): void {
   beforeAll(async () => {

@@ -1,11 +1,11 @@
 // The route table: the two root screens, the screens pushed over the dashboard, and the
 // operator console. Pushed screens load only when first opened, so they stay out of the
 // first screen's code, and are drawn only for a signed-in user.
-import { IonContent, IonPage } from "@ionic/react";
-import { type ComponentType, type ReactElement, Suspense } from "react";
+import { IonIcon, IonPage, NavContext } from "@ionic/react";
+import { arrowBackSharp } from "ionicons/icons";
+import { type ComponentType, type ReactElement, Suspense, useContext } from "react";
 import { LoadBoundary, LoadFailure } from "./components/LoadBoundary";
 import { lazyNamed } from "./components/lazy-named";
-import { ScreenHeader } from "./components/ScreenHeader";
 import { SignedInOnly } from "./components/SignedInOnly";
 import { PATHS } from "./const/paths";
 import { DashBoard } from "./pages/dashboard/DashBoard";
@@ -16,15 +16,24 @@ interface AppRoute {
   element: ReactElement;
 }
 
-/** A pushed screen whose code did not arrive: its bar with the way back, and Retry. */
+/**
+ * A pushed screen whose code did not arrive: the way back, and Retry. Plain elements, since the
+ * screens' own header comes with their code.
+ */
 function ScreenLoadFailure({ retry }: { retry: () => void }) {
+  const nav = useContext(NavContext);
   return (
-    <>
-      <ScreenHeader title="PebbLix" />
-      <IonContent>
-        <LoadFailure onRetry={retry} />
-      </IonContent>
-    </>
+    <div className="load-failure-screen">
+      <button
+        type="button"
+        className="load-failure-back"
+        aria-label="Back"
+        onClick={() => nav.goBack(PATHS.home)}
+      >
+        <IonIcon icon={arrowBackSharp} aria-hidden="true" />
+      </button>
+      <LoadFailure onRetry={retry} />
+    </div>
   );
 }
 

@@ -1,7 +1,9 @@
 // What stands where a part of the app could not be drawn, usually because its code did not
 // arrive over a dropped connection: a short message and Retry, never an empty app. Retry draws
 // the part again, which asks for its code again.
-import { Component, Fragment, type ReactNode } from "react";
+import { Component, Fragment, type ReactNode, useRef } from "react";
+import { createPortal } from "react-dom";
+import { useModal } from "./use-modal";
 import "./load-boundary.css";
 
 export const LOAD_FAILED_MESSAGE =
@@ -16,6 +18,35 @@ export function LoadFailure({ onRetry }: { onRetry: () => void }) {
         Retry
       </button>
     </div>
+  );
+}
+
+/** The message as a dialog, for a part that opens over the screen (a drawer, a sheet). */
+export function LoadFailureDialog({
+  label,
+  onRetry,
+  onClose,
+}: {
+  label: string;
+  onRetry: () => void;
+  onClose: () => void;
+}) {
+  const dialog = useRef<HTMLDivElement>(null);
+  useModal(dialog, onClose);
+  return createPortal(
+    <div className="dialog-backdrop" onClick={onClose}>
+      <div
+        ref={dialog}
+        className="load-failure-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={label}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <LoadFailure onRetry={onRetry} />
+      </div>
+    </div>,
+    document.body,
   );
 }
 

@@ -1,14 +1,12 @@
 // The side drawer as the dashboard draws it: its code loads after the dashboard has painted,
 // and a drawer whose code cannot be loaded says so, with Retry, when the menu button asks for it.
 import { menuController } from "@ionic/core/components";
-import { type ReactElement, Suspense, useEffect, useRef } from "react";
-import { createPortal } from "react-dom";
-import { create } from "zustand";
+import { type ReactElement, Suspense, useEffect } from "react";
+import { createStore, useStore } from "zustand";
 import { DRAWER_MENU_ID } from "../const/drawer-ids";
 import type { AuthUser } from "../data/auth-service";
-import { LoadBoundary, LoadFailure } from "./LoadBoundary";
+import { LoadBoundary, LoadFailureDialog } from "./LoadBoundary";
 import { lazyNamed } from "./lazy-named";
-import { useModal } from "./use-modal";
 
 // The drawer is opened only after the dashboard has painted, so its code loads after it. A tap
 // on the menu button before the code is there is kept, and answered once it is: by the drawer,
@@ -19,7 +17,7 @@ interface DrawerLoad {
   asked: boolean;
   retry?: () => void;
 }
-const drawerLoad = create<DrawerLoad>(() => ({ state: "loading", asked: false }));
+const drawerLoad = createStore<DrawerLoad>(() => ({ state: "loading", asked: false }));
 
 function answerTap(): void {
   const { state, asked } = drawerLoad.getState();
@@ -43,7 +41,7 @@ const Drawer = lazyNamed(async () => {
 
 /** Where the drawer would be: nothing, until a tap asks for it. */
 function DrawerLoadFailure({ retry }: { retry: () => void }) {
-  const asked = drawerLoad((load) => load.asked);
+  const asked = useStore(drawerLoad, (load) => load.asked);
   useEffect(() => {
     drawerLoad.setState({ state: "failed", retry });
   }, [retry]);
@@ -52,30 +50,14 @@ function DrawerLoadFailure({ retry }: { retry: () => void }) {
 }
 
 function DrawerFailureDialog() {
-  const dialog = useRef<HTMLDivElement>(null);
   const close = () => drawerLoad.setState({ asked: false });
-  useModal(dialog, close);
   const retry = () => {
     const { retry: again } = drawerLoad.getState();
     // The tap still stands: the drawer opens once its code has come.
     drawerLoad.setState({ state: "loading" });
     again?.();
   };
-  return createPortal(
-    <div className="dialog-backdrop" onClick={close}>
-      <div
-        ref={dialog}
-        className="load-failure-dialog"
-        role="alertdialog"
-        aria-modal="true"
-        aria-label="Menu"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <LoadFailure onRetry={retry} />
-      </div>
-    </div>,
-    document.body,
-  );
+  return <LoadFailureDialog label="Menu" onRetry={retry} onClose={close} />;
 }
 
 /** Opens the drawer; a tap that comes before the drawer's code waits for it. */

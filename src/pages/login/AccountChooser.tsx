@@ -2,33 +2,12 @@
 // identity service asks for an account. The sheet's code loads only then: most starts never
 // show it, and none in the other modes.
 import { Suspense, useEffect, useRef, useState } from "react";
-import { LoadBoundary, LoadFailure } from "../../components/LoadBoundary";
+import { LoadBoundary, LoadFailureDialog } from "../../components/LoadBoundary";
 import { lazyNamed } from "../../components/lazy-named";
-import { useModal } from "../../components/use-modal";
 import type { LocalAccount } from "../../data/local/local-auth";
 import { provideAccountChooser } from "../../state/services";
 
 const ChooserSheet = lazyNamed(async () => (await import("./ChooserSheet")).ChooserSheet);
-
-/** The sheet whose code did not arrive: Retry, or close it as a cancelled choice. */
-function ChooserLoadFailure({ retry, onClose }: { retry: () => void; onClose: () => void }) {
-  const sheet = useRef<HTMLDivElement>(null);
-  useModal(sheet, onClose);
-  return (
-    <div className="dialog-backdrop" onClick={onClose}>
-      <div
-        ref={sheet}
-        className="load-failure-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Choose an account"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <LoadFailure onRetry={retry} />
-      </div>
-    </div>
-  );
-}
 
 type Pending = { known: LocalAccount[]; resolve: (account: LocalAccount | null) => void };
 
@@ -61,7 +40,10 @@ export function AccountChooser() {
   };
   return (
     <LoadBoundary
-      fallback={(retry) => <ChooserLoadFailure retry={retry} onClose={() => finish(null)} />}
+      fallback={(retry) => (
+        // Closed, the failed sheet counts as a cancelled choice.
+        <LoadFailureDialog label="Choose an account" onRetry={retry} onClose={() => finish(null)} />
+      )}
     >
       <Suspense fallback={null}>
         <ChooserSheet known={pending.known} onDone={finish} />
