@@ -9,9 +9,11 @@ export const SHRINK_FLOOR_PX = 11;
  * small to begin with would otherwise be cut where a slightly smaller font fits.
  */
 export const OWN_SIZE_MARGIN = 0.3;
-/** Text width is not quite proportional to the font size; a fit is checked and nudged down. */
-const NUDGE = 0.99;
-const MAX_NUDGES = 8;
+/**
+ * Text width is not quite proportional to the font size (hinting, kerning): a fit aims this
+ * share of the box, so it never lands the fraction of a pixel over that shows an ellipsis.
+ */
+const FIT_SHARE = 0.99;
 
 /** The smallest font a line drawn at `natural` px may shrink to. */
 export function floorFor(natural: number): number {
@@ -22,9 +24,8 @@ export function floorFor(natural: number): number {
 function neededWidth(element: HTMLElement): number {
   const range = document.createRange();
   range.selectNodeContents(element);
-  const width =
-    typeof range.getBoundingClientRect === "function" ? range.getBoundingClientRect().width : 0;
-  return width || element.scrollWidth;
+  // jsdom lays nothing out, and has no measure of a range.
+  return range.getBoundingClientRect?.().width || element.scrollWidth;
 }
 
 /** The box's width, unrounded: a rounded one hides the fraction an ellipsis appears for. */
@@ -53,14 +54,8 @@ export function ShrinkToFit({
       const needed = neededWidth(element);
       if (room === 0 || needed <= room) return;
       const natural = Number.parseFloat(getComputedStyle(element).fontSize);
-      const floor = floorFor(natural);
-      let size = Math.max(floor, (natural * room) / needed);
-      element.style.fontSize = `${size}px`;
-      for (let nudge = 0; nudge < MAX_NUDGES && size > floor; nudge += 1) {
-        if (neededWidth(element) <= room) return;
-        size = Math.max(floor, size * NUDGE);
-        element.style.fontSize = `${size}px`;
-      }
+      const fitted = (natural * room * FIT_SHARE) / needed;
+      element.style.fontSize = `${Math.max(floorFor(natural), fitted)}px`;
     };
     if (typeof ResizeObserver === "undefined") {
       fitLine();

@@ -63,40 +63,21 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
-/** How many layers hold each element inert; one inert for its own reasons is left alone. */
-const inertHolds = new Map<HTMLElement, number>();
-
-function holdInert(element: HTMLElement): boolean {
-  const holds = inertHolds.get(element) ?? 0;
-  if (holds === 0 && element.inert) return false;
-  inertHolds.set(element, holds + 1);
-  element.inert = true;
-  return true;
-}
-
-function releaseInert(element: HTMLElement): void {
-  const holds = (inertHolds.get(element) ?? 1) - 1;
-  if (holds > 0) {
-    inertHolds.set(element, holds);
-    return;
-  }
-  inertHolds.delete(element);
-  element.inert = false;
-}
-
 /** Makes inert what is beside the branch from `container` up to the page; gives the undo. */
 function inertBeside(container: HTMLElement): () => void {
   const held: HTMLElement[] = [];
   for (let node = container; node.parentElement; node = node.parentElement) {
     for (const sibling of node.parentElement.children) {
       if (sibling === node || !(sibling instanceof HTMLElement)) continue;
-      if (sibling.matches(STAYS_LIVE) || sibling.tagName === "SCRIPT") continue;
-      if (holdInert(sibling)) held.push(sibling);
+      // One inert already (a hidden tab, a layer beneath) is left as it is.
+      if (sibling.inert || sibling.matches(STAYS_LIVE)) continue;
+      sibling.inert = true;
+      held.push(sibling);
     }
     if (node.parentElement === document.body) break;
   }
   return () => {
-    for (const element of held) releaseInert(element);
+    for (const element of held) element.inert = false;
   };
 }
 
