@@ -1,8 +1,7 @@
 // The route table: the two root screens, the screens pushed over the dashboard, and the
 // operator console. Pushed screens load only when first opened, so they stay out of the
 // first screen's code, and are drawn only for a signed-in user.
-import { IonIcon, IonPage, NavContext } from "@ionic/react";
-import { arrowBackSharp } from "ionicons/icons";
+import { IonPage, NavContext } from "@ionic/react";
 import { type ComponentType, type ReactElement, Suspense, useContext } from "react";
 import { LoadBoundary, LoadFailure } from "./components/LoadBoundary";
 import { lazyNamed } from "./components/lazy-named";
@@ -16,25 +15,11 @@ interface AppRoute {
   element: ReactElement;
 }
 
-/**
- * A pushed screen whose code did not arrive: the way back, and Retry. Plain elements, since the
- * screens' own header comes with their code.
- */
-function ScreenLoadFailure({ retry }: { retry: () => void }) {
+/** A pushed screen whose code did not arrive: Retry, and the way back. */
+function ScreenLoadFailure({ retry, framed }: { retry: () => void; framed: boolean }) {
   const nav = useContext(NavContext);
-  return (
-    <div className="load-failure-screen">
-      <button
-        type="button"
-        className="load-failure-back"
-        aria-label="Back"
-        onClick={() => nav.goBack(PATHS.home)}
-      >
-        <IonIcon icon={arrowBackSharp} aria-hidden="true" />
-      </button>
-      <LoadFailure onRetry={retry} />
-    </div>
-  );
+  const failure = <LoadFailure onRetry={retry} onBack={() => nav.goBack(PATHS.home)} />;
+  return framed ? failure : <IonPage>{failure}</IonPage>;
 }
 
 /**
@@ -45,17 +30,7 @@ function ScreenLoadFailure({ retry }: { retry: () => void }) {
 function lazyScreen(load: () => Promise<ComponentType>, framed = false): ReactElement {
   const Screen = lazyNamed(load);
   const screen = (
-    <LoadBoundary
-      fallback={(retry) =>
-        framed ? (
-          <ScreenLoadFailure retry={retry} />
-        ) : (
-          <IonPage>
-            <ScreenLoadFailure retry={retry} />
-          </IonPage>
-        )
-      }
-    >
+    <LoadBoundary fallback={(retry) => <ScreenLoadFailure retry={retry} framed={framed} />}>
       <Suspense fallback={null}>
         <Screen />
       </Suspense>

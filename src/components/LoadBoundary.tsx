@@ -2,21 +2,25 @@
 // arrive over a dropped connection: a short message and Retry, never an empty app. Retry draws
 // the part again, which asks for its code again.
 import { Component, Fragment, type ReactNode, useRef } from "react";
-import { createPortal } from "react-dom";
 import { useModal } from "./use-modal";
 import "./load-boundary.css";
 
 export const LOAD_FAILED_MESSAGE =
   "This part of PebbLix could not load. Check the connection and try again.";
 
-/** The message and its Retry, in the theme's colours. */
-export function LoadFailure({ onRetry }: { onRetry: () => void }) {
+/** The message and its Retry, in the theme's colours; on a screen of its own, the way back. */
+export function LoadFailure({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
   return (
     <div className="load-failure" role="alert">
       <p>{LOAD_FAILED_MESSAGE}</p>
       <button type="button" className="pill-button" onClick={onRetry}>
         Retry
       </button>
+      {onBack && (
+        <button type="button" className="load-failure-back" onClick={onBack}>
+          Back
+        </button>
+      )}
     </div>
   );
 }
@@ -33,7 +37,7 @@ export function LoadFailureDialog({
 }) {
   const dialog = useRef<HTMLDivElement>(null);
   useModal(dialog, onClose);
-  return createPortal(
+  return (
     <div className="dialog-backdrop" onClick={onClose}>
       <div
         ref={dialog}
@@ -45,8 +49,7 @@ export function LoadFailureDialog({
       >
         <LoadFailure onRetry={onRetry} />
       </div>
-    </div>,
-    document.body,
+    </div>
   );
 }
 
@@ -54,8 +57,6 @@ interface LoadBoundaryProps {
   children: ReactNode;
   /** What shows instead of the part; the message with Retry unless given. */
   fallback?: (retry: () => void) => ReactNode;
-  /** Told of the failure, e.g. to let a waiting tap know. */
-  onFailure?: (retry: () => void) => void;
 }
 
 interface LoadBoundaryState {
@@ -66,13 +67,9 @@ interface LoadBoundaryState {
 export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
   state: LoadBoundaryState = { failed: false, attempt: 0 };
 
-  static getDerivedStateFromError(): Partial<LoadBoundaryState> {
+  static getDerivedStateFromError(error: unknown): Partial<LoadBoundaryState> {
+    console.log(String(error));
     return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    console.log(error instanceof Error ? error.message : String(error));
-    this.props.onFailure?.(this.retry);
   }
 
   retry = (): void => {

@@ -10,8 +10,9 @@ export const SHRINK_FLOOR_PX = 11;
  */
 export const OWN_SIZE_MARGIN = 0.3;
 /**
- * Text width is not quite proportional to the font size (hinting, kerning): a fit aims this
- * share of the box, so it never lands the fraction of a pixel over that shows an ellipsis.
+ * Text width is not quite proportional to the font size (hinting, kerning), and the box's width
+ * is rounded: a fit aims this share of the box, so it never lands the fraction of a pixel over
+ * that shows an ellipsis.
  */
 const FIT_SHARE = 0.99;
 
@@ -26,11 +27,6 @@ function neededWidth(element: HTMLElement): number {
   range.selectNodeContents(element);
   // jsdom lays nothing out, and has no measure of a range.
   return range.getBoundingClientRect?.().width || element.scrollWidth;
-}
-
-/** The box's width, unrounded: a rounded one hides the fraction an ellipsis appears for. */
-function boxWidth(element: HTMLElement): number {
-  return element.getBoundingClientRect().width || element.clientWidth;
 }
 
 export function ShrinkToFit({
@@ -50,7 +46,7 @@ export function ShrinkToFit({
     if (!element || !box) return;
     const fitLine = () => {
       element.style.fontSize = "";
-      const room = boxWidth(element);
+      const room = element.clientWidth;
       const needed = neededWidth(element);
       if (room === 0 || needed <= room) return;
       const natural = Number.parseFloat(getComputedStyle(element).fontSize);

@@ -1,5 +1,6 @@
-// The side drawer as the dashboard draws it: its code loads after the dashboard has painted,
-// and a drawer whose code cannot be loaded says so, with Retry, when the menu button asks for it.
+// The side drawer as the dashboard draws it: its code loads after the dashboard has painted. A
+// tap on the menu button before the code is there is kept and answered once it is; a drawer
+// whose code cannot be loaded says so, with Retry, when the menu button asks for it.
 import { menuController } from "@ionic/core/components";
 import { type ReactElement, Suspense, useEffect } from "react";
 import { createStore, useStore } from "zustand";
@@ -8,20 +9,12 @@ import type { AuthUser } from "../data/auth-service";
 import { LoadBoundary, LoadFailureDialog } from "./LoadBoundary";
 import { lazyNamed } from "./lazy-named";
 
-// The drawer is opened only after the dashboard has painted, so its code loads after it. A tap
-// on the menu button before the code is there is kept, and answered once it is: by the drawer,
-// or by the message that it could not load.
-interface DrawerLoad {
-  state: "loading" | "ready" | "failed";
-  /** The menu button was tapped and not yet answered. */
-  asked: boolean;
-  retry?: () => void;
-}
-const drawerLoad = createStore<DrawerLoad>(() => ({ state: "loading", asked: false }));
+/** Whether the drawer is in the page, and whether a tap on the menu button waits for it. */
+const drawerLoad = createStore(() => ({ ready: false, asked: false }));
 
 function answerTap(): void {
-  const { state, asked } = drawerLoad.getState();
-  if (state !== "ready" || !asked) return;
+  const { ready, asked } = drawerLoad.getState();
+  if (!ready || !asked) return;
   drawerLoad.setState({ asked: false });
   void menuController.open(DRAWER_MENU_ID);
 }
@@ -31,32 +24,19 @@ const Drawer = lazyNamed(async () => {
   // biome-ignore lint/correctness/noComponentHookFactories: made once, when the code arrives
   return function LoadedDrawer({ user, contentId }: { user: AuthUser; contentId: string }) {
     useEffect(() => {
-      drawerLoad.setState({ state: "ready", retry: undefined });
+      drawerLoad.setState({ ready: true });
       answerTap();
-      return () => drawerLoad.setState({ state: "loading" });
+      return () => drawerLoad.setState({ ready: false });
     }, []);
     return getDrawer(user, contentId);
   };
 });
 
-/** Where the drawer would be: nothing, until a tap asks for it. */
+/** Where the drawer would be: nothing, until a tap asks for it. Retry keeps the tap. */
 function DrawerLoadFailure({ retry }: { retry: () => void }) {
   const asked = useStore(drawerLoad, (load) => load.asked);
-  useEffect(() => {
-    drawerLoad.setState({ state: "failed", retry });
-  }, [retry]);
   if (!asked) return null;
-  return <DrawerFailureDialog />;
-}
-
-function DrawerFailureDialog() {
   const close = () => drawerLoad.setState({ asked: false });
-  const retry = () => {
-    const { retry: again } = drawerLoad.getState();
-    // The tap still stands: the drawer opens once its code has come.
-    drawerLoad.setState({ state: "loading" });
-    again?.();
-  };
   return <LoadFailureDialog label="Menu" onRetry={retry} onClose={close} />;
 }
 

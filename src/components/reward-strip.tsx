@@ -1,4 +1,4 @@
-// MyWidgets.getList: one reward family's strip of option cards; a tap hands its option to
+// getList: one reward family's strip of option cards; a tap hands its option to
 // `onPick`.
 import type { CSSProperties, ReactElement } from "react";
 import type { RewardInfo } from "../const/catalogue";

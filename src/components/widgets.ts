@@ -1,9 +1,9 @@
-// MyWidgets: the shared interface helpers every screen uses the same way. getList draws the
-// reward strip and getDrawer the side drawer, under the names the app's code knows.
+// MyWidgets: the shared interface helpers every screen uses the same way; getDrawer draws the
+// side drawer. The reward strip (getList) is the Rewards tab's own, and loads with it rather
+// than with the first screen.
 import { getDrawer, openDrawer } from "./drawer-loader";
 import { logout, showLogOut } from "./logout";
 import { showProgressDialog } from "./progress-dialog";
-import { getList } from "./reward-strip";
 import { callSnack } from "./snack";
 
 export const MyWidgets = {
@@ -13,5 +13,4 @@ export const MyWidgets = {
   openDrawer,
   logout,
   showLogOut,
-  getList,
 };

@@ -10,9 +10,6 @@ import { AccountChooser } from "./AccountChooser";
 import { googleLogin } from "./google-login";
 import "./login.css";
 
-/** Set by index.html on a start that leads here. */
-const SIGNED_OUT_START = "start-signed-out";
-
 export function LoginPage() {
   const replaceStack = useReplaceStack();
 
@@ -20,11 +17,7 @@ export function LoginPage() {
     void paintLoginStatusBar();
     // Loading the identity service now keeps the tap's popup inside the user's gesture.
     void auth().catch(console.log);
-    return () => {
-      void paintThemeStatusBar();
-      // The start screen's navy was this screen's; the next one has the theme's ground.
-      document.documentElement.classList.remove(SIGNED_OUT_START);
-    };
+    return () => void paintThemeStatusBar();
   }, []);
 
   return (

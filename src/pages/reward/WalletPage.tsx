@@ -1,6 +1,7 @@
 // The dashboard's Rewards tab: the catalogue, one heading and strip of cards per family.
+
+import { getList } from "../../components/reward-strip";
 import { useScreenLauncher } from "../../components/route";
-import { MyWidgets } from "../../components/widgets";
 import type { RewardInfo } from "../../const/catalogue";
 import { REWARD_FAMILIES } from "../../const/catalogue";
 import { PATHS } from "../../const/paths";
@@ -19,7 +20,7 @@ export function WalletPage() {
       {REWARD_FAMILIES.map(({ heading, image, tint, list }) => (
         <section key={heading} className="wallet-family">
           <h2 className="wallet-heading">{heading}</h2>
-          {MyWidgets.getList(image, tint, list, list.length, pick)}
+          {getList(image, tint, list, list.length, pick)}
         </section>
       ))}
     </div>
