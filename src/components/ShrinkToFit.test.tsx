@@ -41,7 +41,11 @@ function fittedSize(widths: Widths): number {
 describe("ShrinkToFit", () => {
   it.each([
     ["fits as it is", { natural: 16, needed: 100, box: 200 }, 0],
-    ["shrinks just enough", { natural: 16, needed: 200, box: 150 }, 12],
+    [
+      "shrinks just enough, with a hair to spare",
+      { natural: 16, needed: 200, box: 150 },
+      12 * 0.99,
+    ],
     [
       "stops at the floor, where the ellipsis takes over",
       { natural: 16, needed: 800, box: 200 },
@@ -58,10 +62,10 @@ describe("ShrinkToFit", () => {
     expect(fittedSize(widths)).toBeCloseTo(size, 5);
   });
 
-  it("nudges a fit that lands a fraction over its box until it fits", () => {
+  it("lands inside its box even where the shrunk text runs a fraction wider than its font", () => {
+    // The sign-in button's label at 390 px: a fit to the exact ratio ended 0.3 px over.
     const widths = { natural: 16, needed: 168, box: 166, overshoot: 0.3 };
     const size = fittedSize(widths);
-    expect(size).toBeLessThan((16 * 166) / 168);
     expect((168 * size) / 16 + 0.3).toBeLessThanOrEqual(166);
   });
 
@@ -106,12 +110,13 @@ describe("ShrinkToFit in a browser with ResizeObserver", () => {
     // Nothing is measured while the screen is being built.
     expect(line.style.fontSize).toBe("");
 
+    const size = () => Number.parseFloat(line.style.fontSize);
     report(boxOf(150), {} as ResizeObserver);
-    expect(line.style.fontSize).toBe("12px");
+    expect(size()).toBeCloseTo(12 * 0.99, 5);
 
     widths.box = 100;
     report(boxOf(150, 40), {} as ResizeObserver);
-    expect(line.style.fontSize).toBe("12px");
+    expect(size()).toBeCloseTo(12 * 0.99, 5);
     report(boxOf(100), {} as ResizeObserver);
     expect(line.style.fontSize).toBe(`${SHRINK_FLOOR_PX}px`);
   });
