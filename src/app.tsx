@@ -6,13 +6,13 @@ import { useEffect } from "react";
 import { Navigate, Route } from "react-router-dom";
 import { LoadBoundary } from "./components/LoadBoundary";
 import { ProgressDialogHost, SnackHost } from "./components/OverlayHosts";
-import { PATHS } from "./const/paths";
+import { ROUTES } from "./const/routes";
 import { lockPortrait } from "./platform/orientation";
 import { followSystemTheme } from "./platform/status-bar";
 import { consoleRoutes, pushedRoutes, rootRoutes } from "./routes";
 
 function firstRoute(loggedIn: boolean): string {
-  return loggedIn ? PATHS.home : PATHS.login;
+  return loggedIn ? ROUTES.home : ROUTES.login;
 }
 
 export function MyApp({ loggedIn }: { loggedIn: boolean }) {

@@ -6,7 +6,7 @@ import { type ComponentType, type ReactElement, Suspense, useContext } from "rea
 import { LoadBoundary, LoadFailure } from "./components/LoadBoundary";
 import { lazyNamed } from "./components/lazy-named";
 import { SignedInOnly } from "./components/SignedInOnly";
-import { PATHS } from "./const/paths";
+import { ROUTES } from "./const/routes";
 import { DashBoard } from "./pages/dashboard/DashBoard";
 import { LoginPage } from "./pages/login/LoginPage";
 
@@ -18,7 +18,7 @@ interface AppRoute {
 /** A pushed screen whose code did not arrive: Retry, and the way back. */
 function ScreenLoadFailure({ retry, framed }: { retry: () => void; framed: boolean }) {
   const nav = useContext(NavContext);
-  const failure = <LoadFailure onRetry={retry} onBack={() => nav.goBack(PATHS.home)} />;
+  const failure = <LoadFailure onRetry={retry} onBack={() => nav.goBack(ROUTES.home)} />;
   return framed ? failure : <IonPage>{failure}</IonPage>;
 }
 
@@ -45,45 +45,45 @@ function pushedScreen(load: () => Promise<ComponentType>, framed = false): React
 }
 
 export const rootRoutes: AppRoute[] = [
-  { path: PATHS.login, element: <LoginPage /> },
-  { path: PATHS.home, element: <DashBoard /> },
+  { path: ROUTES.login, element: <LoginPage /> },
+  { path: ROUTES.home, element: <DashBoard /> },
 ];
 
 export const pushedRoutes: AppRoute[] = [
   {
-    path: PATHS.offer,
+    path: ROUTES.offer,
     element: pushedScreen(async () => (await import("./pages/offers/TaskInfo")).TaskInfo),
   },
   {
-    path: PATHS.spin,
+    path: ROUTES.spin,
     element: pushedScreen(
       async () => (await import("./pages/earn/spin/SpinWheel")).SpinWheel,
       true,
     ),
   },
   {
-    path: PATHS.captcha,
+    path: ROUTES.captcha,
     element: pushedScreen(
       async () => (await import("./pages/earn/captcha/CaptchaPage")).CaptchaPage,
       true,
     ),
   },
   {
-    path: PATHS.payout,
+    path: ROUTES.payout,
     element: pushedScreen(async () => (await import("./pages/reward/PayoutScreen")).PayoutScreen),
   },
   {
-    path: PATHS.referCode,
+    path: ROUTES.referCode,
     element: pushedScreen(async () => (await import("./pages/refer/InputPage")).InputPage),
   },
   {
-    path: PATHS.transactions,
+    path: ROUTES.transactions,
     element: pushedScreen(
       async () => (await import("./pages/transactions/Transactions")).Transactions,
     ),
   },
   {
-    path: PATHS.notify,
+    path: ROUTES.notify,
     element: pushedScreen(async () => (await import("./pages/notify/Notify")).Notify),
   },
 ];
@@ -91,7 +91,7 @@ export const pushedRoutes: AppRoute[] = [
 /** The operator console, in every mode; it opens for operators only. */
 export const consoleRoutes: AppRoute[] = [
   {
-    path: PATHS.ops,
+    path: ROUTES.ops,
     element: lazyScreen(async () => (await import("./ops/OpsConsole")).OpsConsole),
   },
 ];

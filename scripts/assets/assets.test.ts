@@ -7,29 +7,11 @@ import { ASSETS, type AssetFormat } from "./catalogue";
 const publicFolder = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "public");
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
-const JPEG_END = Buffer.from([0xff, 0xd9]);
-const JPEG_FRAME_MARKERS = new Set([0xc0, 0xc1, 0xc2]);
 
 function pngSize(bytes: Buffer): [number, number] {
   expect(bytes.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
   expect(bytes.toString("latin1", 12, 16)).toBe("IHDR");
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
-}
-
-function jpegSize(bytes: Buffer): [number, number] {
-  expect(bytes.subarray(0, 3).equals(JPEG_START)).toBe(true);
-  expect(bytes.subarray(bytes.length - 2).equals(JPEG_END)).toBe(true);
-  let offset = 2;
-  while (offset + 9 < bytes.length) {
-    expect(bytes[offset]).toBe(0xff);
-    const marker = bytes[offset + 1] ?? 0;
-    if (JPEG_FRAME_MARKERS.has(marker)) {
-      return [bytes.readUInt16BE(offset + 7), bytes.readUInt16BE(offset + 5)];
-    }
-    offset += 2 + bytes.readUInt16BE(offset + 2);
-  }
-  throw new Error("JPEG holds no frame header");
 }
 
 /** The canvas size of a WebP: lossy (VP8), lossless (VP8L) or extended (VP8X). */
@@ -57,14 +39,12 @@ function svgSize(bytes: Buffer): [number, number] {
 
 const READ_SIZE: Record<AssetFormat, (bytes: Buffer) => [number, number]> = {
   png: pngSize,
-  jpeg: jpegSize,
   webp: webpSize,
   svg: svgSize,
 };
 
 const EXTENSION: Record<AssetFormat, RegExp> = {
   png: /\.png$/,
-  jpeg: /\.jpg$/,
   webp: /\.webp$/,
   svg: /\.svg$/,
 };

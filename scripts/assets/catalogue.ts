@@ -22,7 +22,7 @@ import { colour } from "./palette";
 import { referIllustration } from "./refer";
 import { place, svgDocument } from "./svg";
 
-export type AssetFormat = "png" | "jpeg" | "webp" | "svg";
+export type AssetFormat = "png" | "webp" | "svg";
 
 // Pictures are WebP, at twice the largest size a phone shows them at. PNG stays where a platform
 // asks for it (the manifest's icons) and where stored records name the file (offer pictures).

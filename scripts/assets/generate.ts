@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ASSETS, type Asset } from "./catalogue";
-import { svgToJpeg, svgToPng, svgToWebp } from "./render";
+import { svgToPng, svgToWebp } from "./render";
 
 const publicFolder = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "public");
 
@@ -12,8 +12,6 @@ async function encode(asset: Asset): Promise<Buffer> {
   switch (asset.format) {
     case "png":
       return svgToPng(svg, asset.width);
-    case "jpeg":
-      return svgToJpeg(svg, asset.width);
     case "webp":
       return svgToWebp(svg, asset.width);
     case "svg":

@@ -1,18 +1,15 @@
-// Turns SVG text into PNG, JPEG or WebP bytes at a given pixel width. Fonts are never loaded:
+// Turns SVG text into PNG or WebP bytes at a given pixel width. Fonts are never loaded:
 // pictures are shapes only, which keeps the output identical on every machine.
 import { Resvg } from "@resvg/resvg-js";
-import jpeg from "jpeg-js";
 import sharp from "sharp";
 
-const JPEG_QUALITY = 90;
 const WEBP_QUALITY = 82;
 
-function rasterise(svg: string, width: number, background?: string) {
+function rasterise(svg: string, width: number) {
   const resvg = new Resvg(svg, {
     font: { loadSystemFonts: false },
     shapeRendering: 2,
     fitTo: { mode: "width", value: width },
-    ...(background ? { background } : {}),
   });
   return resvg.render();
 }
@@ -21,17 +18,7 @@ export function svgToPng(svg: string, width: number): Buffer {
   return rasterise(svg, width).asPng();
 }
 
-/** JPEG has no transparency, so the picture is flattened onto `background`. */
-export function svgToJpeg(svg: string, width: number, background = "#FFFFFF"): Buffer {
-  const image = rasterise(svg, width, background);
-  const encoded = jpeg.encode(
-    { data: image.pixels, width: image.width, height: image.height },
-    JPEG_QUALITY,
-  );
-  return encoded.data;
-}
-
-/** Lossy WebP, transparency kept; a fraction of the PNG's or JPEG's bytes for these drawings. */
+/** Lossy WebP, transparency kept; a fraction of the PNG's bytes for these drawings. */
 export function svgToWebp(svg: string, width: number): Promise<Buffer> {
   const image = rasterise(svg, width);
   return sharp(image.pixels, { raw: { width: image.width, height: image.height, channels: 4 } })

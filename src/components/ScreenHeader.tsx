@@ -3,7 +3,7 @@ import { defineCustomElement as defineBackButton } from "@ionic/core/components/
 import { IonButtons, IonHeader, IonTitle, IonToolbar, NavContext } from "@ionic/react";
 import { createElement, type MouseEvent, useContext } from "react";
 import "./screen-header.css";
-import { PATHS } from "../const/paths";
+import { ROUTES } from "../const/routes";
 
 /**
  * The back button element with the navigation Ionic's React wrapper gives it. The wrapper would
@@ -13,11 +13,11 @@ function BackButton() {
   const nav = useContext(NavContext);
   defineBackButton();
   return createElement("ion-back-button", {
-    defaultHref: PATHS.home,
+    defaultHref: ROUTES.home,
     "aria-label": "Back",
     onClick: (event: MouseEvent) => {
       event.stopPropagation();
-      nav.goBack(PATHS.home);
+      nav.goBack(ROUTES.home);
     },
   });
 }

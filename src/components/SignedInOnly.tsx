@@ -3,7 +3,7 @@
 import { IonPage } from "@ionic/react";
 import { type ReactNode, useEffect } from "react";
 import { useStore } from "zustand";
-import { PATHS } from "../const/paths";
+import { ROUTES } from "../const/routes";
 import { session } from "../state/session";
 import { useReplaceStack } from "./route";
 
@@ -11,7 +11,7 @@ export function SignedInOnly({ children }: { children: ReactNode }) {
   const signedIn = useStore(session, (state) => state.user !== null);
   const replaceStack = useReplaceStack();
   useEffect(() => {
-    if (!signedIn) replaceStack(PATHS.login);
+    if (!signedIn) replaceStack(ROUTES.login);
   }, [signedIn, replaceStack]);
   // The router's outlet animates a page; an empty one stands in until the stack is replaced.
   return signedIn ? children : <IonPage />;

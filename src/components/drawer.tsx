@@ -28,7 +28,7 @@ import { ShrinkToFit } from "./ShrinkToFit";
 import { callSnack } from "./snack";
 import { useModal } from "./use-modal";
 import "./drawer.css";
-import { PATHS } from "../const/paths";
+import { ROUTES } from "../const/routes";
 
 const CONTACT_SUBJECT = "query regarding pebblix";
 const THANKS_MESSAGE = "Thank you for your feedback";
@@ -163,7 +163,7 @@ export function DrawerContent({ user, closeDrawer }: { user: AuthUser; closeDraw
     {
       label: "Transactions",
       icon: timeOutline,
-      action: () => openScreen(PATHS.transactions, { onClose: adPacingOnReturn }),
+      action: () => openScreen(ROUTES.transactions, { onClose: adPacingOnReturn }),
     },
     { label: "Rate App", icon: starOutline, action: () => setRating(true) },
     {
@@ -220,7 +220,7 @@ export function DrawerContent({ user, closeDrawer }: { user: AuthUser; closeDraw
  * reaches it there.
  */
 function DrawerMenu({ user, contentId }: { user: AuthUser; contentId: string }) {
-  const covered = useLocation().pathname !== PATHS.home;
+  const covered = useLocation().pathname !== ROUTES.home;
   return createElement(
     "ion-menu",
     { menuId: DRAWER_MENU_ID, contentId, swipeGesture: true, type: "overlay", inert: covered },

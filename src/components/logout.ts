@@ -3,7 +3,7 @@
 
 import { ERROR_RED } from "../const/colors";
 import { FAILED_MESSAGE } from "../const/messages";
-import { PATHS } from "../const/paths";
+import { ROUTES } from "../const/routes";
 import { withinDeadline } from "../state/cloud-call";
 import { writeLoggedIn } from "../state/prefs";
 import { auth } from "../state/services";
@@ -24,7 +24,7 @@ export async function logout(replaceStack: (path: string) => void): Promise<void
     await withinDeadline(identity.disconnect());
     await withinDeadline(identity.signOut());
     dialog.close();
-    replaceStack(PATHS.login);
+    replaceStack(ROUTES.login);
     endSession();
   } catch (error) {
     console.log(`sign-out failed: ${String(error)}`);

@@ -1,4 +1,4 @@
-// getList: one reward family's strip of option cards; a tap hands its option to
+// MyWidgets.getList: one reward family's strip of option cards; a tap hands its option to
 // `onPick`.
 import type { CSSProperties, ReactElement } from "react";
 import type { RewardInfo } from "../const/catalogue";

@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyAds } from "../ads/my-ads";
 import { ERROR_RED, SUCCESS_GREEN } from "../const/colors";
 import { appValues } from "../state/app-values";
+import { useFlowTimers } from "../test/clock";
 import { adPacingOnReturn } from "./ad-pacing";
 import { SnackHost } from "./OverlayHosts";
 import { callSnack, snackQueue } from "./snack";
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  useFlowTimers("still");
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {

@@ -1,9 +1,11 @@
-// MyWidgets: the shared interface helpers every screen uses the same way; getDrawer draws the
-// side drawer. The reward strip (getList) is the Rewards tab's own, and loads with it rather
-// than with the first screen.
+// MyWidgets: the shared interface helpers every screen uses the same way, and the one way
+// screens reach them. getList draws the reward strip and getDrawer the side drawer. The helpers
+// it is made of (the drawer, the sign-out) call one another directly: through the facade they
+// would import it back, round a circle.
 import { getDrawer, openDrawer } from "./drawer-loader";
 import { logout, showLogOut } from "./logout";
 import { showProgressDialog } from "./progress-dialog";
+import { getList } from "./reward-strip";
 import { callSnack } from "./snack";
 
 export const MyWidgets = {
@@ -13,4 +15,5 @@ export const MyWidgets = {
   openDrawer,
   logout,
   showLogOut,
+  getList,
 };

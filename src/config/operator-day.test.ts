@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { dateIn, OPERATOR_TIME_ZONE, operatorDay } from "./operator-day";
+import { OPERATOR_TIME_ZONE, operatorDay } from "./operator-day";
 
 /** The zone's offset from UTC in minutes at `at`. */
 function offsetMinutes(timeZone: string, at: Date): number {
@@ -46,10 +46,5 @@ describe("the operator's day", () => {
     ["2023-12-31T18:30:00.000Z", "01-01-2024"],
   ])("turns at the operator's midnight: %s is %s", (at, day) => {
     expect(operatorDay(new Date(at))).toBe(day);
-  });
-
-  it("dates in any zone asked for", () => {
-    expect(dateIn(new Date("2023-03-07T23:00:00Z"), "America/New_York")).toBe("07-03-2023");
-    expect(dateIn(new Date("2023-03-07T23:00:00Z"), "Asia/Tokyo")).toBe("08-03-2023");
   });
 });

@@ -1,6 +1,5 @@
 // The documents PebbLix keeps in the cloud store, their paths and the small value
 // helpers that give ledger entries their ids and dates.
-import { dateIn } from "../config/operator-day";
 
 /** Values the store holds: no timestamps, arrays or maps; dates are stored as text. */
 export type FieldValue = string | number | boolean | null;
@@ -202,34 +201,4 @@ export const ENTRY_PREFIX = {
 /** The entry id: the kind's prefix followed by the milliseconds since the epoch. */
 export function entryId(kind: keyof typeof ENTRY_PREFIX, now: Date): string {
   return `${ENTRY_PREFIX[kind]}${Math.trunc(now.getTime())}`;
-}
-
-const twoDigits = (value: number) => String(value).padStart(2, "0");
-
-/** The date as stored on ledger entries, e.g. 07-03-2023: local, or in `timeZone` when given. */
-export function ledgerDate(now: Date, timeZone?: string): string {
-  if (timeZone) return dateIn(now, timeZone);
-  return `${twoDigits(now.getDate())}-${twoDigits(now.getMonth() + 1)}-${now.getFullYear()}`;
-}
-
-/** Local date and time as stored on withdrawal requests, e.g. 07-03-2023 at 4:05:PM. */
-export function requestDate(now: Date): string {
-  const hours = now.getHours();
-  const clock = `${hours % 12 || 12}:${twoDigits(now.getMinutes())}:${hours < 12 ? "AM" : "PM"}`;
-  return `${ledgerDate(now)} at ${clock}`;
-}
-
-const REQUEST_DATE = /^(\d{1,2})-(\d{1,2})-(\d{4}) at (\d{1,2}):(\d{1,2}):(AM|PM)$/i;
-
-/** The moment a request's date (e.g. 07-03-2023 at 4:05:PM) names, in local time; NaN if none. */
-export function requestTime(text: string): number {
-  const [, day, month, year, hour, minute, half] = REQUEST_DATE.exec(text) ?? [];
-  if (half === undefined) return Number.NaN;
-  const hours12 = Number(hour);
-  if (hours12 < 1 || hours12 > 12 || Number(minute) > 59) return Number.NaN;
-  const hours = (hours12 % 12) + (half.toUpperCase() === "PM" ? 12 : 0);
-  const at = new Date(Number(year), Number(month) - 1, Number(day), hours, Number(minute));
-  // A day or month out of range rolls the date over; such text names no moment.
-  const rolled = at.getDate() !== Number(day) || at.getMonth() !== Number(month) - 1;
-  return rolled ? Number.NaN : at.getTime();
 }

@@ -1,6 +1,7 @@
 // One operator action at a time per section: buttons are disabled while it runs, and it always
 // ends with a message, a failure included, so nothing stays disabled or unanswered.
 import { useCallback, useState } from "react";
+import { useOneAtATime } from "../components/single-flight";
 import { FAILED_MESSAGE } from "../const/messages";
 import type { OperatorResult } from "../data/operations/operator/result";
 import { guarded } from "../data/outcomes";
@@ -22,21 +23,27 @@ export function statusOf<Extra>(
 export function useAction() {
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<Status>();
-  const run = useCallback(async (work: () => Promise<Status>): Promise<Status> => {
-    setBusy(true);
-    setStatus(undefined);
-    const result = await guarded(work);
-    const outcome: Status = "tone" in result ? result : { tone: "failed", text: FAILED_MESSAGE };
-    setStatus(outcome);
-    setBusy(false);
-    return outcome;
-  }, []);
+  const oneAtATime = useOneAtATime();
+  const run = useCallback(
+    (work: () => Promise<Status>) =>
+      oneAtATime(async () => {
+        setBusy(true);
+        setStatus(undefined);
+        const result = await guarded(work);
+        const outcome: Status =
+          "tone" in result ? result : { tone: "failed", text: FAILED_MESSAGE };
+        setStatus(outcome);
+        setBusy(false);
+        return outcome;
+      }),
+    [oneAtATime],
+  );
   return { busy, status, run };
 }
 
 /** Which row is asking to confirm its removal, and the removal once confirmed. */
 export function useRemoval(
-  run: (work: () => Promise<Status>) => Promise<Status>,
+  run: (work: () => Promise<Status>) => Promise<Status | undefined>,
   removeIt: (id: string) => Promise<OperatorResult<unknown>>,
   what: string,
 ) {

@@ -3,9 +3,10 @@
 // for the whole process; sign-out brings it back to its start, so that the next account sees
 // none of the last one's tab or hidden buttons.
 import { createStore, useStore } from "zustand";
+import { TABS } from "../const/tabs";
 
 export interface HomeIndexState {
-  /** Selected dashboard tab: 0 Home, 1 Earn, 2 Rewards, 3 Share. */
+  /** Selected dashboard tab: its place in TABS. */
   index: number;
   title: string;
   /** true shows the notices bell and the balance; false the info button. */
@@ -39,19 +40,19 @@ export function drawCaptchaNumber(random: () => number = Math.random): number {
   return Math.floor(random() * CAPTCHA_BOUND);
 }
 
-const TAB_BAR: Record<number, Pick<HomeIndexState, "title" | "showCoins">> = {
-  0: { title: "PebbLix", showCoins: true },
-  1: { title: "PebbLix", showCoins: true },
-  2: { title: "Rewards", showCoins: true },
-  3: { title: "Refer & Earn", showCoins: false },
-};
+/** The app bar a tab brings; an index outside the tabs keeps the bar as it is. */
+function tabBar(tab: number): Partial<Pick<HomeIndexState, "title" | "showCoins">> {
+  const declared = TABS[tab];
+  return declared ? { title: declared.title, showCoins: declared.showCoins } : {};
+}
 
 export function createHomeIndex(random: () => number = Math.random) {
   // zustand notifies its listeners synchronously inside set(), so observers are told
   // before each operation returns.
   const start = (): HomeIndexState => ({
     index: 0,
-    ...TAB_BAR[0]!,
+    title: TABS[0].title,
+    showCoins: TABS[0].showCoins,
     button: true,
     applyButton: true,
     captchaButton: true,
@@ -60,7 +61,7 @@ export function createHomeIndex(random: () => number = Math.random) {
   return createStore<HomeIndex>()((set) => ({
     ...start(),
     reset: () => set(start()),
-    updateIndex: (tab) => set({ index: tab, ...TAB_BAR[tab] }),
+    updateIndex: (tab) => set({ index: tab, ...tabBar(tab) }),
     updateButton: (shown) => set({ button: shown }),
     updateApplyButton: (shown) => set({ applyButton: shown }),
     updateCaptchaButton: (shown) => set({ captchaButton: shown }),

@@ -10,7 +10,7 @@ import { afterEach, vi } from "vitest";
 import { ProgressDialogHost, SnackHost } from "../components/OverlayHosts";
 import { useScreenLauncher } from "../components/route";
 import { MyWidgets } from "../components/widgets";
-import { PATHS } from "../const/paths";
+import { ROUTES } from "../const/routes";
 import type { CloudStore } from "../data/cloud-store";
 import type { DocData } from "../data/records";
 import { appValues } from "../state/app-values";
@@ -22,34 +22,8 @@ setupIonicReact({ mode: "md" });
 // Without test globals the testing library cannot unmount on its own.
 afterEach(cleanup);
 
+export * from "./clock";
 export * from "./cloud";
-
-/**
- * Fake clocks for the fixed waits; the in-memory IndexedDB schedules its work with
- * setImmediate, which stays real either way.
- * - "flowing": only timeouts are faked, and they keep pace with real time as well, for
- *   screens pushed through Ionic's router and found with the testing library's polling.
- * - "still": timeouts, intervals, animation frames and the performance clock stand still until
- *   the test moves them, for flows that check a wait to the millisecond; `until` and `settle`
- *   let the store's work run meanwhile.
- */
-export function useFlowTimers(clock: "flowing" | "still"): void {
-  if (clock === "flowing") {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
-    return;
-  }
-  vi.useFakeTimers({
-    toFake: [
-      "setTimeout",
-      "clearTimeout",
-      "setInterval",
-      "clearInterval",
-      "requestAnimationFrame",
-      "cancelAnimationFrame",
-      "performance",
-    ],
-  });
-}
 
 /** Lets `ms` of fake time pass, with everything the waits release. */
 export async function advance(ms: number): Promise<void> {
@@ -96,7 +70,7 @@ export function openEarningFlow(coins = 10, seed: Record<string, DocData> = {}):
 }
 
 /** Renders each screen at its path, starting at `first`, with the message area and the progress dialog. */
-export function renderScreens(screens: Record<string, ReactElement>, first: string = PATHS.home) {
+export function renderScreens(screens: Record<string, ReactElement>, first: string = ROUTES.home) {
   return render(
     <IonApp>
       <IonReactMemoryRouter
@@ -135,7 +109,7 @@ function StandInDashboard({ path, onClose }: { path: string; onClose: () => void
 export async function renderPushed(path: string, screen: ReactElement) {
   const closed = vi.fn();
   const view = renderScreens({
-    [PATHS.home]: <StandInDashboard path={path} onClose={closed} />,
+    [ROUTES.home]: <StandInDashboard path={path} onClose={closed} />,
     [path]: screen,
   });
   fireEvent.click(await view.findByRole("button", { name: OPEN_SCREEN }));

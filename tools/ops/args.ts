@@ -1,5 +1,7 @@
-// Command-line words split into positional arguments and --flags (with "--name value" or
-// "--name=value"); --json, --csv and --yes are switches without a value.
+// Command-line words split by Node's own parser into positional arguments and --flags (with
+// "--name value" or "--name=value"); --json, --csv and --yes are switches without a value.
+import { parseArgs as splitWords } from "node:util";
+
 export class UsageError extends Error {}
 
 export const SWITCHES = ["json", "csv", "yes"] as const;
@@ -14,26 +16,37 @@ export interface ParsedArgs {
   yes: boolean;
 }
 
-const isSwitch = (name: string): name is Switch => (SWITCHES as readonly string[]).includes(name);
-
 export function parseArgs(words: readonly string[], allowedFlags: readonly string[]): ParsedArgs {
-  const parsed: ParsedArgs = { positional: [], flags: {}, json: false, csv: false, yes: false };
-  for (let i = 0; i < words.length; i += 1) {
-    const word = words[i]!;
-    if (!word.startsWith("--")) {
-      parsed.positional.push(word);
-      continue;
+  const options = Object.fromEntries([
+    ...SWITCHES.map((name) => [name, { type: "boolean" as const }]),
+    ...allowedFlags.map((name) => [name, { type: "string" as const }]),
+  ]);
+  // Not strict, so that each refusal below can name the option in the tool's own words.
+  const { positionals, tokens } = splitWords({
+    args: [...words],
+    options,
+    allowPositionals: true,
+    strict: false,
+    tokens: true,
+  });
+  const parsed: ParsedArgs = {
+    positional: positionals,
+    flags: {},
+    json: false,
+    csv: false,
+    yes: false,
+  };
+  for (const token of tokens) {
+    if (token.kind !== "option") continue;
+    const type = options[token.name]?.type;
+    if (type === undefined) throw new UsageError(`Unknown option ${token.rawName}.`);
+    if (type === "boolean") {
+      if (token.value !== undefined) throw new UsageError(`${token.rawName} takes no value.`);
+      parsed[token.name as Switch] = true;
+    } else {
+      if (token.value === undefined) throw new UsageError(`${token.rawName} needs a value.`);
+      parsed.flags[token.name] = token.value;
     }
-    const [name = "", inline] = word.slice(2).split(/=(.*)/s, 2);
-    if (isSwitch(name) && inline === undefined) {
-      parsed[name] = true;
-      continue;
-    }
-    if (!allowedFlags.includes(name)) throw new UsageError(`Unknown option --${name}.`);
-    const value = inline ?? words[i + 1];
-    if (value === undefined) throw new UsageError(`--${name} needs a value.`);
-    if (inline === undefined) i += 1;
-    parsed.flags[name] = value;
   }
   return parsed;
 }

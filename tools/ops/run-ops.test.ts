@@ -66,6 +66,8 @@ describe("wrong usage writes nothing and shows the command's usage", () => {
     [["audit", "--limit", "x"], '--limit must be a whole number, not "x".'],
     [["offer-add", "--colour", "red"], "Unknown option --colour."],
     [["offer-add", "--title"], "--title needs a value."],
+    [["users", "-l", "3"], "Unknown option -l."],
+    [["users", "--json=no"], "--json takes no value."],
     [["offer-set", "o1"], "Give at least one field to change."],
     [["users", "--limit", "0"], "--limit must be above 0."],
   ])("%j", async (words, message) => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useFlowTimers } from "../../test/clock";
 import type { AdEvent } from "./definitions";
 import { REWARDED_SECONDS } from "./demo-ad-view";
 import { AdServiceWeb } from "./web";
@@ -13,7 +14,7 @@ function channel(fills: boolean) {
 const closeButton = () => document.querySelector<HTMLButtonElement>(".demo-ad-close")!;
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  useFlowTimers("still");
 });
 afterEach(() => {
   vi.useRealTimers();

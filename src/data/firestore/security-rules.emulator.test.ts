@@ -11,6 +11,7 @@ import {
 import { setLogLevel } from "firebase/app";
 import { deleteField, type Firestore, updateDoc, doc as webDoc } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { dateIn, requestDate } from "../../config/dates";
 import { operatorDay } from "../../config/operator-day";
 import { REWARD_FAMILIES } from "../../const/catalogue";
 import type { AuthUser } from "../auth-service";
@@ -25,7 +26,7 @@ import {
   fileWithdrawal,
   startDailyCounter,
 } from "../operations";
-import { type DocData, ledgerDate, paths, requestDate } from "../records";
+import { type DocData, paths } from "../records";
 import { emulatorHost, TEST_PROJECT_ID } from "./emulator-test-support";
 import { firestoreStore } from "./firestore-store";
 
@@ -124,7 +125,7 @@ const bonusEntry = {
   id: 0,
   amount: 5,
   reward: "Daily Bonus",
-  date: ledgerDate(NOW),
+  date: dateIn(NOW),
 };
 const request = (mode: string, amount: number): DocData => ({
   amount,
@@ -446,7 +447,7 @@ describe("users/{uid}/transactions", () => {
     id: 1,
     amount: 200,
     reward: "Paytm 20",
-    date: ledgerDate(NOW),
+    date: dateIn(NOW),
   };
   it.each<ForgedWrite & { pending?: DocData }>([
     {
@@ -471,7 +472,7 @@ describe("users/{uid}/transactions", () => {
     },
     {
       forgery: "a bonus entry dated a week ago",
-      writes: checkInWith(`DB${MILLIS}`, { ...bonusEntry, date: ledgerDate(WEEK_AGO) }),
+      writes: checkInWith(`DB${MILLIS}`, { ...bonusEntry, date: dateIn(WEEK_AGO) }),
     },
     {
       forgery: "a bonus entry whose id is a week old",
@@ -498,7 +499,7 @@ describe("users/{uid}/transactions", () => {
           type: "rc",
           id: 0,
           amount: 10,
-          date: ledgerDate(NOW),
+          date: dateIn(NOW),
         });
       },
     },
@@ -509,7 +510,7 @@ describe("users/{uid}/transactions", () => {
           type: "rr",
           id: 0,
           amount: 20,
-          date: ledgerDate(NOW),
+          date: dateIn(NOW),
           referTo: "Bob",
         }),
     },

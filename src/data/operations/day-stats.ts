@@ -1,6 +1,7 @@
 // The day's stats record: the counters carry the operator's day they count, and a record of an
 // earlier day counts as empty, so a new day needs no job. Every daily operation reads and writes
 // the record through these.
+import { isEarlierDate } from "../../config/dates";
 import { operatorDay } from "../../config/operator-day";
 import { type Changes, isFieldChange, type StoreTransaction } from "../cloud-store";
 import { type DailyStats, type DocData, paths } from "../records";
@@ -16,16 +17,13 @@ export interface DayStats {
   prize: number | undefined;
 }
 
-/** A "dd-MM-yyyy" date as text that sorts by date. */
-const sortable = (date: string) => `${date.slice(6)}${date.slice(3, 5)}${date.slice(0, 2)}`;
-
 /**
  * The record as its `day` sees it. A record of a later day than `day` (written by a clock a
  * little ahead, as at midnight) is the current one and is never replaced by an earlier day's.
  */
 export function dayStats(data: DocData | undefined, day: string): DayStats {
   const stored = data?.day;
-  const fresh = typeof stored !== "string" || sortable(stored) < sortable(day);
+  const fresh = typeof stored !== "string" || isEarlierDate(stored, day);
   return {
     today: fresh ? {} : (data ?? {}),
     fresh,

@@ -1,7 +1,9 @@
 // New ledger entries. The sequence "id" is the ledger's size taken with one count aggregation,
 // so writing an entry costs the same however long the ledger is.
+
+import { dateIn } from "../../config/dates";
 import type { CloudStore, StoreTransaction } from "../cloud-store";
-import { type DocPath, ENTRY_PREFIX, ledgerDate, paths, type TransactionEntry } from "../records";
+import { type DocPath, ENTRY_PREFIX, paths, type TransactionEntry } from "../records";
 
 type EntryKind = keyof typeof ENTRY_PREFIX;
 
@@ -31,6 +33,6 @@ export async function newLedgerEntry(
   }
   return {
     path: paths.transaction(uid, `${ENTRY_PREFIX[kind]}${millis}`),
-    data: { type: kind, id: sequence, amount, ...extra, date: ledgerDate(now, timeZone) },
+    data: { type: kind, id: sequence, amount, ...extra, date: dateIn(now, timeZone) },
   };
 }

@@ -1,10 +1,12 @@
 // Filing a withdrawal: the price leaves the balance, the ledger records it, and the request
 // waits at redeemRequest/{uid} until it is paid and removed by hand.
+
+import { requestDate } from "../../config/dates";
 import { REWARD_FAMILIES } from "../../const/catalogue";
 import type { AuthUser } from "../auth-service";
 import { type CloudStore, increment } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
-import { paths, REDEEM_APP_ID, requestDate } from "../records";
+import { paths, REDEEM_APP_ID } from "../records";
 import { coinsOf } from "./fields";
 import { newLedgerEntry, nextLedgerId } from "./ledger";
 

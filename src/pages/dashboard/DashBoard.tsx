@@ -2,64 +2,58 @@
 // bar and drawer, the live balance, and an exit question on the back action.
 import { menuController } from "@ionic/core/components";
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
-import { type ComponentType, useCallback, useDeferredValue, useEffect, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useState } from "react";
 import { useStore } from "zustand";
 import { loadMyAds } from "../../ads/load-my-ads";
 import { useReplaceStack } from "../../components/route";
 import { MyWidgets } from "../../components/widgets";
 import { DRAWER_MENU_ID } from "../../const/drawer-ids";
+import { TABS, type TabKey } from "../../const/tabs";
 import type { AuthUser } from "../../data/auth-service";
 import { dismissTopLayer, hasModalLayer } from "../../platform/focus-trap";
 import { whenIdle } from "../../platform/when-idle";
 import { useHomeIndex } from "../../state/home-index";
 import { auth } from "../../state/services";
 import { session, setSignedInUser } from "../../state/session";
-import { TaskPage } from "../offers/TaskPage";
 import { BottomNav } from "./BottomNav";
 import { DashBoardBar } from "./DashBoardBar";
 import { ExitDialog } from "./ExitDialog";
+import { EAGER_TAB_PAGES, TAB_PAGES } from "./tab-pages";
 import { useBackAction } from "./use-back-action";
 import { useLiveBalance } from "./use-balance";
 import "./dashboard.css";
-import { PATHS } from "../../const/paths";
+import { ROUTES } from "../../const/routes";
 
 const CONTENT_ID = "dashboard-content";
 
-// The Home tab is what a new dashboard shows. The other three are built on their first visit,
-// so a start builds one tab, not four; their code loads once the dashboard is up, so a first
-// visit finds it there and shows the tab at once.
-const TAB_PAGES: readonly (() => Promise<ComponentType>)[] = [
-  async () => TaskPage,
-  async () => (await import("../earn/EarnPage")).EarnPage,
-  async () => (await import("../reward/WalletPage")).WalletPage,
-  async () => (await import("../refer/ReferPage")).ReferPage,
-];
-const TAB_KEYS = ["home", "earn", "rewards", "share"];
-
+// A start builds the tab it opens on, not four; the others are built on their first visit.
+// Their code loads once the dashboard is up, so a first visit finds it there and shows the tab
+// at once.
 function Tabs() {
   const index = useHomeIndex((state) => state.index);
-  const [pages, setPages] = useState<Readonly<Record<number, ComponentType>>>({ 0: TaskPage });
+  const selected = TABS[index]?.key;
+  const [pages, setPages] = useState(EAGER_TAB_PAGES);
   // Once built, a tab stays: hidden, it keeps its state and scroll position.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!built.has(index)) setBuilt(new Set(built).add(index));
-  const load = useCallback((tab: number) => {
-    TAB_PAGES[tab]!()
+  const [built, setBuilt] = useState<ReadonlySet<TabKey>>(() => new Set(selected && [selected]));
+  if (selected && !built.has(selected)) setBuilt(new Set(built).add(selected));
+  const load = useCallback((tab: TabKey) => {
+    TAB_PAGES[tab]()
       .then((Page) => setPages((loaded) => ({ ...loaded, [tab]: Page })))
       .catch(console.log);
   }, []);
   useEffect(() => {
     whenIdle(() => {
-      for (let tab = 1; tab < TAB_PAGES.length; tab += 1) load(tab);
+      for (const { key } of TABS) if (!EAGER_TAB_PAGES[key]) load(key);
     });
   }, [load]);
   // A visit before the code is there (or after it failed to load) asks for it again.
   useEffect(() => {
-    if (!pages[index]) load(index);
-  }, [index, pages, load]);
+    if (selected && !pages[selected]) load(selected);
+  }, [selected, pages, load]);
   return (
     <div className="dashboard-tabs">
-      {TAB_KEYS.map((key, tab) => {
-        const Page = pages[tab];
+      {TABS.map(({ key }, tab) => {
+        const Page = pages[key];
         return (
           <div
             key={key}
@@ -68,7 +62,7 @@ function Tabs() {
             hidden={tab !== index}
             inert={tab !== index}
           >
-            {built.has(tab) && Page && <Page />}
+            {built.has(key) && Page && <Page />}
           </div>
         );
       })}
@@ -101,7 +95,7 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
     if (isDrawerShown()) void menuController.close(DRAWER_MENU_ID);
     else setExitAsked(true);
   }, []);
-  useBackAction(PATHS.home, onBack);
+  useBackAction(ROUTES.home, onBack);
 
   return (
     <IonPage>
@@ -141,11 +135,11 @@ export function DashBoard() {
       .then((restored) => {
         if (!active) return;
         if (restored) setSignedInUser(restored);
-        else replaceStack(PATHS.login);
+        else replaceStack(ROUTES.login);
       })
       .catch((error: unknown) => {
         console.log(`restoring the user failed: ${String(error)}`);
-        if (active) replaceStack(PATHS.login);
+        if (active) replaceStack(ROUTES.login);
       });
     return () => {
       active = false;

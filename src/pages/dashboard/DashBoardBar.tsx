@@ -5,7 +5,7 @@ import { informationCircleOutline, menuOutline, notificationsOutline } from "ion
 import { adPacingOnReturn } from "../../components/ad-pacing";
 import { useScreenLauncher } from "../../components/route";
 import { MyWidgets } from "../../components/widgets";
-import { PATHS } from "../../const/paths";
+import { ROUTES } from "../../const/routes";
 import { useCoins } from "../../state/app-values";
 import { useHomeIndex } from "../../state/home-index";
 
@@ -54,7 +54,7 @@ export function DashBoardBar() {
               <BarButton
                 label="Notifications"
                 icon={notificationsOutline}
-                onClick={open(PATHS.notify)}
+                onClick={open(ROUTES.notify)}
               />
               <BalanceChip />
             </>
@@ -62,7 +62,7 @@ export function DashBoardBar() {
             <BarButton
               label="Enter a referral code"
               icon={informationCircleOutline}
-              onClick={open(PATHS.referCode)}
+              onClick={open(ROUTES.referCode)}
             />
           )}
         </IonButtons>

@@ -3,6 +3,7 @@
 import { useScreenLauncher } from "../../components/route";
 import { settings } from "../../config/settings";
 import { BRAND_BLUE } from "../../const/colors";
+import { tabIndex } from "../../const/tabs";
 import { launchCCT } from "../../platform/launch";
 import { homeIndex } from "../../state/home-index";
 import { useSignedInUser } from "../../state/session";
@@ -10,7 +11,7 @@ import { dailyCheckIn } from "./check-in";
 import { buildPortalCard, buildTaskCard } from "./earn-cards";
 import { watchRewardedVideo } from "./video";
 import "./earn.css";
-import { PATHS } from "../../const/paths";
+import { ROUTES } from "../../const/routes";
 
 const GAME_PICTURES = ["g1.webp", "g2.webp", "g3.webp", "g4.webp", "g5.webp"];
 const QUIZ_PICTURES = ["q1.webp", "q2.webp", "q3.webp"];
@@ -22,8 +23,6 @@ const asset = (name: string) => `/assets/${name}`;
 function anyOf(pictures: string[]): string {
   return asset(pictures[Math.floor(Math.random() * pictures.length)]!);
 }
-
-const REFER_TAB = 3;
 
 export function EarnPage() {
   const { uid } = useSignedInUser();
@@ -52,7 +51,7 @@ export function EarnPage() {
         colour,
         title: "Spin & Win",
         subtitle: "get coins by spinning wheel",
-        onTap: () => openScreen(PATHS.spin),
+        onTap: () => openScreen(ROUTES.spin),
       })}
       {buildPortalCard({
         picture: anyOf(QUIZ_PICTURES),
@@ -66,7 +65,7 @@ export function EarnPage() {
         colour,
         title: "Captcha Entry",
         subtitle: "get coins by solving captcha",
-        onTap: () => openScreen(PATHS.captcha),
+        onTap: () => openScreen(ROUTES.captcha),
       })}
       {buildPortalCard({
         picture: anyOf(PREDICTION_PICTURES),
@@ -87,7 +86,7 @@ export function EarnPage() {
         colour,
         title: "Refer & Earn",
         subtitle: "get coins by sharing the app",
-        onTap: () => homeIndex.getState().updateIndex(REFER_TAB),
+        onTap: () => homeIndex.getState().updateIndex(tabIndex("share")),
       })}
     </div>
   );

@@ -3,6 +3,7 @@
 // "Claiming Reward..." dialog.
 
 import { PROGRESS_TEXTS } from "../../components/progress-dialog";
+import { singleFlight } from "../../components/single-flight";
 import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
@@ -10,7 +11,6 @@ import { claimDailyCheckIn, isCheckInClaimed } from "../../data/operations";
 import { onCloud } from "../../state/cloud-call";
 import { delay } from "../delay";
 import { isOnline } from "./connection";
-import { singleFlight } from "./single-flight";
 
 export const CHECK_IN_MESSAGES = {
   claimed: "Reward Successfully Claimed",

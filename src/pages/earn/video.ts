@@ -4,13 +4,13 @@
 import { AdService } from "../../ads/ad-service";
 import { MyAds, VIDEO_LIMIT_MESSAGE } from "../../ads/my-ads";
 import { PROGRESS_TEXTS } from "../../components/progress-dialog";
+import { singleFlight } from "../../components/single-flight";
 import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import { startDailyCounter } from "../../data/operations";
 import { onCloud } from "../../state/cloud-call";
 import { delay } from "../delay";
-import { singleFlight } from "./single-flight";
 
 const LOADING_WAIT_MS = 3000;
 

@@ -7,6 +7,7 @@ import { localUidFor } from "../../data/local/local-auth";
 import { CLOUD_DEADLINE_MS } from "../../state/cloud-call";
 import { session } from "../../state/session";
 import { openAuthFixture, shownSnack } from "../../test/auth";
+import { useFlowTimers } from "../../test/clock";
 import { provideSilentCloud } from "../../test/cloud";
 import { installFakeCordova } from "../../test/fake-cordova";
 import { userRecord } from "../../test/store";
@@ -139,7 +140,7 @@ describe("googleLogin", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const { replaceStack, preferences } = await openAuthFixture(ann);
     provideSilentCloud();
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    useFlowTimers("still");
     try {
       const signingIn = googleLogin(replaceStack);
       await vi.advanceTimersByTimeAsync(CLOUD_DEADLINE_MS);

@@ -5,7 +5,7 @@ import { PROGRESS_TEXTS, type ProgressDialogHandle } from "../../components/prog
 import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
-import { PATHS } from "../../const/paths";
+import { ROUTES } from "../../const/routes";
 import type { AuthUser } from "../../data/auth-service";
 import { createAccount } from "../../data/operations";
 import { askPushPermission } from "../../platform/push";
@@ -52,7 +52,7 @@ export async function googleLogin(replaceStack: (path: string) => void): Promise
     await writeLoggedIn(true);
     setSignedInUser(user);
     dialog.close();
-    replaceStack(PATHS.home);
+    replaceStack(ROUTES.home);
     // The notification prompt waits for a signed-in user, not the first screen.
     void askPushPermission();
     return user;

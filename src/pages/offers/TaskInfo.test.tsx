@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { progressDialog } from "../../components/progress-dialog";
 import { settings } from "../../config/settings";
 import type { OfferView } from "../../data/operations";
-import { renderScreens, resetOverlays } from "../../test/flow";
+import { renderScreens, resetOverlays, useFlowTimers } from "../../test/flow";
 import { selectOffer } from "./selected-offer";
 import { TaskInfo } from "./TaskInfo";
 
@@ -53,7 +53,7 @@ describe("TaskInfo", () => {
 
   it("opens the link 3 s after Start Offer, once its blocking dialog has closed", async () => {
     const start = await renderTaskInfo(OFFER);
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    useFlowTimers("still");
     const dialogWhenOpened: unknown[] = [];
     const open = vi.spyOn(window, "open").mockImplementation(() => {
       dialogWhenOpened.push(dialog());
@@ -80,7 +80,7 @@ describe("TaskInfo", () => {
 
   it("opens nothing once the screen is left during the wait, and takes its dialog along", async () => {
     const start = await renderTaskInfo(OFFER);
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    useFlowTimers("still");
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     fireEvent.click(start);
     act(() => vi.advanceTimersByTime(1000));
@@ -98,7 +98,7 @@ describe("TaskInfo", () => {
     ["no link at all", ""],
   ])("never opens %s and leaves the screen usable", async (_case, link) => {
     const start = await renderTaskInfo({ ...OFFER, link });
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    useFlowTimers("still");
     const open = vi.spyOn(window, "open").mockReturnValue(null);
 
     fireEvent.click(start);

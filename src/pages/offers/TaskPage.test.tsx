@@ -6,7 +6,13 @@ import type { CloudStore } from "../../data/cloud-store";
 import { paths } from "../../data/records";
 import { launchCCT } from "../../platform/launch";
 import { appValues } from "../../state/app-values";
-import { failLiveQueries, provideTestCloud, renderScreens, resetOverlays } from "../../test/flow";
+import {
+  failLiveQueries,
+  provideTestCloud,
+  renderScreens,
+  resetOverlays,
+  useFlowTimers,
+} from "../../test/flow";
 import { TaskInfo } from "./TaskInfo";
 import { TaskPage } from "./TaskPage";
 
@@ -152,7 +158,7 @@ describe("TaskPage details", () => {
 describe("TaskPage updating dialog", () => {
   it("shows from 1 s to 3 s after the tab starts, once, and a tap outside does not close it", async () => {
     await provideTestCloud();
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    useFlowTimers("still");
     const { unmount } = renderTaskPage();
     await act(async () => {});
     const dialog = () => screen.queryByRole("alertdialog");
@@ -175,7 +181,7 @@ describe("TaskPage updating dialog", () => {
 
   it("closes the dialog when the tab goes away while it shows", async () => {
     await provideTestCloud();
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    useFlowTimers("still");
     const { unmount } = renderTaskPage();
     await act(async () => {});
     act(() => vi.advanceTimersByTime(1500));

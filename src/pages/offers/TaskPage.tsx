@@ -16,7 +16,7 @@ import { selectOffer } from "./selected-offer";
 import { buildTaskTile } from "./task-tile";
 import { useUpdatingDialog } from "./updating-dialog";
 import "./offers.css";
-import { PATHS } from "../../const/paths";
+import { ROUTES } from "../../const/routes";
 
 // The carousel library loads after the first paint and starts once the dashboard is up (it
 // measures the page as it starts); until then the first banner stands still in the carousel's
@@ -66,7 +66,7 @@ function OfferList() {
   }
   const openDetails = (offer: OfferView) => {
     selectOffer(offer);
-    openScreen(PATHS.offer, { onClose: adPacingOnReturn });
+    openScreen(ROUTES.offer, { onClose: adPacingOnReturn });
   };
   return (
     <div className="offer-list">{offers.map((offer) => buildTaskTile(offer, openDetails))}</div>

@@ -1,8 +1,9 @@
 // The withdrawal screen: asks for the one payout detail the option needs and files the request.
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useCloseScreen } from "../../components/route";
 import { ScreenHeader } from "../../components/ScreenHeader";
+import { useOneAtATime } from "../../components/single-flight";
 import { MyWidgets } from "../../components/widgets";
 import type { RewardInfo } from "../../const/catalogue";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
@@ -49,23 +50,21 @@ function PayoutForm({ option }: { option: RewardInfo }) {
   const field = payoutFieldFor(option.kind);
   const [detail, setDetail] = usePrefilledDetail();
   const [error, setError] = useState<string>();
-  const running = useRef(false);
+  const oneAtATime = useOneAtATime();
   const closeScreen = useCloseScreen();
 
-  const onWithdraw = async () => {
-    if (running.current) return;
-    if (detail.trim() === "") {
-      setError(field.emptyMessage);
-      return;
-    }
-    if (detail.length > MAX_FIELD_LENGTH) {
-      setError(`${field.label} can't be longer than ${MAX_FIELD_LENGTH} characters`);
-      return;
-    }
-    setError(undefined);
-    (document.activeElement as HTMLElement | null)?.blur();
-    running.current = true;
-    try {
+  const onWithdraw = () =>
+    oneAtATime(async () => {
+      if (detail.trim() === "") {
+        setError(field.emptyMessage);
+        return;
+      }
+      if (detail.length > MAX_FIELD_LENGTH) {
+        setError(`${field.label} can't be longer than ${MAX_FIELD_LENGTH} characters`);
+        return;
+      }
+      setError(undefined);
+      (document.activeElement as HTMLElement | null)?.blur();
       const outcome = await withdraw(user, option, detail);
       if (outcome === "done") {
         closeScreen();
@@ -73,10 +72,7 @@ function PayoutForm({ option }: { option: RewardInfo }) {
       } else {
         MyWidgets.callSnack(...REFUSALS[outcome]);
       }
-    } finally {
-      running.current = false;
-    }
-  };
+    });
 
   return (
     <>

@@ -1,10 +1,9 @@
 // The dashboard's Rewards tab: the catalogue, one heading and strip of cards per family.
-
-import { getList } from "../../components/reward-strip";
 import { useScreenLauncher } from "../../components/route";
+import { MyWidgets } from "../../components/widgets";
 import type { RewardInfo } from "../../const/catalogue";
 import { REWARD_FAMILIES } from "../../const/catalogue";
-import { PATHS } from "../../const/paths";
+import { ROUTES } from "../../const/routes";
 import { tapReward } from "./tapped-reward";
 import { WithdrawalStatus } from "./withdrawal-status";
 import "./wallet.css";
@@ -12,7 +11,7 @@ import "./wallet.css";
 export function WalletPage() {
   const openScreen = useScreenLauncher();
   const pick = (option: RewardInfo) => {
-    if (tapReward(option)) openScreen(PATHS.payout);
+    if (tapReward(option)) openScreen(ROUTES.payout);
   };
   return (
     <div className="wallet-page">
@@ -20,7 +19,7 @@ export function WalletPage() {
       {REWARD_FAMILIES.map(({ heading, image, tint, list }) => (
         <section key={heading} className="wallet-family">
           <h2 className="wallet-heading">{heading}</h2>
-          {getList(image, tint, list, list.length, pick)}
+          {MyWidgets.getList(image, tint, list, list.length, pick)}
         </section>
       ))}
     </div>

@@ -2,7 +2,7 @@
 // handed to the payout screen, which is a route and so reads it from this store.
 
 import { createStore, useStore } from "zustand";
-import { callSnack } from "../../components/snack";
+import { MyWidgets } from "../../components/widgets";
 import type { RewardInfo } from "../../const/catalogue";
 import { ERROR_RED } from "../../const/colors";
 import { appValues } from "../../state/app-values";
@@ -24,7 +24,7 @@ export function useTappedReward(): TappedReward | undefined {
 /** Keeps the tapped option and says whether the payout screen should open for it. */
 export function tapReward(option: RewardInfo): boolean {
   if (appValues.getState().coins < option.amount) {
-    callSnack(ERROR_RED, NOT_ENOUGH_COINS);
+    MyWidgets.callSnack(ERROR_RED, NOT_ENOUGH_COINS);
     return false;
   }
   tapped.setState(({ tap }) => ({ tap: { option, visit: (tap?.visit ?? 0) + 1 } }));

@@ -1,8 +1,10 @@
 // The operators' audit trail: every operator action leaves one entry, written in the same
 // transaction as the change it records, saying who did what to which document, when, and what
 // the document held before and after.
+
+import { requestDate } from "../../../config/dates";
 import type { CloudStore, StoreTransaction } from "../../cloud-store";
-import { type DocData, paths, requestDate } from "../../records";
+import { type DocData, paths } from "../../records";
 import { freeStampId } from "./stamp-ids";
 
 /** Who is acting: a signed-in operator's user id, or "cli:<name>" for the command-line tool. */

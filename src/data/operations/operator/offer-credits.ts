@@ -1,8 +1,10 @@
 // Paying users for the partner offers they completed: once per user and offer, the amount the
 // offer pays, with the offer named in the ledger.
+
+import { dateIn } from "../../../config/dates";
 import type { CloudStore, DocSnapshot } from "../../cloud-store";
 import { documentIdProblem } from "../../document-id";
-import { ledgerDate, paths } from "../../records";
+import { paths } from "../../records";
 import { coinsOf } from "../fields";
 import { newLedgerEntry, nextLedgerId } from "../ledger";
 import { auditIn, type Operator } from "./audit";
@@ -98,7 +100,7 @@ export async function creditOffer(
       title: plan.offer.title,
       amount: plan.amount,
       entry: entryId,
-      date: ledgerDate(now),
+      date: dateIn(now),
       by: operator.uid,
     };
     tx.update(paths.user(uid), { coins });

@@ -1,16 +1,10 @@
 // Withdrawals are paid by hand outside the app. The operator works through the pending requests,
 // oldest first, and settles each as paid or rejected; a rejection gives the price back. Either
 // way the request leaves a payout record the user and the operator can look up later.
+import { requestDate, requestTime } from "../../../config/dates";
 import type { CloudStore, DocSnapshot, Unsubscribe } from "../../cloud-store";
 import { documentIdProblem } from "../../document-id";
-import {
-  type FieldValue,
-  type PayoutRecord,
-  paths,
-  type RedeemRequest,
-  requestDate,
-  requestTime,
-} from "../../records";
+import { type FieldValue, type PayoutRecord, paths, type RedeemRequest } from "../../records";
 import { coinsOf } from "../fields";
 import { newLedgerEntry, nextLedgerId } from "../ledger";
 import { type PayoutView, payoutView } from "../views";

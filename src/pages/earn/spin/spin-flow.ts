@@ -3,13 +3,13 @@
 // then leaves the prize waiting, so the next press turns to it again. The credit and its timer
 // outlive the screen, so they live here rather than in it.
 
+import { singleFlight } from "../../../components/single-flight";
 import { MyWidgets } from "../../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../../const/colors";
 import { FAILED_MESSAGE } from "../../../const/messages";
 import { creditSpin } from "../../../data/operations";
 import { onCloud, onCloudServices } from "../../../state/cloud-call";
 import { homeIndex } from "../../../state/home-index";
-import { singleFlight } from "../single-flight";
 
 const SPIN_LIMIT_MESSAGE = "Daily Spin Limit Exceeded ! Come back tomorrow";
 const BUTTON_BACK_MS = 5000;

@@ -1,6 +1,6 @@
-// Every path of the app. Pushed screens nest under the dashboard's "/home" so that the
+// Every route of the app. Pushed screens nest under the dashboard's "/home" so that the
 // dashboard, and the tabs it keeps alive, stay mounted underneath them.
-export const PATHS = {
+export const ROUTES = {
   login: "/login",
   home: "/home",
   offer: "/home/offer",
