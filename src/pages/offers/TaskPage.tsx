@@ -7,7 +7,7 @@ import { adPacingOnReturn } from "../../components/ad-pacing";
 import { LoadBoundary } from "../../components/LoadBoundary";
 import { lazyNamed } from "../../components/lazy-named";
 import { useScreenLauncher } from "../../components/route";
-import { type OfferView, watchOffers, watchOffersSwitch } from "../../data/operations";
+import { type OfferView, watchOffers, watchOffersSwitch } from "../../data/operations/views";
 import { whenIdle } from "../../platform/when-idle";
 import { useLiveView } from "../../state/use-live-view";
 import { PortalBanner } from "./PortalBanner";
