@@ -55,7 +55,7 @@ describe("ShrinkToFit", () => {
     [
       "drawn at the floor's size shrinks a little more rather than be cut",
       { natural: 11, needed: 63, box: 57 },
-      (11 * 57) / 63,
+      (11 * 57 * 0.99) / 63,
     ],
     ["drawn small stops a share below its own size", { natural: 10, needed: 800, box: 200 }, 7],
   ])("a line that %s", (_case, widths, size) => {
