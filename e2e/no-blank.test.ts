@@ -3,8 +3,7 @@
 // the connection is back.
 import type { BrowserContext, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { Phone } from "./phone";
-import { openChooser, openLogin, signIn } from "./sign-in";
+import { chooser, openLogin, signIn } from "./sign-in";
 import { chip, recordPageErrors, setUpBrowser, tab, withPhone } from "./steps";
 
 setUpBrowser();
@@ -19,17 +18,11 @@ async function dropFile(context: BrowserContext, module: string): Promise<() => 
   return () => context.unroute(file, drop);
 }
 
-/** No offline copy: every file comes from the network, as on a first visit. */
-async function withoutWorker({ context }: Phone): Promise<void> {
-  await context.route("**/sw.js", (route) => route.abort("internetdisconnected"));
-}
-
 describe("a file that does not arrive", () => {
   it("leaves the dashboard up when the drawer's file is missing; the menu says so and Retry opens it", () =>
-    withPhone(async (phone) => {
+    withPhone({ noWorker: true }, async (phone) => {
       const { page, context } = phone;
       const errors = recordPageErrors(phone);
-      await withoutWorker(phone);
       const bringBack = await dropFile(context, "drawer");
       await signIn(phone, { name: "Drew Offline", email: "drew.offline@example.com" });
       await chip(phone).waitFor();
@@ -47,27 +40,26 @@ describe("a file that does not arrive", () => {
     }));
 
   it("says so in the sheet when the account chooser's file is missing, and Retry shows the chooser", () =>
-    withPhone(async (phone) => {
+    withPhone({ noWorker: true }, async (phone) => {
       const { page, context } = phone;
       const errors = recordPageErrors(phone);
-      await withoutWorker(phone);
       await openLogin(phone);
       const bringBack = await dropFile(context, "ChooserSheet");
-      const sheet = await openChooser(phone);
-      await expect.poll(() => sheet.textContent()).toContain(LOAD_FAILED);
+      await page.getByRole("button", { name: "Continue with Google" }).click();
+      const failure = page.getByRole("alertdialog", { name: "Choose an account" });
+      await expect.poll(() => failure.textContent()).toContain(LOAD_FAILED);
       // The screen under it is still there.
       expect(await page.getByText("Welcome to PebbLix").count()).toBe(1);
       await bringBack();
-      await sheet.getByRole("button", { name: "Retry" }).click();
-      await sheet.getByLabel("E-mail address").waitFor();
+      await failure.getByRole("button", { name: "Retry" }).click();
+      await chooser(phone).getByLabel("E-mail address").waitFor();
       expect(errors).toEqual([]);
     }));
 
   it("opens a pushed screen whose file is missing with its way back and Retry", () =>
-    withPhone(async (phone) => {
+    withPhone({ noWorker: true }, async (phone) => {
       const { page, context, url } = phone;
       const errors = recordPageErrors(phone);
-      await withoutWorker(phone);
       await signIn(phone, { name: "Tess Offline", email: "tess.offline@example.com" });
       const bringBack = await dropFile(context, "Transactions");
       await page.getByRole("button", { name: "Menu" }).click();

@@ -2,6 +2,7 @@
 // arrive over a dropped connection: a short message and Retry, never an empty app. Retry draws
 // the part again, which asks for its code again.
 import { Component, Fragment, type ReactNode, useRef } from "react";
+import { retryFailedLoads } from "./lazy-named";
 import { useModal } from "./use-modal";
 import "./load-boundary.css";
 
@@ -73,6 +74,7 @@ export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState
   }
 
   retry = (): void => {
+    retryFailedLoads();
     this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
   };
 

@@ -1,7 +1,16 @@
-// Code split at a named export: React's lazy wants a default one. A load that failed (the
-// connection dropped) is asked for again the next time the component is drawn, as after the
-// Retry of a LoadBoundary; React's own lazy would give the same failure for ever.
+// Code split at a named export: React's lazy wants a default one. A split whose code did not
+// arrive (the connection dropped) keeps its failure, so the screen shows it, until
+// `retryFailedLoads` (the Retry of a LoadBoundary) asks for the code again; React's own lazy
+// would give the same failure for ever.
 import { type ComponentType, createElement, lazy } from "react";
+
+const failedSplits = new Set<() => void>();
+
+/** Every split whose code failed to load will ask for it again when next drawn. */
+export function retryFailedLoads(): void {
+  for (const retry of failedSplits) retry();
+  failedSplits.clear();
+}
 
 export function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>) {
   const attempt = () =>
@@ -9,7 +18,9 @@ export function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>
       try {
         return { default: await load() };
       } catch (error) {
-        current = attempt();
+        failedSplits.add(() => {
+          current = attempt();
+        });
         throw error;
       }
     });

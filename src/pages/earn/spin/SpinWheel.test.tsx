@@ -100,7 +100,7 @@ describe("SpinWheel", () => {
     // router tells it that it leaves.
     [
       "left with the back action",
-      (_view: RenderResult, lifecycle: DefaultIonLifeCycleContext) =>
+      (_view: RenderResult, lifecycle: InstanceType<typeof DefaultIonLifeCycleContext>) =>
         act(() => lifecycle.ionViewWillLeave()),
     ],
   ])(
