@@ -10,6 +10,7 @@ import {
   earnCard,
   recordPageErrors,
   rewardOption,
+  settled,
   setUpBrowser,
   tab,
   waitOutUpdating,
@@ -87,11 +88,7 @@ async function checkPushed(
   await phone.page.waitForURL(phone.url(path));
   // The slide-in ends first: mid-slide every box is where the screen is not yet.
   await phone.page.getByRole("button", { name: "Back" }).waitFor();
-  await phone.page.waitForFunction(() =>
-    [...document.querySelectorAll(".ion-page")].every(
-      (page) => page.getAnimations({ subtree: true }).length === 0,
-    ),
-  );
+  await settled(phone);
   await checkEveryWidth(phone.page, place, found);
   await back(phone);
 }

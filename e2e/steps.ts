@@ -24,6 +24,22 @@ export function recordPageErrors({ page }: Phone): string[] {
   return errors;
 }
 
+/**
+ * Waits until nothing on the page is moving: every slide, fade and transition with an end has
+ * ended (a spinner turns for ever and is not waited for).
+ */
+export async function settled({ page }: Phone): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" ||
+          animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
 /** Launches the file's browser before its tests and closes it after them. */
 export function setUpBrowser(): void {
   beforeAll(async () => {
