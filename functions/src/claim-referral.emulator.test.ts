@@ -59,6 +59,33 @@ describe("handleClaimReferral", () => {
     expect((await store.get(paths.user("bob"))).data).toMatchObject({ coins: 60, referrals: 1 });
   });
 
+  it("numbers the owner's entries one after another when friends redeem at the same moment", async () => {
+    const friends = ["f0", "f1", "f2", "f3", "f4"];
+    for (const uid of friends) {
+      await store.set(paths.user(uid), {
+        coins: 0,
+        name: null,
+        email: `${uid}@example.com`,
+        referID: uid,
+        rr: false,
+        referrals: 0,
+      });
+    }
+    const claimOf = (uid: string) =>
+      ({
+        data: { code: "bob" },
+        auth: { uid, token: { email: `${uid}@example.com` } },
+      }) as unknown as Pick<CallableRequest, "auth" | "data">;
+    const now = new Date();
+    const replies = await Promise.all(
+      friends.map((uid) => handleClaimReferral(claimOf(uid), store, now)),
+    );
+    expect(replies.map((reply) => reply.outcome)).toEqual(friends.map(() => "done"));
+    const ids = (await ledger("bob")).map((entry) => Number(entry?.id));
+    expect(ids.sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4]);
+    expect((await store.get(paths.user("bob"))).data).toMatchObject({ coins: 140, referrals: 5 });
+  });
+
   it("dates both entries in the operator's zone, not the server's UTC", async () => {
     // 20:00 UTC on 5 March is 01:30 on 6 March in the operator's zone.
     const now = new Date("2024-03-05T20:00:00Z");

@@ -5,9 +5,20 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
+import { pathToFileURL } from "node:url";
 import { ROOT, runCapacitor } from "./cap";
 import { definitionNames, differences, javaNames, swiftNames } from "./channel-names";
+import {
+  libraryManifests,
+  MERGER_CACHE,
+  mergeManifests,
+  mergerClassPath,
+  missingPermissions,
+} from "./manifest-merger";
+import { type AppIdentity, identityProblems, signInProblems } from "./shell-config";
+import { changedFromTemplate, iosSetupProblems, WRAPPER_SCRIPTS } from "./shell-setup";
 import { missingFromReal } from "./stand-in-signatures";
+import { firstSyntaxError, swiftFilesUnder } from "./swift-syntax";
 
 type Result = { status: "PASS" | "FAIL" | "SKIP"; detail: string };
 
@@ -21,6 +32,9 @@ const FRAMEWORK_RES = "/usr/share/android-framework-res/framework-res.apk";
 const pass = (detail: string): Result => ({ status: "PASS", detail });
 const fail = (detail: string): Result => ({ status: "FAIL", detail });
 const skip = (detail: string): Result => ({ status: "SKIP", detail });
+/** FAIL with every problem found, or PASS saying what was proven. */
+const verdict = (problems: string[], proven: string): Result =>
+  problems.length > 0 ? fail(problems.join("; ")) : pass(proven);
 
 function run(command: string, args: string[]) {
   const result = spawnSync(command, args, { cwd: ROOT, encoding: "utf8" });
@@ -56,6 +70,12 @@ function syncLeavesShellsUnchanged(): Result {
   return pass("cap sync leaves android/, ios/ and the plugin's Package.swift as committed");
 }
 
+/** The app's own config, as the CLI loads it. */
+const config: AppIdentity = (await import(pathToFileURL(join(ROOT, "capacitor.config.ts")).href))
+  .default;
+
+const read = (path: string) => readFileSync(join(ROOT, path), "utf8");
+
 function channelNamesAgree(): Result {
   const contract = definitionNames(
     readFileSync(join(ROOT, "src/ads/ad-service/definitions.ts"), "utf8"),
@@ -66,10 +86,95 @@ function channelNamesAgree(): Result {
     ...differences("AdServicePlugin.swift", swift, contract),
     ...swift.halfDeclared.map((name) => `AdServicePlugin.swift declares ${name} only halfway`),
   ];
-  if (problems.length > 0) return fail(problems.join("; "));
-  return pass(
-    `Java and Swift answer the ${contract.methods.length} methods and send the ${contract.events.length} events of definitions.ts, and nothing else`,
+  return verdict(
+    problems,
+    `Java and Swift register as ${contract.plugin}, answer the ${contract.methods.length} methods, read the option keys ${contract.options.join(", ")}, send ${contract.results.join(", ")} and the ${contract.events.length} events in ${contract.event} of definitions.ts, and nothing else`,
   );
+}
+
+function swiftParses(): Result {
+  const readdir = (folder: string) =>
+    existsSync(folder) ? readdirSync(folder, { recursive: true, encoding: "utf8" }) : [];
+  const files = swiftFilesUnder(ROOT, readdir);
+  const problems = files.flatMap((file) => {
+    const error = firstSyntaxError(read(file));
+    return error ? [`${file}:${error}`] : [];
+  });
+  return verdict(
+    problems,
+    `tree-sitter parses the project's ${files.length} Swift files without a syntax error`,
+  );
+}
+
+/** The merged manifest of the app, the ad plugin and the Capacitor plugins keeps what the app needs. */
+function mergedManifestPermissions(): Result {
+  const classPath = mergerClassPath(ROOT);
+  if (!classPath) {
+    return skip(
+      `manifest merge: Debian's manifest merger could not be fetched into ${MERGER_CACHE}`,
+    );
+  }
+  const android = join(ROOT, "android");
+  const libraries = libraryManifests(android);
+  const work = mkdtempSync(join(tmpdir(), "merged-manifest-"));
+  try {
+    const main = {
+      path: join(android, "app/src/main/AndroidManifest.xml"),
+      packageName: config.appId ?? "",
+    };
+    const { merged, error } = mergeManifests(classPath, work, main, libraries);
+    if (!merged) return fail(`manifest merger: ${error}`);
+    const missing = missingPermissions(merged);
+    if (missing.length > 0) return fail(`the merged manifest lacks ${missing.join(", ")}`);
+    return pass(
+      `the manifest merged from the app and ${libraries.length} library modules declares INTERNET, AD_ID and POST_NOTIFICATIONS`,
+    );
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function shellsCarryAppIdentity(): Result {
+  const problems = identityProblems(config, {
+    appGradle: read("android/app/build.gradle"),
+    appStrings: read("android/app/src/main/res/values/strings.xml"),
+    pbxproj: read("ios/App/App.xcodeproj/project.pbxproj"),
+    infoPlist: read("ios/App/App/Info.plist"),
+  });
+  return verdict(
+    problems,
+    `both shells are ${config.appId}, named ${config.appName}, as capacitor.config.ts says`,
+  );
+}
+
+function iosBuildSetup(): Result {
+  const problems = iosSetupProblems({
+    xcconfig: read("ios/App/App/App.xcconfig"),
+    entitlements: read("ios/App/App/App.entitlements"),
+    pbxproj: read("ios/App/App.xcodeproj/project.pbxproj"),
+    infoPlist: read("ios/App/App/Info.plist"),
+  });
+  return verdict(
+    problems,
+    "the iOS project links with -ObjC, signs with aps-environment, takes REVERSED_CLIENT_ID from Firebase.xcconfig, bundles GoogleService-Info.plist and lists AppLovin's SKAdNetwork id",
+  );
+}
+
+/** Gradle's wrapper scripts, with their Apache notice, as Capacitor's Android template ships them. */
+function gradleWrapperAsShipped(): Result {
+  const template = join(ROOT, "node_modules/@capacitor/cli/assets/android-template.tar.gz");
+  const scripts = Object.fromEntries(
+    WRAPPER_SCRIPTS.map((file) => [file, readFileSync(join(ROOT, "android", file))]),
+  );
+  const changed = changedFromTemplate(template, scripts);
+  if (changed.length > 0)
+    return fail(`android/${changed.join(", android/")} differ from Capacitor's template`);
+  return pass("android/gradlew and gradlew.bat are byte for byte Capacitor's template");
+}
+
+function signInOffersGoogle(): Result {
+  const problems = signInProblems(config);
+  return verdict(problems, 'the native sign-in offers the "google.com" provider');
 }
 
 /** A javac that can target Java 21: JAVA_HOME's, or a JDK in the system's JVM folder. */
@@ -124,8 +229,10 @@ function capacitorStandInsMatch(): Result {
       (declaration) => `${path}: @capacitor/android has no "${declaration}"`,
     );
   });
-  if (problems.length > 0) return fail(problems.join("; "));
-  return pass("the Capacitor stand-ins declare only what @capacitor/android's sources declare");
+  return verdict(
+    problems,
+    "the Capacitor stand-ins declare only what @capacitor/android's sources declare",
+  );
 }
 
 /** Links the shell's manifest and resources as the build would, against Android's framework. */
@@ -137,7 +244,7 @@ function resourcesLink(): Result {
   const work = mkdtempSync(join(tmpdir(), "shell-resources-"));
   try {
     // The package and ${applicationId} are filled in as Gradle's manifest merger does.
-    const appId = "app.pebblix";
+    const appId = config.appId ?? "";
     const manifest = readFileSync(join(ROOT, "android/app/src/main/AndroidManifest.xml"), "utf8")
       .replace("<manifest ", `<manifest package="${appId}" `)
       .replace(/\$\{applicationId\}/g, appId);
@@ -167,10 +274,16 @@ function resourcesLink(): Result {
 
 const checks: [string, () => Result][] = [
   ["sync", syncLeavesShellsUnchanged],
-  ["ad channel names", channelNamesAgree],
+  ["ad channel contract", channelNamesAgree],
+  ["app identity", shellsCarryAppIdentity],
+  ["native sign-in", signInOffersGoogle],
+  ["iOS build setup", iosBuildSetup],
+  ["Gradle wrapper", gradleWrapperAsShipped],
+  ["Swift syntax", swiftParses],
   ["javac", javaPluginCompiles],
   ["Capacitor stand-ins", capacitorStandInsMatch],
   ["Android resources", resourcesLink],
+  ["merged manifest", mergedManifestPermissions],
 ];
 
 let failed = false;
@@ -185,6 +298,9 @@ for (const [name, check] of checks) {
   console.log(`${result.status} ${name}: ${result.detail}`);
 }
 console.log(
-  "SKIP iOS: Swift and Xcode cannot run here; the Swift plugin is held to the names only",
+  "SKIP Android build: Gradle with the Android SDK (assembleDebug, lintDebug) cannot run here",
+);
+console.log(
+  "SKIP iOS build: Swift type checking, package resolution and Xcode cannot run here; the Swift is parsed and held to the contract only",
 );
 process.exit(failed ? 1 : 0);

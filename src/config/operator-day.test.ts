@@ -1,6 +1,5 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { OPERATOR_OFFSET_MINUTES } from "../const/rewards";
 import { OPERATOR_TIME_ZONE, operatorDay } from "./operator-day";
 
 /** The zone's offset from UTC in minutes at `at`. */
@@ -26,18 +25,11 @@ function offsetMinutes(timeZone: string, at: Date): number {
 }
 
 describe("the operator's day", () => {
-  it("is the one the rules compute: the zone's offset is the rules' all year", () => {
-    const rules = readFileSync(
-      resolve(import.meta.dirname, "../../firebase/firestore.rules"),
-      "utf8",
-    );
-    const inRules = Number(
-      /function operatorOffsetMinutes\(\) \{\s*return (-?\d+);/.exec(rules)?.[1],
-    );
+  it("is the one the rules compute: the zone's offset is the reward table's all year", () => {
     const monthly = Array.from({ length: 12 }, (_, month) =>
       offsetMinutes(OPERATOR_TIME_ZONE, new Date(Date.UTC(2026, month, 15))),
     );
-    expect(monthly).toEqual(monthly.map(() => inRules));
+    expect(monthly).toEqual(monthly.map(() => OPERATOR_OFFSET_MINUTES));
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The operator's day. Daily counters count one day of the operator's time zone, and the day is
 // read off the clock of whoever decides: the rules' request time, the function's clock, or the
-// local store's. This zone is the one setting all three share: the rules hold its fixed offset
-// (operatorOffsetMinutes in firebase/firestore.rules), which a unit test keeps equal to it.
+// local store's. This zone is the one setting all three share: the rules count with its fixed
+// offset, OPERATOR_OFFSET_MINUTES of the reward table, which a unit test keeps equal to it.
 
 import { dateIn } from "./dates";
 

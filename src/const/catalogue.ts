@@ -1,6 +1,7 @@
-// The reward catalogue, compiled into the app: seven families of three options each. The
-// prices are set one by one; they follow no single exchange rate.
+// The reward catalogue, compiled into the app: seven families of three options each, priced by
+// the reward table.
 import { VIOLET } from "./colors";
+import { CATALOGUE_PRICES } from "./rewards";
 
 /** The payout detail an option asks for: 1 Paytm, 2 UPI, 3 Google Play, 4 Amazon Pay, 5 BGMI, 6 Free Fire, 7 PayPal. */
 export type PayoutKind = 1 | 2 | 3 | 4 | 5 | 6 | 7;
@@ -21,45 +22,20 @@ export interface RewardFamily {
   readonly list: readonly RewardInfo[];
 }
 
-function options(kind: PayoutKind, prices: [string, number][]): readonly RewardInfo[] {
+function options(
+  kind: PayoutKind,
+  prices: readonly (readonly [string, number])[],
+): readonly RewardInfo[] {
   return Object.freeze(prices.map(([label, amount]) => Object.freeze({ label, amount, kind })));
 }
 
-export const paytmcash = options(1, [
-  ["Paytm 20", 200],
-  ["Paytm 50", 500],
-  ["Paytm 100", 1000],
-]);
-export const upi = options(2, [
-  ["Upi 20", 200],
-  ["Upi 50", 500],
-  ["Upi 100", 1000],
-]);
-export const googlecard = options(3, [
-  ["Voucher 50", 500],
-  ["Voucher 100", 1000],
-  ["Voucher 200", 2000],
-]);
-export const amazoncard = options(4, [
-  ["Gift Card 50", 500],
-  ["Gift Card 100", 1000],
-  ["Gift Card 200", 2000],
-]);
-export const bgmiuc = options(5, [
-  ["60 UC", 750],
-  ["325 UC", 3800],
-  ["660 UC", 7500],
-]);
-export const ff = options(6, [
-  ["110 Diamonds", 800],
-  ["231 Diamonds", 1600],
-  ["583 Diamonds", 4000],
-]);
-export const pp = options(7, [
-  ["1 USD", 750],
-  ["2 USD", 1500],
-  ["5 USD", 3750],
-]);
+export const paytmcash = options(1, CATALOGUE_PRICES.paytmcash);
+export const upi = options(2, CATALOGUE_PRICES.upi);
+export const googlecard = options(3, CATALOGUE_PRICES.googlecard);
+export const amazoncard = options(4, CATALOGUE_PRICES.amazoncard);
+export const bgmiuc = options(5, CATALOGUE_PRICES.bgmiuc);
+export const ff = options(6, CATALOGUE_PRICES.ff);
+export const pp = options(7, CATALOGUE_PRICES.pp);
 
 /** The families in the order the wallet shows them. */
 export const REWARD_FAMILIES: readonly RewardFamily[] = [

@@ -15,6 +15,11 @@ export type UserRecord = {
   referID: string;
   rr: boolean;
   referrals: number;
+  /**
+   * The document id of the newest entry of the user's ledger, written with each entry; absent
+   * until the first entry.
+   */
+  lastEntry?: string;
 };
 
 /**
@@ -33,8 +38,7 @@ export type DailyStats = {
 
 /** The counted activities. */
 export type DailyCounter = "videos" | "spins" | "captcha";
-/** Each daily activity is allowed this many times a day. */
-export const DAILY_LIMIT = 5;
+export { DAILY_LIMIT } from "../const/rewards";
 
 export type EntryType = "bonus" | "withdraw" | "rc" | "rr" | "credit" | "refund";
 
@@ -136,6 +140,14 @@ export type AuditRecord = {
   after: string | null;
 };
 
+/**
+ * auditHeads/{operator}: the id of the newest audit entry the operator made, moved on in the
+ * same write as each entry, so the rules can hold every operator write to its audit entry.
+ */
+export type AuditHead = {
+  last: string;
+};
+
 /** controls/videos: on once the ad network's server-side callback pays rewarded videos. */
 export type VideoControl = {
   verified: boolean;
@@ -146,9 +158,6 @@ export type AdRewardReceipt = {
   uid: string;
   day: string;
 };
-
-/** Every request carries this application id. */
-export const REDEEM_APP_ID = 14;
 
 declare const storedAt: unique symbol;
 /**
@@ -185,6 +194,7 @@ export const paths = {
     `users/${uid}/offerCredits/${offerId}`,
   audit: "audit",
   auditEntry: (id: string): DocPath<AuditRecord> => `audit/${id}`,
+  auditHead: (operatorUid: string): DocPath<AuditHead> => `auditHeads/${operatorUid}`,
 } as const;
 
 /** The two-letter prefix of a ledger entry's document id, by kind. */

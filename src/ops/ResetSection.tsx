@@ -1,8 +1,6 @@
 // Starts a new day: every user's counters go, so each activity opens again.
 import { useState } from "react";
-import { recordAction } from "../data/operations/operator/audit";
 import { resetDay, resetSummary } from "../data/operations/operator/daily-reset";
-import { paths } from "../data/records";
 import { useLiveView } from "../state/use-live-view";
 import { Confirm } from "./Confirm";
 import type { Desk } from "./desk";
@@ -19,8 +17,7 @@ export function ResetSection({ desk: { store, operator } }: { desk: Desk }) {
   const reset = () =>
     run(async () => {
       setAsking(false);
-      const { removed } = await resetDay(store);
-      await recordAction(store, operator, "reset-day", paths.stats, { removed });
+      const { removed } = await resetDay(store, { operator });
       return { tone: "done", text: resetSummary(removed) };
     });
   return (

@@ -13,7 +13,7 @@ import { setLogLevel } from "firebase/app";
 import type { Firestore } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { OFFER_DOC, redeemRequest } from "../../test/operator";
-import type { CloudStore } from "../cloud-store";
+import type { CloudStore, StoreTransaction } from "../cloud-store";
 import { auditTrail, type Operator } from "../operations/operator/audit";
 import { resetDay } from "../operations/operator/daily-reset";
 import { addNotice, changeNotice, removeNotice } from "../operations/operator/notices";
@@ -56,6 +56,7 @@ beforeEach(async () => {
     const store = firestoreStore(context.firestore() as unknown as Firestore);
     const seed: Record<string, DocData> = {
       [paths.user("ann")]: ANN_RECORD,
+      [paths.user("bob")]: { ...ANN_RECORD, name: "Bob", email: "bob@x.com", referID: "bob" },
       [paths.redeemRequest("ann")]: REQUEST,
       [paths.offer("quest")]: OFFER_DOC,
       [paths.notice("welcome")]: { txt: "Welcome" },
@@ -105,7 +106,7 @@ const ACTIONS: [string, Act][] = [
   ["add an offer", ({ store, operator }) => addOffer(store, operator, OFFER_DOC, "quest2")],
   ["remove an offer", ({ store, operator }) => removeOffer(store, operator, "quest")],
   ["switch the offers off", ({ store, operator }) => setOffersSwitch(store, operator, false)],
-  ["reset the day", ({ store }) => resetDay(store)],
+  ["reset the day", ({ store, operator }) => resetDay(store, { operator })],
   ["read the audit trail", ({ store }) => auditTrail(store, 10)],
 ];
 
@@ -126,11 +127,12 @@ describe("operator writes", () => {
 });
 
 describe("the reset's kept prize", () => {
-  it("an operator may keep a waiting prize, but not change it", async () => {
-    const { store } = as(callers.operator.uid, callers.operator.claims);
-    await assertSucceeds(store.set(paths.userStats("bob"), { prize: 3 }));
-    await assertFails(store.set(paths.userStats("bob"), { prize: 5 }));
-    await assertFails(store.set(paths.userStats("bob"), { prize: 3, spins: 0 }));
+  it("the audited reset keeps a waiting prize; no other write may keep or change one", async () => {
+    const desk = as(callers.operator.uid, callers.operator.claims);
+    await assertSucceeds(resetDay(desk.store, { operator: desk.operator }));
+    expect((await desk.store.get(paths.userStats("bob"))).data).toEqual({ prize: 3 });
+    await assertFails(desk.store.set(paths.userStats("bob"), { prize: 3 }));
+    await assertFails(desk.store.set(paths.userStats("bob"), { prize: 5 }));
   });
 });
 
@@ -153,6 +155,61 @@ describe("the operator's ledger kinds", () => {
     },
   );
 });
+
+const CREDIT_ENTRY = {
+  type: "credit",
+  id: 0,
+  amount: 40,
+  reward: "Pocket Quest",
+  date: "05-03-2024",
+};
+const OFFER_CREDIT = {
+  title: "Pocket Quest",
+  amount: 40,
+  entry: "CR1700000000000",
+  date: "",
+  by: "op",
+};
+
+const auditRecord = (atMs: number) => ({
+  atMs,
+  at: "",
+  by: "op",
+  byName: null,
+  action: "forged",
+  target: "t",
+  before: null,
+  after: null,
+});
+
+/** An audit entry of the operator's and the head naming it, as the operations write them. */
+function auditedIn(tx: StoreTransaction, atMs = Date.now()) {
+  const id = `forged${atMs}`;
+  tx.set(paths.auditHead("op"), { last: id });
+  tx.set(paths.auditEntry(id), auditRecord(atMs));
+}
+
+/** `coins` raised on a balance of 50 with a credit entry stating `stated` (the same by default). */
+function credited(tx: StoreTransaction, uid: string, coins: number, stated = coins) {
+  tx.update(paths.user(uid), { coins: 50 + coins, lastEntry: "CR1700000000000" });
+  tx.set(paths.transaction(uid, "CR1700000000000"), { ...CREDIT_ENTRY, amount: stated });
+}
+
+/** `coins` given back on a balance of 50 with its refund entry. */
+function refunded(tx: StoreTransaction, uid: string, coins: number) {
+  tx.update(paths.user(uid), { coins: 50 + coins, lastEntry: "RF1700000000000" });
+  tx.set(paths.transaction(uid, "RF1700000000000"), {
+    type: "refund",
+    id: 0,
+    amount: coins,
+    reward: "Paytm 20",
+    reason: "x",
+    date: "05-03-2024",
+  });
+}
+
+const forged = (writes: (tx: StoreTransaction) => void) => (store: CloudStore) =>
+  store.runTransaction(async (tx) => writes(tx));
 
 describe("what the operator's writes leave", () => {
   const operator = () => as(callers.operator.uid, callers.operator.claims);
@@ -180,7 +237,110 @@ describe("what the operator's writes leave", () => {
     await assertFails(store.update(paths.payout("ann", payout!.id), { outcome: "rejected" }));
   });
 
+  it.each<[string, (tx: StoreTransaction) => void]>([
+    [
+      "an offer credit",
+      (tx) => {
+        credited(tx, "ann", 40);
+        tx.set(paths.offerCredit("ann", "quest"), OFFER_CREDIT);
+        auditedIn(tx);
+      },
+    ],
+    [
+      "a refund of the request it settles",
+      (tx) => {
+        refunded(tx, "ann", 200);
+        tx.delete(paths.redeemRequest("ann"));
+        auditedIn(tx);
+      },
+    ],
+  ])("an operator may write %s made by hand as the operations make it", async (_what, writes) => {
+    await assertSucceeds(forged(writes)(operator().store));
+  });
+
   it.each<[string, (store: CloudStore) => Promise<unknown>]>([
+    ["a balance raised alone", (store) => store.update(paths.user("ann"), { coins: 90 })],
+    [
+      "a balance raised with its audit entry but no ledger entry",
+      forged((tx) => {
+        tx.update(paths.user("ann"), { coins: 90 });
+        auditedIn(tx);
+      }),
+    ],
+    [
+      "a balance raised with its ledger entry but no audit entry",
+      forged((tx) => credited(tx, "ann", 40)),
+    ],
+    [
+      "an offer credit without its ledger entry",
+      forged((tx) => {
+        tx.update(paths.user("ann"), { coins: 170 });
+        tx.set(paths.offerCredit("ann", "quest"), { ...OFFER_CREDIT, amount: 120 });
+        auditedIn(tx);
+      }),
+    ],
+    [
+      "a credit whose entry states another amount",
+      forged((tx) => {
+        credited(tx, "ann", 40, 400);
+        auditedIn(tx);
+      }),
+    ],
+    [
+      "a credit with a second ledger entry",
+      forged((tx) => {
+        credited(tx, "ann", 40);
+        tx.set(paths.transaction("ann", "CR1700000000001"), { ...CREDIT_ENTRY, amount: 40 });
+        auditedIn(tx);
+      }),
+    ],
+    [
+      "a refund without its ledger entry",
+      forged((tx) => {
+        tx.update(paths.user("ann"), { coins: 250 });
+        tx.delete(paths.redeemRequest("ann"));
+        auditedIn(tx);
+      }),
+    ],
+    [
+      "a refund of a request that never existed",
+      forged((tx) => {
+        refunded(tx, "bob", 5000);
+        auditedIn(tx);
+      }),
+    ],
+    [
+      "a refund of a request it leaves pending",
+      forged((tx) => {
+        refunded(tx, "ann", 200);
+        auditedIn(tx);
+      }),
+    ],
+    [
+      "a refund other than the request's price",
+      forged((tx) => {
+        refunded(tx, "ann", 5000);
+        tx.delete(paths.redeemRequest("ann"));
+        auditedIn(tx);
+      }),
+    ],
+    [
+      "an audit entry dated a year back",
+      forged((tx) => auditedIn(tx, Date.now() - 365 * 86_400_000)),
+    ],
+    ["an audit entry dated a day ahead", forged((tx) => auditedIn(tx, Date.now() + 86_400_000))],
+    [
+      "an audit entry its head does not name",
+      forged((tx) => {
+        auditedIn(tx);
+        tx.set(paths.auditEntry("second"), { ...auditRecord(Date.now()) });
+      }),
+    ],
+    ["a notice without its audit entry", (store) => store.set(paths.notice("n2"), { txt: "Hi" })],
+    [
+      "a withdrawal settled without its audit entry",
+      (store) => store.delete(paths.redeemRequest("ann")),
+    ],
     [
       "an audit entry in another's name",
       (store) =>

@@ -41,6 +41,7 @@ const bob: AuthUser = { uid: "bob", displayName: "Bob", email: "bob@example.com"
 const NOW = new Date();
 const TODAY = operatorDay(NOW);
 const YESTERDAY = operatorDay(new Date(NOW.getTime() - 86_400_000));
+const TOMORROW = operatorDay(new Date(NOW.getTime() + 86_400_000));
 const MILLIS = NOW.getTime();
 const WEEK_AGO = new Date(MILLIS - 7 * 86_400_000);
 
@@ -127,6 +128,18 @@ const bonusEntry = {
   reward: "Daily Bonus",
   date: dateIn(NOW),
 };
+/** A check-in batch as the app sends it: the credit, the flag and the entry the record names. */
+const checkInWith =
+  (id: string, entry: DocData, coins = 105, unnamed: DocData[] = []) =>
+  (tx: StoreTransaction) => {
+    tx.update(aliceUser, { coins, lastEntry: id });
+    tx.merge(aliceStats, today({ checkin: true }));
+    tx.set(aliceEntry(id), entry);
+    for (const [index, each] of unnamed.entries()) {
+      tx.set(aliceEntry(`DB${MILLIS + 1 + index}`), each);
+    }
+  };
+
 const request = (mode: string, amount: number): DocData => ({
   amount,
   mode,
@@ -262,6 +275,23 @@ describe("stats", () => {
     expect(await creditSpin(store, alice.uid)).toMatchObject({ outcome: "done", prize: 2 });
     expect(await read(aliceStats)).toEqual(today({ checkin: true, videos: 1, spins: 1 }));
     expect(await read(aliceUser)).toMatchObject({ coins: 8 });
+  });
+
+  it("holds a record dated later than the rules' clock as the current one", async () => {
+    // A function whose clock runs a little ahead wrote tomorrow's record at midnight.
+    await seedUsers(100, { [aliceStats]: { day: TOMORROW, checkin: true, videos: 1 } });
+    const store = storeOf(alice);
+    expect(await claimDailyCheckIn(store, alice.uid, NOW)).toEqual({ outcome: "already-claimed" });
+    await assertFails(batch(store, checkInWith(`DB${MILLIS}`, bonusEntry)));
+    await assertFails(
+      batch(store, (tx) => {
+        tx.set(aliceStats, today({ videos: 1 }));
+        tx.update(aliceUser, { coins: 101 });
+      }),
+    );
+    expect(await creditVideo(store, alice.uid, NOW)).toMatchObject({ outcome: "done" });
+    expect(await read(aliceStats)).toEqual({ day: TOMORROW, checkin: true, videos: 2 });
+    expect(await read(aliceUser)).toMatchObject({ coins: 101 });
   });
 
   it("lands two credits of one user made at the same moment", async () => {
@@ -437,11 +467,6 @@ describe("users/{uid}/transactions", () => {
     expect(await read(aliceStats)).toEqual(today({ spins: 2, checkin: true }));
   });
 
-  const checkInWith = (id: string, entry: DocData) => (tx: StoreTransaction) => {
-    tx.update(aliceUser, { coins: 105 });
-    tx.merge(aliceStats, today({ checkin: true }));
-    tx.set(aliceEntry(id), entry);
-  };
   const withdrawEntry = {
     type: "withdraw",
     id: 1,
@@ -456,16 +481,72 @@ describe("users/{uid}/transactions", () => {
     },
     {
       forgery: "a bigger bonus",
+      writes: checkInWith(`DB${MILLIS}`, { ...bonusEntry, amount: 50 }),
+    },
+    {
+      forgery: "a check-in paying more than the bonus, its entry saying so",
+      writes: checkInWith(`DB${MILLIS}`, { ...bonusEntry, amount: 50 }, 150),
+    },
+    {
+      forgery: "a check-in paying more than the bonus its entry states",
+      writes: checkInWith(`DB${MILLIS}`, bonusEntry, 150),
+    },
+    {
+      forgery: "a check-in paying less than the bonus, its entry saying so",
+      writes: checkInWith(`DB${MILLIS}`, { ...bonusEntry, amount: 1 }, 101),
+    },
+    {
+      forgery: "a check-in without its ledger entry",
       writes: (tx) => {
         tx.update(aliceUser, { coins: 105 });
         tx.merge(aliceStats, today({ checkin: true }));
-        tx.set(aliceEntry(`DB${MILLIS}`), { ...bonusEntry, amount: 50 });
+      },
+    },
+    {
+      forgery: "a check-in whose entry is written but not named by the record",
+      writes: (tx) => {
+        tx.update(aliceUser, { coins: 105 });
+        tx.merge(aliceStats, today({ checkin: true }));
+        tx.set(aliceEntry(`DB${MILLIS}`), bonusEntry);
+      },
+    },
+    {
+      forgery: "a check-in naming an entry it does not write",
+      writes: (tx) => {
+        tx.update(aliceUser, { coins: 105, lastEntry: `DB${MILLIS}` });
+        tx.merge(aliceStats, today({ checkin: true }));
+      },
+    },
+    {
+      forgery: "a check-in naming an entry already there",
+      writes: (tx) => {
+        tx.update(aliceUser, { coins: 105, lastEntry: `DB${MILLIS - 1000}` });
+        tx.merge(aliceStats, today({ checkin: true }));
+      },
+    },
+    {
+      forgery: "two entries in one check-in",
+      writes: checkInWith(`DB${MILLIS}`, bonusEntry, 105, [{ ...bonusEntry, id: 1 }]),
+    },
+    {
+      forgery: "the record's newest entry moved without a change of balance",
+      writes: (tx) => {
+        tx.update(aliceUser, { lastEntry: `DB${MILLIS}` });
+        tx.set(aliceEntry(`DB${MILLIS}`), bonusEntry);
+      },
+    },
+    {
+      forgery: "a video credit bringing a ledger entry",
+      writes: (tx) => {
+        tx.update(aliceUser, { coins: 101, lastEntry: `DB${MILLIS}` });
+        tx.merge(aliceStats, today({ videos: 1 }));
+        tx.set(aliceEntry(`DB${MILLIS}`), { ...bonusEntry, amount: 1 });
       },
     },
     {
       forgery: "a bonus entry under another id form",
       writes: (tx) => {
-        tx.update(aliceUser, { coins: 105 });
+        tx.update(aliceUser, { coins: 105, lastEntry: `WD${MILLIS}` });
         tx.merge(aliceStats, today({ checkin: true }));
         tx.set(aliceEntry(`WD${MILLIS}`), bonusEntry);
       },
@@ -529,6 +610,26 @@ describe("users/{uid}/transactions", () => {
     await assertFails(batch(storeOf(alice), writes));
     expect(await read(aliceUser)).toEqual(userRecord(alice, 100));
     expect(await read(aliceEntry(`DB${MILLIS - 1000}`))).toEqual(bonusEntry);
+  });
+
+  it("accepts a check-in batch made by hand as the app makes it", async () => {
+    await seedUsers(100);
+    await assertSucceeds(batch(storeOf(alice), checkInWith(`DB${MILLIS}`, bonusEntry)));
+  });
+
+  it("numbers an entry on from the newest one the user's record names, and no other way", async () => {
+    await seed({
+      [aliceUser]: { ...userRecord(alice, 100), lastEntry: `DB${MILLIS - 1000}` },
+      [aliceEntry(`DB${MILLIS - 1000}`)]: { ...bonusEntry, id: 6 },
+    });
+    for (const id of [6, 8, 0]) {
+      await assertFails(batch(storeOf(alice), checkInWith(`DB${MILLIS}`, { ...bonusEntry, id })));
+    }
+    expect(await claimDailyCheckIn(storeOf(alice), alice.uid, NOW)).toMatchObject({
+      outcome: "done",
+    });
+    expect(await read(aliceEntry(`DB${MILLIS}`))).toEqual({ ...bonusEntry, id: 7 });
+    expect(await read(aliceUser)).toMatchObject({ coins: 105, lastEntry: `DB${MILLIS}` });
   });
 
   it("lets a user read, count and follow only their own ledger", async () => {
@@ -611,6 +712,26 @@ describe("redeemRequest", () => {
     { forgery: "the wrong price", writes: deduct(300, request("Paytm 100", 100)) },
     { forgery: "an option not in the catalogue", writes: deduct(399, request("Paytm 1", 1)) },
     { forgery: "a deduction other than the price", writes: deduct(300, request("Paytm 20", 200)) },
+    {
+      forgery: "a withdrawal without its ledger entry",
+      writes: deduct(200, request("Paytm 20", 200)),
+    },
+    {
+      forgery: "a withdrawal with two ledger entries",
+      writes: (tx) => {
+        deduct(200, request("Paytm 20", 200))(tx);
+        tx.update(aliceUser, { lastEntry: `WD${MILLIS}` });
+        for (const id of [`WD${MILLIS}`, `WD${MILLIS + 1}`]) {
+          tx.set(aliceEntry(id), {
+            type: "withdraw",
+            id: 0,
+            amount: 200,
+            reward: "Paytm 20",
+            date: dateIn(NOW),
+          });
+        }
+      },
+    },
     {
       forgery: "a request without its deduction",
       writes: (tx) => tx.set(aliceRequest, request("Paytm 20", 200)),

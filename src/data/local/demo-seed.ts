@@ -1,4 +1,5 @@
 // A small catalogue for local mode, so a fresh checkout opens on a living app.
+import { CHECK_IN_COINS, CLAIMANT_COINS, REFERRER_COINS } from "../../const/rewards";
 import type { CloudStore } from "../cloud-store";
 import { type NoticeRecord, type OfferRecord, paths } from "../records";
 
@@ -38,10 +39,10 @@ export const DEMO_OFFERS: Record<string, OfferRecord> = {
 };
 
 const DEMO_NOTICES: Record<string, NoticeRecord> = {
-  a: { txt: "Welcome to PebbLix! Check in every day for 5 free coins." },
+  a: { txt: `Welcome to PebbLix! Check in every day for ${CHECK_IN_COINS} free coins.` },
   b: { txt: "Withdrawal requests are paid within 48 hours." },
   c: {
-    txt: "Invite friends with your referral code: you earn 20 coins for each, and they get 10.",
+    txt: `Invite friends with your referral code: you earn ${REFERRER_COINS} coins for each, and they get ${CLAIMANT_COINS}.`,
   },
 };
 

@@ -2,17 +2,21 @@
 // transaction that tests the day's limit again and raises the balance and the counter by
 // increments, so a credit racing another one commits the right sums and is never allowed past
 // the limit.
+
+import {
+  CAPTCHA_COINS,
+  CHECK_IN_COINS,
+  CHECK_IN_REWARD,
+  DAILY_LIMIT,
+  VIDEO_COINS,
+} from "../../const/rewards";
 import { type CloudStore, increment, type StoreTransaction } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
-import { DAILY_LIMIT, type DailyCounter, type DocData, paths } from "../records";
+import type { DailyCounter, DocData } from "../records";
+import { paths } from "../records";
 import { readDayStats, writeToday } from "./day-stats";
 import { coinsOf, counterOf } from "./fields";
 import { newLedgerEntry, nextLedgerId } from "./ledger";
-
-export const CHECK_IN_COINS = 5;
-export const CHECK_IN_REWARD = "Daily Bonus";
-export const VIDEO_COINS = 1;
-export const CAPTCHA_COINS = 1;
 
 export type CheckInStateResult = Result<"done", { claimed: boolean }> | Failed;
 export type CheckInResult = Result<"done", { coins: number }> | Result<"already-claimed"> | Failed;
@@ -54,7 +58,7 @@ export function claimDailyCheckIn(
       const entry = await newLedgerEntry(tx, uid, "bonus", sequence, CHECK_IN_COINS, now, {
         reward: CHECK_IN_REWARD,
       });
-      tx.update(paths.user(uid), { coins: increment(CHECK_IN_COINS) });
+      tx.update(paths.user(uid), { coins: increment(CHECK_IN_COINS), lastEntry: entry.id });
       writeToday(tx, uid, stats, { checkin: true });
       tx.set(entry.path, entry.data);
       return { outcome: "done", coins };

@@ -12,7 +12,7 @@ export {
   isCheckInClaimed,
   startDailyCounter,
 } from "./daily";
-export { CLAIMANT_COINS, claimReferral, REFERRER_COINS, type ReferralResult } from "./referral";
+export { claimReferral, type ReferralResult } from "./referral";
 export { creditSpin, type SpinStartResult, startSpin } from "./spin";
 export { creditVerifiedVideo, videoCreditArrival, videosVerified } from "./verified-video";
 export {

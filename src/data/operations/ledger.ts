@@ -1,38 +1,58 @@
-// New ledger entries. The sequence "id" is the ledger's size taken with one count aggregation,
-// so writing an entry costs the same however long the ledger is.
-
+// New ledger entries. The user's record names its ledger's newest entry ("lastEntry"), written
+// in the same batch as each entry: the rules find the entry a balance change brings through it,
+// which lets them refuse a change without its entry or with a second one, and the next sequence
+// "id" follows the newest entry's, read inside the transaction, so entries of one user written
+// at the same moment still get distinct ids.
 import { dateIn } from "../../config/dates";
 import type { CloudStore, StoreTransaction } from "../cloud-store";
+import { isDocumentId } from "../document-id";
 import { type DocPath, ENTRY_PREFIX, paths, type TransactionEntry } from "../records";
 
 type EntryKind = keyof typeof ENTRY_PREFIX;
 
+/**
+ * The ledger's size, one count aggregation: the sequence of the first entry written once a
+ * record names its newest entry (a ledger older than that field is numbered on from its size).
+ */
 export function nextLedgerId(store: CloudStore, uid: string): Promise<number> {
   return store.count(paths.transactions(uid));
 }
 
+/** One more than the newest entry's "id", or `counted` when the record names no such entry. */
+async function sequenceIn(tx: StoreTransaction, uid: string, counted: number): Promise<number> {
+  const newest = (await tx.get(paths.user(uid))).data?.lastEntry;
+  if (typeof newest !== "string" || !isDocumentId(newest)) return counted;
+  const id = (await tx.get(paths.transaction(uid, newest))).data?.id;
+  return typeof id === "number" && Number.isInteger(id) ? id + 1 : counted;
+}
+
 /**
- * The path and fields of a new entry of `kind`, dated by `now`. Entries are never replaced: when
- * one of the same kind already holds this millisecond's id, the next free millisecond is taken.
- * Call it among the transaction's reads. The date is local, or in `timeZone` when given (a
- * function on a server dates entries in the operator's zone).
+ * The id, path and fields of a new entry of `kind`, dated by `now`; the caller writes the entry
+ * and, in the same update as the balance, `lastEntry: id` on the user's record. `counted` is the
+ * ledger's size from `nextLedgerId`, used only while the record names no newest entry. Entries
+ * are never replaced: when one of the same kind already holds this millisecond's id, the next
+ * free millisecond is taken. Call it among the transaction's reads. The date is local, or in
+ * `timeZone` when given (a function on a server dates entries in the operator's zone).
  */
 export async function newLedgerEntry(
   tx: StoreTransaction,
   uid: string,
   kind: EntryKind,
-  sequence: number,
+  counted: number,
   amount: number,
   now: Date,
   extra: Pick<TransactionEntry, "reward" | "referTo" | "reason"> = {},
   timeZone?: string,
-): Promise<{ path: DocPath<TransactionEntry>; data: TransactionEntry }> {
+): Promise<{ id: string; path: DocPath<TransactionEntry>; data: TransactionEntry }> {
+  const sequence = await sequenceIn(tx, uid, counted);
   let millis = Math.trunc(now.getTime());
   while ((await tx.get(paths.transaction(uid, `${ENTRY_PREFIX[kind]}${millis}`))).exists) {
     millis += 1;
   }
+  const id = `${ENTRY_PREFIX[kind]}${millis}`;
   return {
-    path: paths.transaction(uid, `${ENTRY_PREFIX[kind]}${millis}`),
+    id,
+    path: paths.transaction(uid, id),
     data: { type: kind, id: sequence, amount, ...extra, date: dateIn(now, timeZone) },
   };
 }

@@ -50,7 +50,7 @@ describe("claimReferral", () => {
     {
       case: "a referrer record without referrals starts the count at 1",
       changes: { "users/referrer": { coins: 50, name: "Rob" } },
-      referrer: { coins: 70, name: "Rob", referrals: 1 },
+      referrer: { coins: 70, name: "Rob", referrals: 1, lastEntry: `RR${NOW.getTime()}` },
     },
     {
       case: "a code whose owner has no record still pays the claimant",
@@ -174,6 +174,12 @@ describe("claimReferral", () => {
     );
     expect(results.every((r) => r.outcome === "done")).toBe(true);
     expect(await fixture.doc("users/referrer")).toMatchObject({ coins: 250, referrals: 12 });
-    expect(await fixture.store.count("users/referrer/transactions")).toBe(12);
+    // Each entry numbered on from the one before, however the claims interleaved.
+    const ids = Object.values(await fixture.docs("users/referrer/transactions")).map(
+      (entry) => entry?.id,
+    );
+    expect(ids.sort((a, b) => Number(a) - Number(b))).toEqual(
+      Array.from({ length: 12 }, (_, i) => i),
+    );
   });
 });

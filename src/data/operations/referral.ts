@@ -1,6 +1,7 @@
-// Redeeming a friend's referral code: 20 coins to the code's owner, 10 to the one who redeems,
-// both in one transaction. It runs in the app in local mode and in a Cloud Function otherwise,
+// Redeeming a friend's referral code: the code's owner and the one who redeems are both paid,
+// in one transaction. It runs in the app in local mode and in a Cloud Function otherwise,
 // so it depends on nothing but the store.
+import { CLAIMANT_COINS, REFERRER_COINS } from "../../const/rewards";
 import type { AuthUser } from "../auth-service";
 import type { CloudStore } from "../cloud-store";
 import { isDocumentId } from "../document-id";
@@ -9,9 +10,6 @@ import { type DocData, paths } from "../records";
 import { referralCodeFor } from "./account";
 import { coinsOf, counterOf } from "./fields";
 import { newLedgerEntry, nextLedgerId } from "./ledger";
-
-export const REFERRER_COINS = 20;
-export const CLAIMANT_COINS = 10;
 
 export type ReferralResult =
   | Result<"done", { coins: number }>
@@ -84,10 +82,10 @@ export function claimReferral(
           { referTo: claimant.displayName ?? null },
           timeZone,
         );
-        tx.update(paths.user(referrerUid), referrerChange);
+        tx.update(paths.user(referrerUid), { ...referrerChange, lastEntry: entry.id });
         tx.set(entry.path, entry.data);
       }
-      tx.update(claimantPath, { coins, rr: true });
+      tx.update(claimantPath, { coins, rr: true, lastEntry: claimantEntry.id });
       tx.set(claimantEntry.path, claimantEntry.data);
       return { outcome: "done", coins };
     });

@@ -1,13 +1,12 @@
 // The spin: the cloud draws the prize when the spin starts and keeps it in the day's record
 // until that spin is credited, at that amount and no other.
+import { DAILY_LIMIT, SPIN_PRIZES } from "../../const/rewards";
 import type { CloudStore } from "../cloud-store";
 import { increment, removeField } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
-import { DAILY_LIMIT, paths } from "../records";
+import { paths } from "../records";
 import { readDayStats, writeToday } from "./day-stats";
 import { coinsOf, counterOf } from "./fields";
-
-export const SPIN_PRIZES = [1, 2, 3] as const;
 
 export type SpinStartResult = Result<"done", { prize: number }> | Result<"limit-reached"> | Failed;
 export type SpinCreditResult =

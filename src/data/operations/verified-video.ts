@@ -1,10 +1,11 @@
 // Rewarded videos paid by the ad network's server-side callback, where it is switched on: the
 // callback's credit, once per event, and the app's wait to see it land.
 import { operatorDay } from "../../config/operator-day";
+import { VIDEO_COINS } from "../../const/rewards";
 import type { CloudStore } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
 import { paths } from "../records";
-import { type CreditResult, creditCountedIn, VIDEO_COINS } from "./daily";
+import { type CreditResult, creditCountedIn } from "./daily";
 import { dayStats } from "./day-stats";
 import { counterOf } from "./fields";
 

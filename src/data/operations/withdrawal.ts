@@ -1,12 +1,11 @@
 // Filing a withdrawal: the price leaves the balance, the ledger records it, and the request
 // waits at redeemRequest/{uid} until it is paid and removed by hand.
-
 import { requestDate } from "../../config/dates";
-import { REWARD_FAMILIES } from "../../const/catalogue";
+import { CATALOGUE_PRICES, REDEEM_APP_ID } from "../../const/rewards";
 import type { AuthUser } from "../auth-service";
 import { type CloudStore, increment } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
-import { paths, REDEEM_APP_ID } from "../records";
+import { paths } from "../records";
 import { coinsOf } from "./fields";
 import { newLedgerEntry, nextLedgerId } from "./ledger";
 
@@ -28,8 +27,8 @@ export function hasPendingWithdrawal(store: CloudStore, uid: string): Promise<Pe
 
 /** Whether `option` is one of the catalogue's, at its exact price. */
 function inCatalogue(option: WithdrawalOption): boolean {
-  return REWARD_FAMILIES.some((family) =>
-    family.list.some((item) => item.label === option.label && item.amount === option.amount),
+  return Object.values(CATALOGUE_PRICES).some((list) =>
+    list.some(([label, price]) => label === option.label && price === option.amount),
   );
 }
 
@@ -66,7 +65,7 @@ export function fileWithdrawal(
       const entry = await newLedgerEntry(tx, user.uid, "withdraw", sequence, option.amount, now, {
         reward: option.label,
       });
-      tx.update(paths.user(user.uid), { coins: increment(-option.amount) });
+      tx.update(paths.user(user.uid), { coins: increment(-option.amount), lastEntry: entry.id });
       tx.set(entry.path, entry.data);
       tx.set(paths.redeemRequest(user.uid), {
         amount: option.amount,

@@ -9,7 +9,7 @@ import { COPY_FAILED, invitationText } from "./invitation";
 import { ReferPage } from "./ReferPage";
 
 const INVITATION =
-  "Download PebbLix app & Earn daily paytm cash, Gifts card, BGMI UC , FF Diamonds & many more daily rewards.\n\nUse my Referrer Code & get 20 coins as signup bonus.\n\nReferral Code - abc2 \n\nDownload the app now -\nhttps://store.example/pebblix";
+  "Download PebbLix app & Earn daily paytm cash, Gifts card, BGMI UC , FF Diamonds & many more daily rewards.\n\nUse my Referrer Code & get 10 coins as signup bonus.\n\nReferral Code - abc2 \n\nDownload the app now -\nhttps://store.example/pebblix";
 
 const ANN_DOTTED = authUser("ann-uid", "Ann.B.C@x.com", "Ann");
 
@@ -59,6 +59,8 @@ describe("ReferPage", () => {
     expect(screen.getByText(/^Invite a friend to PebbLix/)).toHaveTextContent(
       "Invite a friend to PebbLix with your refer code",
     );
+    // The amounts a redeemed code really pays: 20 to its owner, 10 to the friend.
+    expect(screen.getByText("you get 20 coins, they get 10 coins")).toBeVisible();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The dashboard's Share tab: the user's referral code, to copy or send as an invitation.
 import { ShrinkToFit } from "../../components/ShrinkToFit";
 import { settings } from "../../config/settings";
+import { CLAIMANT_COINS, REFERRER_COINS } from "../../const/rewards";
 import { useSignedInUser } from "../../state/session";
 import { copyCode, invitationText, shareInvitation } from "./invitation";
 import { type ReferCode, useReferCode } from "./use-refer-code";
@@ -9,7 +10,7 @@ import "./refer.css";
 const STEPS = [
   "Invite a friend to PebbLix \nwith your refer code",
   "friend complete 1 Explore offer",
-  "you get 40 coins, they get 20 coins",
+  `you get ${REFERRER_COINS} coins, they get ${CLAIMANT_COINS} coins`,
 ];
 
 const LOADING_CODE = "Loading your code...";

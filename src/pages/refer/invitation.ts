@@ -3,6 +3,7 @@ import { Clipboard } from "@capacitor/clipboard";
 import { Share } from "@capacitor/share";
 import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN } from "../../const/colors";
+import { CLAIMANT_COINS } from "../../const/rewards";
 
 const CODE_COPIED = "Code copied";
 const INVITATION_COPIED = "Invitation copied, paste it to a friend";
@@ -10,7 +11,9 @@ export const COPY_FAILED = "Could not copy to the clipboard";
 
 export function invitationText(referCode: string, storeListingUrl: string): string {
   return (
-    "Download PebbLix app & Earn daily paytm cash, Gifts card, BGMI UC , FF Diamonds & many more daily rewards.\n\nUse my Referrer Code & get 20 coins as signup bonus.\n\nReferral Code - " +
+    "Download PebbLix app & Earn daily paytm cash, Gifts card, BGMI UC , FF Diamonds & many more daily rewards.\n\nUse my Referrer Code & get " +
+    CLAIMANT_COINS +
+    " coins as signup bonus.\n\nReferral Code - " +
     referCode +
     " \n\nDownload the app now -\n" +
     storeListingUrl

@@ -24,7 +24,7 @@ const asText = (data: DocData | undefined) => (data === undefined ? null : JSON.
 
 /**
  * Reserves the entry's id among the transaction's reads and hands back the writer, to be called
- * once among its writes.
+ * once among its writes: it writes the entry and moves the operator's audit head on to it.
  */
 export async function auditIn(
   tx: StoreTransaction,
@@ -32,7 +32,8 @@ export async function auditIn(
   now: Date,
 ): Promise<RecordAction> {
   const id = await freeStampId(tx, paths.auditEntry, now);
-  return (action, target, before, after) =>
+  return (action, target, before, after) => {
+    tx.set(paths.auditHead(operator.uid), { last: id });
     tx.set(paths.auditEntry(id), {
       atMs: Math.trunc(now.getTime()),
       at: requestDate(now),
@@ -43,6 +44,7 @@ export async function auditIn(
       before: asText(before),
       after: asText(after),
     });
+  };
 }
 
 /** Records an action whose change was made elsewhere (the daily reset's many transactions). */

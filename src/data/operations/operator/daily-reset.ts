@@ -8,6 +8,7 @@ import { operatorDay } from "../../../config/operator-day";
 import type { CloudStore } from "../../cloud-store";
 import { type DocData, paths } from "../../records";
 import { counterOf } from "../fields";
+import { auditIn, type Operator } from "./audit";
 import type { Done } from "./result";
 
 export interface ResetOptions {
@@ -16,6 +17,8 @@ export interface ResetOptions {
   now?: Date;
   /** Records listed and deleted per round; a transaction holds at most 500 writes. */
   pageSize?: number;
+  /** Who resets: each round's deletions are audited in their name (the scheduled reset has none). */
+  operator?: Operator;
 }
 
 const RESET_PAGE = 400;
@@ -30,7 +33,7 @@ export async function resetDay(
   store: CloudStore,
   options: ResetOptions = {},
 ): Promise<Done<{ removed: number }>> {
-  const { keepToday = false, pageSize = RESET_PAGE } = options;
+  const { keepToday = false, pageSize = RESET_PAGE, operator } = options;
   const today = operatorDay(options.now ?? new Date());
   let removed = 0;
   let startAfterId: string | undefined;
@@ -47,12 +50,17 @@ export async function resetDay(
           !(keepToday && record.data?.day === today) &&
           !holdsOnlyPrize(record.data),
       );
+      const audit =
+        operator && gone.length > 0
+          ? await auditIn(tx, operator, options.now ?? new Date())
+          : undefined;
       for (const { id, data } of gone) {
         // A spin drawn and not yet credited keeps its prize: its wheel may still be turning.
         const prize = counterOf(data, "prize");
         if (prize === undefined) tx.delete(paths.userStats(id));
         else tx.set(paths.userStats(id), { prize });
       }
+      audit?.("reset-day", paths.stats, undefined, { removed: gone.length });
       return gone.length;
     });
   }

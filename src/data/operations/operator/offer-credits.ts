@@ -94,7 +94,7 @@ export async function creditOffer(
       reward: plan.offer.title,
     });
     const audit = await auditIn(tx, operator, now);
-    const entryId = entry.path.split("/").at(-1)!;
+    const entryId = entry.id;
     const coins = balance + plan.amount;
     const credit = {
       title: plan.offer.title,
@@ -103,7 +103,7 @@ export async function creditOffer(
       date: dateIn(now),
       by: operator.uid,
     };
-    tx.update(paths.user(uid), { coins });
+    tx.update(paths.user(uid), { coins, lastEntry: entryId });
     tx.set(entry.path, entry.data);
     tx.set(paths.offerCredit(uid, offerId), credit);
     audit("offer-credit", paths.offerCredit(uid, offerId), undefined, credit);

@@ -171,7 +171,7 @@ export async function settleWithdrawal(
     tx.set(paths.payout(uid, payoutId), payout);
     tx.delete(paths.redeemRequest(uid));
     if (entry) {
-      tx.update(paths.user(uid), { coins: balance + refund });
+      tx.update(paths.user(uid), { coins: balance + refund, lastEntry: entry.id });
       tx.set(entry.path, entry.data);
     }
     audit(`withdrawal-${settlement.outcome}`, paths.redeemRequest(uid), found.data, payout);

@@ -144,10 +144,10 @@ private final class Slot: NSObject, MARewardedAdDelegate {
             unitId = unit
             loading = false
             if paysReward {
-                rewardedAd = MARewardedAd.shared(withAdUnitIdentifier: unit, sdk: ALSdk.shared())
+                rewardedAd = MARewardedAd.shared(withAdUnitIdentifier: unit)
                 rewardedAd?.delegate = self
             } else {
-                interstitialAd = MAInterstitialAd(adUnitIdentifier: unit, sdk: ALSdk.shared())
+                interstitialAd = MAInterstitialAd(adUnitIdentifier: unit)
                 interstitialAd?.delegate = self
             }
         }

@@ -40,10 +40,10 @@ public final class AdServicePlugin extends Plugin {
         String sdkKey = getConfig().getString("sdkKey", "");
         if (sdkKey.isEmpty()) return;
         getBridge().executeOnMainThread(() -> {
-            AppLovinSdkInitializationConfiguration config = AppLovinSdkInitializationConfiguration
-                .builder(sdkKey, getContext())
-                .setMediationProvider(AppLovinMediationProvider.MAX)
-                .build();
+            AppLovinSdkInitializationConfiguration.Builder builder =
+                AppLovinSdkInitializationConfiguration.builder(sdkKey, getContext());
+            builder.setMediationProvider(AppLovinMediationProvider.MAX);
+            AppLovinSdkInitializationConfiguration config = builder.build();
             sdk = AppLovinSdk.getInstance(getContext());
             if (userId != null) sdk.getSettings().setUserIdentifier(userId);
             sdk.initialize(config, configuration -> {
@@ -154,10 +154,10 @@ public final class AdServicePlugin extends Plugin {
                 unitId = unit;
                 loading = false;
                 if (paysReward) {
-                    rewardedAd = MaxRewardedAd.getInstance(unit, sdk, getActivity());
+                    rewardedAd = MaxRewardedAd.getInstance(unit);
                     rewardedAd.setListener(this);
                 } else {
-                    interstitialAd = new MaxInterstitialAd(unit, sdk, getActivity());
+                    interstitialAd = new MaxInterstitialAd(unit);
                     interstitialAd.setListener(this);
                 }
             }
@@ -178,8 +178,9 @@ public final class AdServicePlugin extends Plugin {
                 sendAdEvent("AdFailedToDisplay");
                 return;
             }
-            if (paysReward) rewardedAd.showAd(getActivity());
-            else interstitialAd.showAd(getActivity());
+            // The ad is shown over the activity in front now, not the one it was loaded under.
+            if (paysReward) rewardedAd.showAd(null, getActivity());
+            else interstitialAd.showAd(null, getActivity());
         }
 
         @Override
