@@ -5,6 +5,7 @@ import type { Phone } from "./phone";
 import { signIn } from "./sign-in";
 import {
   chip,
+  drawerOpened,
   earnCard,
   openDrawerEntry,
   pathOf,
@@ -89,8 +90,7 @@ describe("the back action", () => {
       await page.getByRole("button", { name: "Menu" }).click();
       const rate = page.getByRole("button", { name: "Rate App" });
       await rate.waitFor();
-      // The drawer counts as open once it has slid in.
-      await settled(phone);
+      await drawerOpened(phone);
 
       await page.goBack();
       await rate.waitFor({ state: "hidden" });

@@ -40,6 +40,16 @@ export async function settled({ page }: Phone): Promise<void> {
   );
 }
 
+/** Waits until the drawer has slid all the way in: until then it counts as closed. */
+export async function drawerOpened({ page }: Phone): Promise<void> {
+  // The menu says so only through a promise, which a page predicate cannot wait on.
+  await page.evaluate(async () => {
+    while (!(await document.querySelector("ion-menu")?.isOpen())) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  });
+}
+
 /** Launches the file's browser before its tests and closes it after them. */
 export function setUpBrowser(): void {
   beforeAll(async () => {

@@ -91,6 +91,12 @@ export function trapFocus(container: HTMLElement, dismiss?: () => void): () => v
   const layer: Layer = { container, dismiss, restore: inertBeside(container) };
   layers.push(layer);
   focusInto(container);
+  // What beneath was still settling (the drawer ending its slide) may take focus once more.
+  requestAnimationFrame(() => {
+    if (layers.at(-1) === layer && !container.contains(document.activeElement)) {
+      focusInto(container);
+    }
+  });
   return () => {
     const index = layers.indexOf(layer);
     if (index < 0) return;
