@@ -93,6 +93,8 @@ const serviceWorker = VitePWA({
 });
 
 export default defineConfig({
+  // npm start gives each port's dev server a dependency cache of its own (scripts/start.mjs).
+  cacheDir: process.env.PEBBLIX_VITE_CACHE_DIR,
   plugins: [react(), settingsCheck(), ionicReactPure(), preloadStartupSteps(), serviceWorker],
   build: {
     target: "es2022",

@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { FAILURE_LINE } from "./src/data/outcomes.ts";
 
 // The screens' tests need a DOM; the data layer and the Node tools do not, and skipping jsdom and
 // Ionic's set-up for them is most of the suite's start-up time. The local identity keeps its
@@ -13,6 +14,9 @@ export default defineConfig({
   envDir: false,
   test: {
     restoreMocks: true,
+    // The suites refuse bad records on purpose and check the "failed" outcome each refusal
+    // returns; the console line it also leaves (outcomes.test.ts holds it) is no news there.
+    onConsoleLog: (log) => !log.startsWith(FAILURE_LINE),
     projects: [
       {
         extends: true,

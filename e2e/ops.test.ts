@@ -8,6 +8,7 @@ import {
   earnCard,
   installClock,
   newestEntry,
+  openDrawerEntry,
   openHistory,
   rewardOption,
   setUpBrowser,
@@ -96,7 +97,9 @@ describe("the operator console", () => {
       await credit.getByRole("button", { name: "Review credit" }).click();
       await expect
         .poll(() => credit.getByRole("status").textContent())
-        .toMatch(/^Offer "offer1" was credited to \S+ already on /);
+        .toMatch(
+          /^"Pocket Quest" \(offer offer1\) was credited to ops\.credit\.e2e@example\.com \(\S+\) already on /,
+        );
       await opsPage.close();
 
       await page.bringToFront();
@@ -158,6 +161,25 @@ describe("the operator console", () => {
           "Rejected: UPI id not found",
           "Rejected: UPI id not found (refunded)",
         ]);
+    }));
+
+  it("a sign-out in one tab of the app takes its other tab back to sign-in", () =>
+    withPhone(async (phone) => {
+      const { page, context, url } = phone;
+      const errors: string[] = [];
+      await signIn(phone, { name: "Two Tabs", email: "two.tabs.e2e@example.com" });
+      const other = await context.newPage();
+      page.on("pageerror", (error) => errors.push(String(error)));
+      await other.goto(url("/home"));
+      await chip({ ...phone, page: other }).waitFor();
+      await openDrawerEntry({ ...phone, page: other }, "Sign Out");
+      await other.waitForURL(url("/login"));
+
+      await page.bringToFront();
+      await page.waitForURL(url("/login"));
+      await page.getByRole("button", { name: "Continue with Google" }).waitFor();
+      await expect.poll(() => chip(phone).count()).toBe(0);
+      expect(errors).toEqual([]);
     }));
 
   it("opens without anyone signed in", () =>

@@ -6,6 +6,7 @@ import { useEffect } from "react";
 import { Navigate, Route } from "react-router-dom";
 import { LoadBoundary } from "./components/LoadBoundary";
 import { ProgressDialogHost, SnackHost } from "./components/OverlayHosts";
+import { ROUTER_FUTURE } from "./const/router-future";
 import { ROUTES } from "./const/routes";
 import { lockPortrait } from "./platform/orientation";
 import { followSystemTheme } from "./platform/status-bar";
@@ -30,7 +31,7 @@ export function MyApp({ loggedIn }: { loggedIn: boolean }) {
     <IonApp>
       {/* The last resort: whatever fails to draw that no nearer boundary holds. */}
       <LoadBoundary>
-        <IonReactRouter>
+        <IonReactRouter future={ROUTER_FUTURE}>
           <IonRouterOutlet>
             {[...rootRoutes, ...pushedRoutes, ...consoleRoutes].map(({ path, element }) => (
               <Route key={path} path={path} element={element} />

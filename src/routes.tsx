@@ -92,6 +92,6 @@ export const pushedRoutes: AppRoute[] = [
 export const consoleRoutes: AppRoute[] = [
   {
     path: ROUTES.ops,
-    element: lazyScreen(async () => (await import("./ops/OpsConsole")).OpsConsole),
+    element: lazyScreen(async () => (await import("./console")).ConsoleScreen),
   },
 ];

@@ -48,11 +48,11 @@ async function start(): Promise<void> {
   await openPrefs(devicePreferences);
   // 4. The push service gets its application id; nothing waits for it.
   void registerPush(config.pushAppId);
-  //    The ad network is told each signed-in user, for its server-side reward callback; the
-  //    ad code loads after the first paint, and the user signed in by then is handed over.
+  //    The ad network is told each signed-in user, and sign-outs in other tabs are followed;
+  //    that code loads after the first paint, and takes over the user signed in by then.
   whenIdle(() => {
-    import("./ads/ad-user")
-      .then(({ handSignedInUserToAds }) => handSignedInUserToAds())
+    import("./signed-in-followers")
+      .then(({ followSignedInUser }) => followSignedInUser())
       .catch(console.log);
   });
   // 5. The interface.

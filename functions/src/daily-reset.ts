@@ -7,9 +7,13 @@ import { onSchedule } from "firebase-functions/v2/scheduler";
 import { OPERATOR_TIME_ZONE } from "../../src/config/operator-day";
 import { adminStore } from "../../src/data/admin/admin-store";
 import { resetDay } from "../../src/data/operations/operator/daily-reset";
+import { FUNCTION_OPTIONS } from "./options";
 
 export const dailyReset = onSchedule(
   {
+    ...FUNCTION_OPTIONS,
+    // One run at a time: a retry never overlaps the run it repeats.
+    maxInstances: 1,
     // Ten minutes into the day, when every record of the day before is an earlier day's.
     schedule: "10 0 * * *",
     timeZone: OPERATOR_TIME_ZONE,

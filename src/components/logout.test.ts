@@ -3,6 +3,7 @@ import { ERROR_RED } from "../const/colors";
 import { FAILED_MESSAGE } from "../const/messages";
 import { googleLogin } from "../pages/login/google-login";
 import { appValues, setCoins } from "../state/app-values";
+import { followSignOutsElsewhere } from "../state/follow-sign-out";
 import { homeIndex } from "../state/home-index";
 import { session } from "../state/session";
 import { openAuthFixture, shownSnack } from "../test/auth";
@@ -79,5 +80,28 @@ describe("logout", () => {
     expect(shownSnack()).toEqual({ colour: ERROR_RED, text: FAILED_MESSAGE });
     expect(replaceStack).not.toHaveBeenCalled();
     expect(identity.currentUser()).not.toBeNull();
+  });
+});
+
+describe("a sign-out in another tab", () => {
+  it("ends this tab's session as its own sign-out does; other storage changes do not", async () => {
+    const { preferences } = await signedIn();
+    setCoins(120);
+    const stop = await followSignOutsElsewhere();
+    const key = "pebblix.auth.user";
+    const changed = (changes: StorageEventInit) =>
+      window.dispatchEvent(new StorageEvent("storage", { storageArea: localStorage, ...changes }));
+    // Other keys of the shared storage change all the time; they are no sign-out.
+    changed({ key: "pebblix.auth.chosen", newValue: null });
+    expect(session.getState().user).not.toBeNull();
+
+    // Another tab of the same browser signs out: the shared storage changes under this one.
+    localStorage.removeItem(key);
+    changed({ key, newValue: null });
+
+    expect(session.getState().user).toBeNull();
+    expect(appValues.getState().coins).toBe(0);
+    await vi.waitFor(async () => expect(await preferences.get("loggedIn")).toBe("false"));
+    stop();
   });
 });

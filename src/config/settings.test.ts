@@ -27,6 +27,20 @@ describe("readSettings", () => {
     VITE_FIREBASE_PROJECT_ID: "pebblix-prod",
   };
 
+  it.each([
+    ["local", "the app's own server", {}, null],
+    ["emulator", "the app's own server", { VITE_MODE: "emulator" }, null],
+    ["firebase", "Google's check address", realProject, "https://www.gstatic.com/generate_204"],
+    [
+      "emulator",
+      "the address given",
+      { VITE_MODE: "emulator", VITE_CONNECTIVITY_CHECK_URL: "https://x.test/" },
+      "https://x.test/",
+    ],
+  ])("in %s mode the check-in's connection test asks %s", (_mode, _what, env, url) => {
+    expect(readSettings(env).connectivityCheckUrl).toBe(url);
+  });
+
   it("takes a firebase-mode project without any demo value", () => {
     const { firebase } = readSettings(realProject);
     expect(firebase).toMatchObject({ apiKey: "AIzaSyExample", projectId: "pebblix-prod" });

@@ -34,7 +34,8 @@ interface Settings {
   predictionPortalUrl: string;
   /**
    * Fetched before a check-in to tell whether the device is online; null asks the app's own
-   * server, which is what local mode does unless told otherwise, so it needs no internet.
+   * server, which is what the local and emulator modes do unless told otherwise: their cloud
+   * is this machine, so they need no internet.
    */
   connectivityCheckUrl: string | null;
 }
@@ -133,7 +134,7 @@ export function readSettings(env: Env): Settings {
     quizPortalUrl: webAddress("QUIZ_PORTAL_URL", "https://pebblix.quiz.qureka.com"),
     predictionPortalUrl: webAddress("PREDICTION_PORTAL_URL", "https://pebblix.predchamp.com"),
     connectivityCheckUrl:
-      mode === "local" && text("CONNECTIVITY_CHECK_URL", "") === ""
+      mode !== "firebase" && text("CONNECTIVITY_CHECK_URL", "") === ""
         ? null
         : webAddress("CONNECTIVITY_CHECK_URL", "https://www.gstatic.com/generate_204"),
   };

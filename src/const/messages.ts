@@ -5,3 +5,9 @@ export const FAILED_MESSAGE = "Something went wrong. Please try again.";
 
 /** The longest text a user may type into a field: the cloud keeps no longer referral code or payout detail. */
 export const MAX_FIELD_LENGTH = 100;
+
+/**
+ * Shown in warning orange when a coin-moving action outlasts the cloud's deadline: it may still
+ * land, so it is neither a success nor a failure yet; its own message follows once it is.
+ */
+export const SENDING_MESSAGE = "Still being sent. We'll tell you as soon as it's through.";

@@ -30,6 +30,11 @@ export interface AuthService {
   /** Forgets the chosen Google account, so the next sign-in shows the chooser again. */
   disconnect(): Promise<void>;
   /**
+   * Calls `listener` whenever the signed-in user is gone without this page signing out: signed
+   * out in another tab of this browser, or a session the identity service ended (revoked).
+   */
+  onSignedOut(listener: () => void): () => void;
+  /**
    * Whether the signed-in user holds the "operator" custom claim, read from a freshly refreshed
    * token so that a grant or a revocation counts at once. Local mode has no claims: false.
    */

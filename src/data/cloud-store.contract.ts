@@ -2,7 +2,12 @@
 // describeCloudStoreContract with a way to open a fresh store, so local, web SDK and admin
 // adapters are held to the same cases.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CloudStore, DocSnapshot, StoreTransaction } from "./cloud-store";
+import {
+  type CloudStore,
+  type DocSnapshot,
+  type StoreTransaction,
+  serverTime,
+} from "./cloud-store";
 import type { DocData } from "./records";
 
 export interface ContractStore {
@@ -106,6 +111,19 @@ export function describeCloudStoreContract(
         await store.delete("things/a");
         await store.delete("things/never");
         expect((await store.get("things/a")).exists).toBe(false);
+      });
+
+      it("writes the store's clock where asked, read back as milliseconds", async () => {
+        const before = Date.now() - 60_000;
+        await store.set("things/a", { n: 1, at: serverTime });
+        await store.runTransaction(async (tx) => tx.set("things/b", { at: serverTime }));
+        for (const id of ["a", "b"]) {
+          const at = (await store.get(`things/${id}`)).data?.at;
+          expect(typeof at).toBe("number");
+          expect(at).toBeGreaterThan(before);
+          expect(at).toBeLessThan(Date.now() + 60_000);
+        }
+        expect(typeof (await store.list("things"))[0]?.data?.at).toBe("number");
       });
 
       it("keeps nested collections apart from their parent document", async () => {

@@ -8,14 +8,28 @@ import type { DocData, DocPath, FieldValue } from "./records";
  * transaction that raced another one still commits the right sum.
  */
 export type FieldChange =
-  { readonly change: "increment"; readonly by: number } | { readonly change: "remove" };
+  | { readonly change: "increment"; readonly by: number }
+  | { readonly change: "remove" }
+  | ServerTime;
+
+/**
+ * The store's own clock at commit, read back as milliseconds since the epoch. A client cannot
+ * choose it, so it orders what users file wherever their phones' clocks and time zones are.
+ */
+export type ServerTime = { readonly change: "server-time" };
 
 export const increment = (by: number): FieldChange => ({ change: "increment", by });
 export const removeField: FieldChange = { change: "remove" };
+export const serverTime: ServerTime = { change: "server-time" };
 
 export function isFieldChange(value: unknown): value is FieldChange {
   return typeof value === "object" && value !== null && "change" in value;
 }
+
+/** A whole document as written: every field, a time field possibly as the store's clock. */
+export type Whole<T extends DocData> = {
+  [K in keyof T]: T[K] | (number extends T[K] ? ServerTime : never);
+};
 
 /** The fields of `T` a merge or an update writes: values, or changes against the current ones. */
 export type Changes<T extends DocData> = { [K in keyof T]?: T[K] | FieldChange };
@@ -48,7 +62,7 @@ export type Unsubscribe = () => void;
 export interface StoreTransaction {
   get(path: string): Promise<DocSnapshot>;
   /** Writes the document whole (creating or replacing it). */
-  set<T extends DocData>(path: DocPath<T>, data: T): void;
+  set<T extends DocData>(path: DocPath<T>, data: T | Whole<T>): void;
   /** Sets only the given fields, creating the document when it is missing. */
   merge<T extends DocData>(path: DocPath<T>, data: Changes<T>): void;
   /** Sets only the given fields of an existing document; the transaction fails if it is missing. */
@@ -58,7 +72,7 @@ export interface StoreTransaction {
 
 export interface CloudStore {
   get(path: string): Promise<DocSnapshot>;
-  set<T extends DocData>(path: DocPath<T>, data: T): Promise<void>;
+  set<T extends DocData>(path: DocPath<T>, data: T | Whole<T>): Promise<void>;
   merge<T extends DocData>(path: DocPath<T>, data: Changes<T>): Promise<void>;
   update<T extends DocData>(path: DocPath<T>, data: Changes<T>): Promise<void>;
   delete(path: string): Promise<void>;

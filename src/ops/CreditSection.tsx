@@ -53,7 +53,15 @@ export function CreditSection({ desk: { store, operator } }: { desk: Desk }) {
 
   const credit = (planned: CreditPlan) =>
     run(async () => {
-      const result = await creditOffer(store, operator, planned.user.uid, planned.offer.id);
+      // What the confirmation showed is what is paid, or nothing is.
+      const result = await creditOffer(
+        store,
+        operator,
+        planned.user.uid,
+        planned.offer.id,
+        new Date(),
+        planned,
+      );
       setPlan(undefined);
       if (result.outcome === "done") setChosen({ ...planned.user, coins: result.coins });
       return statusOf(

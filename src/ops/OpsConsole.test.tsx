@@ -56,6 +56,23 @@ describe("the operator console", () => {
     });
   });
 
+  it("says a reset that stopped part-way stopped, with what is left, and finishes it when run again", async () => {
+    await openConsole({ "stats/u1": { checkin: true }, "stats/u2": { videos: 5 } });
+    const reset = section("Daily reset");
+    expect(await reset.findByText("2 users have counters today.")).toBeInTheDocument();
+    vi.spyOn(store, "runTransaction").mockRejectedValueOnce(new Error("unavailable"));
+    await user().click(reset.getByRole("button", { name: "Reset the day" }));
+    await user().click(reset.getByRole("button", { name: "Confirm reset" }));
+    expect(await reset.findByRole("status")).toHaveTextContent(
+      "The reset stopped after resetting the counters of 0 users: 2 users still have counters (Error: unavailable). Run it again to finish.",
+    );
+    expect(reset.getByRole("status")).toHaveClass("ops-status-failed");
+    await user().click(reset.getByRole("button", { name: "Reset the day" }));
+    await user().click(reset.getByRole("button", { name: "Confirm reset" }));
+    expect(await reset.findByRole("status")).toHaveTextContent("Reset the counters of 2 users.");
+    expect(await store.count("stats")).toBe(0);
+  });
+
   it("lists requests oldest first with e-mail and quoted detail, and keeps the count in sight", async () => {
     await openConsole({
       "users/u1": userRecord({ email: "ann@x.com" }),
@@ -110,11 +127,39 @@ describe("the operator console", () => {
     expect(await withdrawals.findByText("No pending withdrawal requests.")).toBeInTheDocument();
   });
 
+  const CREDIT_SEED = {
+    "users/u1": userRecord({ coins: 7, email: "ann@x.com" }),
+    "offers/quest": { ...OFFER_DOC },
+  };
+
+  /** Finds the user by e-mail, picks the offer and asks for the credit's review. */
+  async function reviewCredit(clicks: ReturnType<typeof user>, email: string) {
+    const credit = section("Credit an offer");
+    const query = credit.getByLabelText("User's e-mail, uid or referral code");
+    await clicks.clear(query);
+    await clicks.type(query, email);
+    await clicks.click(credit.getByRole("button", { name: "Find" }));
+    await clicks.selectOptions(await credit.findByLabelText("Offer"), "quest");
+    await clicks.click(credit.getByRole("button", { name: "Review credit" }));
+    return credit;
+  }
+
+  it("pays what the confirmation showed, or nothing when the offer changed meanwhile", async () => {
+    await openConsole(CREDIT_SEED);
+    const clicks = user();
+    const credit = await reviewCredit(clicks, "ann@x.com");
+    expect(await credit.findByRole("alertdialog")).toHaveTextContent("Credit 120 coins");
+    await act(() => store.merge("offers/quest", { coins: 5000 }));
+    await clicks.click(credit.getByRole("button", { name: "Confirm credit" }));
+    expect(await credit.findByRole("status")).toHaveTextContent(
+      '"Pocket Quest" (offer quest) now pays 5000 coins, not the 120 confirmed; review the credit again.',
+    );
+    expect((await store.get("users/u1")).data?.coins).toBe(7);
+    expect(await store.count("users/u1/transactions")).toBe(0);
+  });
+
   it("finds a user by e-mail, shows the credit, credits once, and refuses it again", async () => {
-    await openConsole({
-      "users/u1": userRecord({ coins: 7, email: "ann@x.com" }),
-      "offers/quest": { ...OFFER_DOC },
-    });
+    await openConsole(CREDIT_SEED);
     const credit = section("Credit an offer");
     const clicks = user();
     await clicks.type(credit.getByLabelText("User's e-mail, uid or referral code"), "nobody@x.com");
@@ -122,11 +167,7 @@ describe("the operator console", () => {
     expect(await credit.findByRole("status")).toHaveTextContent(
       'No user found for "nobody@x.com".',
     );
-    await clicks.clear(credit.getByLabelText("User's e-mail, uid or referral code"));
-    await clicks.type(credit.getByLabelText("User's e-mail, uid or referral code"), "ann@x.com");
-    await clicks.click(credit.getByRole("button", { name: "Find" }));
-    await clicks.selectOptions(await credit.findByLabelText("Offer"), "quest");
-    await clicks.click(credit.getByRole("button", { name: "Review credit" }));
+    await reviewCredit(clicks, "ann@x.com");
     expect(await credit.findByRole("alertdialog")).toHaveTextContent(
       'Credit 120 coins for "Pocket Quest" to Ann <ann@x.com> · u1 · 7 coins? The balance becomes 127.',
     );
@@ -136,7 +177,9 @@ describe("the operator console", () => {
       await credit.findByText(/Credited 120 coins for Pocket Quest; the balance is 127\./),
     ).toBeInTheDocument();
     await clicks.click(credit.getByRole("button", { name: "Review credit" }));
-    expect(await credit.findByText(/Offer "quest" was credited to u1 already/)).toBeInTheDocument();
+    expect(
+      await credit.findByText(/"Pocket Quest" \(offer quest\) was credited to ann@x.com \(u1\)/),
+    ).toBeInTheDocument();
     expect(await store.count("users/u1/transactions")).toBe(1);
   });
 

@@ -2,9 +2,10 @@
 // store. It opens for an operator only (see ops-store.ts); everyone else gets a screen that says
 // why, and a way to sign in or out.
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { useCallback, useEffect, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { settings } from "../config/settings";
 import { watchPendingWithdrawals } from "../data/operations/operator/withdrawals";
+import { auth } from "../state/services";
 import { useLiveView } from "../state/use-live-view";
 import { AuditSection } from "./AuditSection";
 import { CreditSection } from "./CreditSection";
@@ -44,7 +45,8 @@ function Sections({ desk }: { desk: Desk }) {
   );
 }
 
-export function OpsConsole() {
+/** `accountChooser` is the sheet the identity service asks for an account in, as at sign-in. */
+export function OpsConsole({ accountChooser }: { accountChooser?: ReactNode }) {
   const [opening, setOpening] = useState<Opening>({ state: "opening" });
   const open = useCallback(() => {
     setOpening({ state: "opening" });
@@ -54,6 +56,21 @@ export function OpsConsole() {
     });
   }, []);
   useEffect(open, [open]);
+  // Signed out in another tab, or revoked: the console asks again who is there.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let active = true;
+    auth().then(
+      (identity) => {
+        if (active) stop = identity.onSignedOut(open);
+      },
+      (error: unknown) => console.log(`operator console: ${String(error)}`),
+    );
+    return () => {
+      active = false;
+      stop?.();
+    };
+  }, [open]);
   const then = (step: () => Promise<unknown>) => () =>
     step().then(open, (error: unknown) => {
       console.log(`operator console: ${String(error)}`);
@@ -113,6 +130,7 @@ export function OpsConsole() {
           {opening.state === "open" && <Sections desk={opening} />}
         </main>
       </IonContent>
+      {accountChooser}
     </IonPage>
   );
 }

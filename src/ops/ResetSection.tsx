@@ -1,6 +1,11 @@
 // Starts a new day: every user's counters go, so each activity opens again.
 import { useState } from "react";
-import { resetDay, resetSummary } from "../data/operations/operator/daily-reset";
+import {
+  ResetStoppedError,
+  resetDay,
+  resetSummary,
+  stoppedSummary,
+} from "../data/operations/operator/daily-reset";
 import { useLiveView } from "../state/use-live-view";
 import { Confirm } from "./Confirm";
 import type { Desk } from "./desk";
@@ -17,8 +22,14 @@ export function ResetSection({ desk: { store, operator } }: { desk: Desk }) {
   const reset = () =>
     run(async () => {
       setAsking(false);
-      const { removed } = await resetDay(store, { operator });
-      return { tone: "done", text: resetSummary(removed) };
+      // Every round that went through is in the audit trail with what it removed.
+      try {
+        const { removed } = await resetDay(store, { operator });
+        return { tone: "done", text: resetSummary(removed) };
+      } catch (error) {
+        if (!(error instanceof ResetStoppedError)) throw error;
+        return { tone: "failed", text: stoppedSummary(error) };
+      }
     });
   return (
     <section className="ops-section" aria-labelledby="ops-reset">

@@ -85,7 +85,15 @@ export function WithdrawalsSection({
   const settle = (request: QueuedWithdrawal, outcome: Settlement["outcome"]) =>
     run(async () => {
       const settlement: Settlement = outcome === "paid" ? { outcome } : { outcome, reason };
-      const result = await settleWithdrawal(store, operator, request.uid, settlement);
+      // The request as shown: one settled meanwhile and filed anew is not settled unseen.
+      const result = await settleWithdrawal(
+        store,
+        operator,
+        request.uid,
+        settlement,
+        new Date(),
+        request,
+      );
       if (result.outcome === "done") {
         setAsking(undefined);
         setReason("");

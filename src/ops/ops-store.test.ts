@@ -13,6 +13,7 @@ function identity(user: AuthUser | null, operator: boolean): AuthService {
     signInWithGoogle: async () => user!,
     signOut: async () => {},
     disconnect: async () => {},
+    onSignedOut: () => () => {},
     operatorClaim: async () => operator,
   };
 }

@@ -23,7 +23,12 @@ export async function consoleAccess(mode: AppMode = settings().mode): Promise<Co
     return { state: "open", store, operator };
   }
   if (!user) return { state: "signed-out" };
-  if (!(await identity.operatorClaim())) return { state: "not-operator", email: user.email };
+  // The claim is read from a freshly refreshed token; a revoked session ends in that refresh.
+  if (!(await identity.operatorClaim())) {
+    return identity.currentUser()
+      ? { state: "not-operator", email: user.email }
+      : { state: "signed-out" };
+  }
   return { state: "open", store, operator: { uid: user.uid, name: user.email } };
 }
 

@@ -32,8 +32,11 @@ export function provideAccountChooser(choose: ChooseAccount | undefined): void {
   accountChooser = choose;
 }
 
-/** The sheet the sign-in screen shows, which local mode's identity service asks for an account. */
-function askAccountChooser(known: LocalAccount[]): Promise<LocalAccount | null> {
+/**
+ * The sheet the sign-in screen (or the console) shows, which local mode's identity service and
+ * the emulator's Google sign-in ask for an account.
+ */
+export function askAccountChooser(known: LocalAccount[]): Promise<LocalAccount | null> {
   if (!accountChooser) return Promise.reject(new Error("no account chooser is showing"));
   return accountChooser(known);
 }

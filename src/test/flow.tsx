@@ -10,6 +10,7 @@ import { afterEach, vi } from "vitest";
 import { ProgressDialogHost, SnackHost } from "../components/OverlayHosts";
 import { useScreenLauncher } from "../components/route";
 import { MyWidgets } from "../components/widgets";
+import { ROUTER_FUTURE } from "../const/router-future";
 import { ROUTES } from "../const/routes";
 import type { CloudStore } from "../data/cloud-store";
 import type { DocData } from "../data/records";
@@ -73,10 +74,7 @@ export function openEarningFlow(coins = 10, seed: Record<string, DocData> = {}):
 export function renderScreens(screens: Record<string, ReactElement>, first: string = ROUTES.home) {
   return render(
     <IonApp>
-      <IonReactMemoryRouter
-        initialEntries={[first]}
-        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      >
+      <IonReactMemoryRouter initialEntries={[first]} future={ROUTER_FUTURE}>
         <IonRouterOutlet>
           {Object.entries(screens).map(([path, element]) => (
             <Route key={path} path={path} element={element} />

@@ -2,8 +2,14 @@
 // production database, the emulator and, in tests, the local store.
 import type { OperatorClaims } from "../../src/data/admin/operator-claims";
 import type { CloudStore, DocSnapshot } from "../../src/data/cloud-store";
+import { checkAccount } from "../../src/data/operations/operator/account-check";
 import { auditTrail, type Operator, recordAction } from "../../src/data/operations/operator/audit";
-import { resetDay, resetSummary } from "../../src/data/operations/operator/daily-reset";
+import {
+  ResetStoppedError,
+  resetDay,
+  resetSummary,
+  stoppedSummary,
+} from "../../src/data/operations/operator/daily-reset";
 import { addNotice, changeNotice, removeNotice } from "../../src/data/operations/operator/notices";
 import { creditOffer, planOfferCredit } from "../../src/data/operations/operator/offer-credits";
 import { OFFER_FIELDS, type OfferInput } from "../../src/data/operations/operator/offer-input";
@@ -19,7 +25,9 @@ import type { OperatorResult } from "../../src/data/operations/operator/result";
 import { type FoundUser, findUsers } from "../../src/data/operations/operator/users";
 import {
   payoutsOf,
+  pendingWithdrawalOf,
   type QueuedWithdrawal,
+  type Settlement,
   settleWithdrawal,
   waitedText,
   withdrawalQueue,
@@ -170,6 +178,58 @@ function removeCommand(
   };
 }
 
+/**
+ * Paying or rejecting a user's pending request, once --yes confirms it; what is settled is the
+ * request this run read, so one filed anew meanwhile is left for a fresh look.
+ */
+function settleCommand(outcome: Settlement["outcome"]): Command {
+  const paid = outcome === "paid";
+  return {
+    name: paid ? "paid" : "reject",
+    usage: paid ? "<user> [--yes]" : "<user> --reason <text> [--yes]",
+    summary: paid
+      ? "Mark a user's pending request paid: it is recorded and the user may file again."
+      : "Reject a user's pending request: the price goes back to the balance, with the reason.",
+    example: paid
+      ? "npm run ops -- paid ann@example.com --yes"
+      : 'npm run ops -- reject ann@example.com --reason "UPI id not found" --yes',
+    details: paid
+      ? `Pay the request by hand first. ${USER_HELP}`
+      : `The user sees the reason and the refund. ${USER_HELP}`,
+    flags: paid ? [] : ["reason"],
+    positional: { min: 1, max: 1 },
+    async run({ positional: [reference], flags, yes }, { store, operator }) {
+      if (!paid && flags.reason === undefined) throw new UsageError("--reason is needed.");
+      const user = await oneUser(store, reference!);
+      if (isReply(user)) return user;
+      const pending = await pendingWithdrawalOf(store, user.uid);
+      if (!pending) return refusal(`${whoIs(user)} has no pending withdrawal request.`);
+      const what = `${cell(pending.mode)} to ${quoted(pending.payon)} for ${whoIs(user)}`;
+      if (!yes) {
+        return unconfirmed(
+          paid
+            ? `Would mark ${what} (${cell(pending.amount)} coins) as paid.`
+            : `Would reject ${what} and refund ${cell(pending.amount)} coins, saying ${JSON.stringify(flags.reason)}.`,
+        );
+      }
+      const settlement: Settlement = paid ? { outcome } : { outcome, reason: flags.reason! };
+      const settled = await settleWithdrawal(
+        store,
+        operator,
+        user.uid,
+        settlement,
+        new Date(),
+        pending,
+      );
+      return reply(settled, ({ payout, coins }) =>
+        paid
+          ? `Paid ${payout.mode} to ${JSON.stringify(payout.payon)} for ${whoIs(user)}.`
+          : `Rejected ${payout.mode} for ${whoIs(user)}; refunded ${payout.refund} coins, balance ${coins}.`,
+      );
+    },
+  };
+}
+
 function operatorCommand(grant: boolean): Command {
   const name = grant ? "grant-operator" : "revoke-operator";
   return {
@@ -223,49 +283,8 @@ export const COMMANDS: readonly Command[] = [
       };
     },
   },
-  {
-    name: "paid",
-    usage: "<user>",
-    summary: "Mark a user's pending request paid: it is recorded and the user may file again.",
-    example: "npm run ops -- paid ann@example.com",
-    details: `Pay the request by hand first. ${USER_HELP}`,
-    positional: { min: 1, max: 1 },
-    async run({ positional: [reference] }, { store, operator }) {
-      const user = await oneUser(store, reference!);
-      if (isReply(user)) return user;
-      return reply(
-        await settleWithdrawal(store, operator, user.uid, { outcome: "paid" }),
-        ({ payout }) => {
-          return `Paid ${payout.mode} to ${JSON.stringify(payout.payon)} for ${whoIs(user)}.`;
-        },
-      );
-    },
-  },
-  {
-    name: "reject",
-    usage: "<user> --reason <text> [--yes]",
-    summary:
-      "Reject a user's pending request: the price goes back to the balance, with the reason.",
-    example: 'npm run ops -- reject ann@example.com --reason "UPI id not found" --yes',
-    details: `The user sees the reason and the refund. ${USER_HELP}`,
-    flags: ["reason"],
-    positional: { min: 1, max: 1 },
-    async run({ positional: [reference], flags, yes }, { store, operator }) {
-      if (flags.reason === undefined) throw new UsageError("--reason is needed.");
-      const user = await oneUser(store, reference!);
-      if (isReply(user)) return user;
-      const pending = (await withdrawalQueue(store)).find(({ uid }) => uid === user.uid);
-      if (pending && !yes) {
-        return unconfirmed(
-          `Would reject ${cell(pending.mode)} to ${quoted(pending.payon)} for ${whoIs(user)} and refund ${cell(pending.amount)} coins, saying ${JSON.stringify(flags.reason)}.`,
-        );
-      }
-      const settlement = { outcome: "rejected" as const, reason: flags.reason };
-      return reply(await settleWithdrawal(store, operator, user.uid, settlement), (done) => {
-        return `Rejected ${done.payout.mode} for ${whoIs(user)}; refunded ${done.payout.refund} coins, balance ${done.coins}.`;
-      });
-    },
-  },
+  settleCommand("paid"),
+  settleCommand("rejected"),
   {
     name: "payouts",
     usage: "<user>",
@@ -319,6 +338,31 @@ export const COMMANDS: readonly Command[] = [
     },
   },
   {
+    name: "check-account",
+    usage: "<e-mail | uid | referral code>",
+    summary: "Hold a user's balance against the sum of their ledger entries and receipts.",
+    example: "npm run ops -- check-account ann@example.com",
+    positional: { min: 1, max: 1 },
+    async run({ positional: [reference] }, { store }) {
+      const user = await oneUser(store, reference!);
+      if (isReply(user)) return user;
+      const check = await checkAccount(store, user.uid);
+      const verdict = check.holds
+        ? "The balance holds."
+        : `The balance does not hold: ${cell(check.coins)} against ${check.expected}.`;
+      const rows = [
+        ["ledger entries", String(check.entryCount), String(check.fromEntries)],
+        ["receipts without an entry", String(check.receiptCount), String(check.fromReceipts)],
+        ["expected balance", "", String(check.expected)],
+        ["balance", "", cell(check.coins)],
+      ];
+      return {
+        json: check,
+        text: `${whoIs(user)}\n${table(["", "count", "coins"], rows)}\n${verdict}`,
+      };
+    },
+  },
+  {
     name: "users",
     usage: "[--limit <n>]",
     summary: `List users with their balance, ${DEFAULT_USER_LIMIT} at most unless --limit says.`,
@@ -344,12 +388,14 @@ export const COMMANDS: readonly Command[] = [
   },
   {
     name: "credit",
-    usage: "<user> <offer-id> [--yes]",
+    usage: "<user> <offer-id> [--coins <n>] [--yes]",
     summary: "Pay a user for a completed offer: the offer's coins, once per user and offer.",
-    example: "npm run ops -- credit ann@example.com quest --yes",
-    details: `Without --yes it shows the user, the offer and the amount, and changes nothing. ${USER_HELP}`,
+    example: "npm run ops -- credit ann@example.com quest --coins 120 --yes",
+    details: `Without --yes it shows the user, the offer and the amount, and changes nothing. With --coins it pays only while the offer pays exactly that many. ${USER_HELP}`,
+    flags: ["coins"],
     positional: { min: 2, max: 2 },
-    async run({ positional: [reference, offerId], yes }, { store, operator }) {
+    async run({ positional: [reference, offerId], flags, yes }, { store, operator }) {
+      const coins = flags.coins === undefined ? undefined : wholeNumber(flags.coins, "--coins");
       const user = await oneUser(store, reference!);
       if (isReply(user)) return user;
       const plan = await planOfferCredit(store, user.uid, offerId!);
@@ -359,7 +405,16 @@ export const COMMANDS: readonly Command[] = [
           `Would credit ${plan.amount} coins for "${plan.offer.title}" to ${whoIs(user)}, whose balance is ${cell(user.coins)}.`,
         );
       }
-      return reply(await creditOffer(store, operator, user.uid, offerId!), (done) => {
+      const confirmed = { offer: plan.offer, amount: coins ?? plan.amount };
+      const credited = await creditOffer(
+        store,
+        operator,
+        user.uid,
+        offerId!,
+        new Date(),
+        confirmed,
+      );
+      return reply(credited, (done) => {
         return `Credited ${done.amount} coins for "${done.offer.title}" to ${whoIs(user)}; balance ${done.coins} (entry ${done.entryId}).`;
       });
     },
@@ -374,9 +429,21 @@ export const COMMANDS: readonly Command[] = [
     positional: { min: 0, max: 0 },
     async run({ yes }, { store, operator, resetDay: bulk }) {
       if (!yes) return unconfirmed("Would delete the daily counters of every user.");
-      const { removed } = bulk ? await bulk() : await resetDay(store);
-      await recordAction(store, operator, "reset-day", paths.stats, { removed });
-      return { json: { outcome: "done", removed }, text: resetSummary(removed) };
+      try {
+        const { removed } = bulk ? await bulk() : await resetDay(store);
+        await recordAction(store, operator, "reset-day", paths.stats, { removed });
+        return { json: { outcome: "done", removed }, text: resetSummary(removed) };
+      } catch (error) {
+        if (!(error instanceof ResetStoppedError)) throw error;
+        const { removed, left } = error;
+        const after = { removed, left: left ?? null, stopped: String(error.reason) };
+        await recordAction(store, operator, "reset-day", paths.stats, after).catch(() => {});
+        return {
+          json: { outcome: "stopped", removed, left: left ?? null, reason: String(error.reason) },
+          text: stoppedSummary(error),
+          refused: true,
+        };
+      }
     },
   },
   {

@@ -44,8 +44,12 @@ describe("help", () => {
     for (const { name } of COMMANDS) expect(overview.out).toContain(name);
     for (const { example } of COMMANDS) expect(overview.out).toContain(example);
     const credit = await ops(["credit", "--help"]);
-    expect(credit.out).toMatch(/^Usage: ops credit <user> <offer-id> \[--yes\] \[--json\]/);
-    expect(credit.out).toContain("Example: npm run ops -- credit ann@example.com quest --yes");
+    expect(credit.out).toMatch(
+      /^Usage: ops credit <user> <offer-id> \[--coins <n>\] \[--yes\] \[--json\]/,
+    );
+    expect(credit.out).toContain(
+      "Example: npm run ops -- credit ann@example.com quest --coins 120 --yes",
+    );
     expect((await ops(["help", "credit"])).out).toBe(credit.out);
   });
 
@@ -115,17 +119,23 @@ describe("withdrawals, paying and rejecting", () => {
     );
   });
 
-  it("pays a request found by e-mail, and refuses a user with nothing pending", async () => {
-    const paid = await ops(["paid", "bo@x.com"], seed);
+  it("pays a request found by e-mail only with --yes, and refuses a user with nothing pending", async () => {
+    const asked = await ops(["paid", "bo@x.com"], seed);
+    expect(asked).toMatchObject({
+      code: 0,
+      out: 'Would mark Paytm 20 to " 98 76 " for (none) <bo@x.com> (u2) (100 coins) as paid.\nNothing was changed. Run it again with --yes to do it.',
+    });
+    expect(Object.keys(await asked.docs("redeemRequest"))).toEqual(["u1", "u2"]);
+    const paid = await ops(["paid", "bo@x.com", "--yes"], seed);
     expect(paid).toMatchObject({
       code: 0,
       out: 'Paid Paytm 20 to " 98 76 " for (none) <bo@x.com> (u2).',
     });
     expect(Object.keys(await paid.docs("redeemRequest"))).toEqual(["u1"]);
     expect(Object.keys(await paid.docs("users/u2/payouts"))).toHaveLength(1);
-    expect(await runWith(paid.store, ["paid", "u2"])).toMatchObject({
+    expect(await runWith(paid.store, ["paid", "u2", "--yes"])).toMatchObject({
       code: 1,
-      err: "User u2 has no pending withdrawal request.",
+      err: "(none) <bo@x.com> (u2) has no pending withdrawal request.",
     });
     expect(await runWith(paid.store, ["paid", "nobody@x.com"])).toMatchObject({
       code: 1,
@@ -176,6 +186,21 @@ describe("finding and crediting users", () => {
     expect(found.out.split("\n")[2]).toMatch(/^u1 +Ann +ann@x\.com +ann +5$/);
   });
 
+  it("checks a balance against the ledger and the receipts, and says when it does not hold", async () => {
+    const receipt = { kind: "captcha", amount: 1, coins: 6, entry: null };
+    const checked = await ops(["check-account", "ann"], {
+      ...seed,
+      "users/u1": userRecord({ coins: 6 }),
+      "users/u1/transactions/DB1": { type: "bonus", id: 0, amount: 5, date: "01-05-2024" },
+      "users/u1/receipts/tap-1": receipt,
+    });
+    expect(checked.out).toMatch(/receipts without an entry +1 +1\n/);
+    expect(checked.out.split("\n").at(-1)).toBe("The balance holds.");
+    await checked.store.merge("users/u1", { coins: 7 });
+    const off = await runWith(checked.store, ["check-account", "u1"]);
+    expect(off.out.split("\n").at(-1)).toBe("The balance does not hold: 7 against 6.");
+  });
+
   it("shows the credit first, makes it with --yes, and refuses it a second time", async () => {
     const asked = await ops(["credit", "ann@x.com", "quest"], seed);
     expect(asked.out).toBe(
@@ -188,7 +213,9 @@ describe("finding and crediting users", () => {
     );
     expect(await runWith(asked.store, ["credit", "u1", "quest", "--yes"])).toMatchObject({
       code: 1,
-      err: expect.stringMatching(/^Offer "quest" was credited to u1 already on /),
+      err: expect.stringMatching(
+        /^"Pocket Quest" \(offer quest\) was credited to ann@x\.com \(u1\) already on /,
+      ),
     });
     const users = await runWith(asked.store, ["users", "--json"]);
     expect(JSON.parse(users.out)[0]).toMatchObject({ uid: "u1", coins: 125 });
@@ -197,6 +224,10 @@ describe("finding and crediting users", () => {
   it.each([
     [["credit", "u1", "gone", "--yes"], 'There is no offer "gone".'],
     [["credit", "ghost", "quest", "--yes"], 'No user found for "ghost".'],
+    [
+      ["credit", "u1", "quest", "--coins", "100", "--yes"],
+      '"Pocket Quest" (offer quest) now pays 120 coins, not the 100 confirmed; review the credit again.',
+    ],
   ])("refuses %j", async (words, message) => {
     expect(await ops(words, seed)).toMatchObject({ code: 1, err: message });
   });
@@ -296,13 +327,15 @@ describe("reset-day", () => {
     expect(await ran.docs("stats")).toEqual({});
   });
 
-  it("reports a store failure (exit 1) instead of success", async () => {
-    const { store } = await openTestStore();
+  it("reports a reset that stopped (exit 1), with what is left, instead of success", async () => {
+    const { store } = await openTestStore({ "stats/u1": { checkin: true } });
     const broken = { ...store, list: () => Promise.reject(new Error("unavailable")) };
     expect(await runWith(broken, ["reset-day", "--yes"])).toEqual({
       code: 1,
       out: "",
-      err: "Failed: unavailable",
+      err: "The reset stopped after resetting the counters of 0 users: 1 user still has counters (Error: unavailable). Run it again to finish.",
     });
+    const [entry] = JSON.parse((await runWith(store, ["audit", "--json"])).out);
+    expect(JSON.parse(entry.after)).toEqual({ removed: 0, left: 1, stopped: "Error: unavailable" });
   });
 });

@@ -9,6 +9,7 @@ import {
   type Firestore,
   getFirestore,
   type Query,
+  Timestamp,
 } from "firebase-admin/firestore";
 import type {
   CloudStore,
@@ -33,11 +34,22 @@ function sdkFields(data: SomeFields) {
   return Object.fromEntries(
     Object.entries(data).map(([field, value]) => {
       if (!isFieldChange(value)) return [field, value];
+      if (value.change === "increment") return [field, FieldValue.increment(value.by)];
       return [
         field,
-        value.change === "increment" ? FieldValue.increment(value.by) : FieldValue.delete(),
+        value.change === "server-time" ? FieldValue.serverTimestamp() : FieldValue.delete(),
       ];
     }),
+  );
+}
+
+/** The store's times as the milliseconds every record holds. */
+function plainData(snapshot: DocumentSnapshot): DocData {
+  return Object.fromEntries(
+    Object.entries(snapshot.data() ?? {}).map(([field, value]) => [
+      field,
+      value instanceof Timestamp ? value.toMillis() : value,
+    ]),
   );
 }
 
@@ -45,7 +57,7 @@ function toSnapshot(snapshot: DocumentSnapshot): DocSnapshot {
   return {
     id: snapshot.id,
     exists: snapshot.exists,
-    data: snapshot.exists ? (snapshot.data() as DocData) : undefined,
+    data: snapshot.exists ? plainData(snapshot) : undefined,
   };
 }
 
@@ -66,8 +78,8 @@ export function adminStore(db: Firestore = adminFirestore()): CloudStore {
     async get(path) {
       return toSnapshot(await ref(path).get());
     },
-    async set(path, data) {
-      await ref(path).set(data);
+    async set(path, data: SomeFields) {
+      await ref(path).set(sdkFields(data));
     },
     async merge(path: string, data: SomeFields) {
       await ref(path).set(sdkFields(data), { merge: true });
@@ -100,7 +112,7 @@ export function adminStore(db: Firestore = adminFirestore()): CloudStore {
         (transaction) => {
           const tx: StoreTransaction = {
             get: async (path) => toSnapshot(await transaction.get(ref(path))),
-            set: (path, data) => void transaction.set(ref(path), data),
+            set: (path, data: SomeFields) => void transaction.set(ref(path), sdkFields(data)),
             merge: (path: string, data: SomeFields) =>
               void transaction.set(ref(path), sdkFields(data), { merge: true }),
             update: (path: string, data: SomeFields) =>

@@ -12,6 +12,7 @@ import {
   GoogleAuthProvider,
   indexedDBLocalPersistence,
   initializeAuth,
+  onAuthStateChanged,
   signInWithCredential,
   signInWithPopup,
   signOut,
@@ -29,6 +30,11 @@ function authUserOf(user: User): AuthUser {
 }
 
 const CANCELLED_POPUP = new Set(["auth/popup-closed-by-user", "auth/cancelled-popup-request"]);
+const ENDED_SESSION = new Set([
+  "auth/user-token-expired",
+  "auth/user-disabled",
+  "auth/invalid-user-token",
+]);
 
 function isCancelled(error: unknown): boolean {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
@@ -77,6 +83,8 @@ export function createFirebaseAuth(
     });
   }
   const native = Capacitor.isNativePlatform();
+  // Set by this page's own sign-out until the next sign-in, so only other endings are reported.
+  let signedOutHere = false;
 
   return {
     currentUser: () => (auth.currentUser ? authUserOf(auth.currentUser) : null),
@@ -99,10 +107,24 @@ export function createFirebaseAuth(
     async signInWithGoogle(account) {
       const credential = GoogleAuthProvider.credential(account.idToken, account.accessToken);
       const { user } = await signInWithCredential(auth, credential);
+      signedOutHere = false;
       return authUserOf(user);
     },
 
-    signOut: () => signOut(auth),
+    signOut() {
+      signedOutHere = true;
+      return signOut(auth);
+    },
+
+    onSignedOut(listener) {
+      // Other tabs' sign-outs arrive through the shared persistence, a revocation through the
+      // next token refresh; both leave this page with no user.
+      let hadUser = auth.currentUser !== null;
+      return onAuthStateChanged(auth, (user) => {
+        if (!user && hadUser && !signedOutHere) listener();
+        hadUser = user !== null;
+      });
+    },
 
     async disconnect() {
       // The web popup asks for the account every time; natively the Google session is dropped.
@@ -111,8 +133,14 @@ export function createFirebaseAuth(
 
     async operatorClaim() {
       if (!auth.currentUser) return false;
-      const { claims } = await auth.currentUser.getIdTokenResult(true);
-      return claims.operator === true;
+      try {
+        const { claims } = await auth.currentUser.getIdTokenResult(true);
+        return claims.operator === true;
+      } catch (error) {
+        // A revoked or disabled account: the SDK has signed it out, which is the answer.
+        if (ENDED_SESSION.has(String((error as { code?: unknown } | null)?.code))) return false;
+        throw error;
+      }
     },
   };
 }

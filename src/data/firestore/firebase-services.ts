@@ -4,9 +4,11 @@
 import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from "firebase/app";
 import { connectFirestoreEmulator } from "firebase/firestore";
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from "firebase/functions";
+import { FUNCTIONS_REGION } from "../../config/functions-region";
+import { ROUTES } from "../../const/routes";
 import type { CloudServices } from "../services";
 import { firestoreStore, openFirestore } from "./firestore-store";
-import { claimReferralByCall } from "./referral-call";
+import { claimReferralByCall, type ReferralRequest } from "./referral-call";
 import { startSpinByCall } from "./spin-call";
 
 export type FirebaseWebConfig = FirebaseOptions;
@@ -22,26 +24,35 @@ export function firebaseApp(config: FirebaseWebConfig): FirebaseApp {
   return getApps()[0] ?? initializeApp(config);
 }
 
+/**
+ * The console's reads need the operator claim of the token it refreshed when it opened, while
+ * the app's tabs share one connection, held by whichever tab leads with the token it has: a page
+ * opened at the console keeps a connection of its own.
+ */
+function isConsolePage(): boolean {
+  return typeof location !== "undefined" && location.pathname === ROUTES.ops;
+}
+
 export function openFirebaseServices(
   config: FirebaseWebConfig,
   mode: "emulator" | "firebase",
   emulatorHosts: EmulatorHosts,
 ): CloudServices {
   const app = firebaseApp(config);
-  const db = openFirestore(app);
-  const functions = getFunctions(app);
+  const db = openFirestore(app, isConsolePage());
+  const functions = getFunctions(app, FUNCTIONS_REGION);
   if (mode === "emulator") {
     const { host, firestorePort, functionsPort } = emulatorHosts;
     connectFirestoreEmulator(db, host, firestorePort);
     connectFunctionsEmulator(functions, host, functionsPort);
   }
-  const call = httpsCallable<{ code: string }, unknown>(functions, "claimReferral");
+  const call = httpsCallable<ReferralRequest, unknown>(functions, "claimReferral");
   const spinCall = httpsCallable<Record<string, never>, unknown>(functions, "startSpin");
   return {
     mode,
     store: firestoreStore(db),
     // The function takes the claimant from the caller's sign-in, not from the app's word.
-    claimReferral: (_claimant, code) => claimReferralByCall(call, code),
+    claimReferral: (_claimant, code, operationId) => claimReferralByCall(call, code, operationId),
     // The function takes the user from the caller's sign-in as well.
     startSpin: () => startSpinByCall(spinCall),
   };

@@ -10,7 +10,7 @@ import {
   type Firestore,
   getCountFromServer,
   getDoc,
-  getDocs,
+  getDocsFromServer,
   increment,
   initializeFirestore,
   limit,
@@ -22,8 +22,10 @@ import {
   type QueryConstraint,
   query,
   runTransaction,
+  serverTimestamp,
   setDoc,
   startAfter,
+  Timestamp,
   updateDoc,
   where,
 } from "firebase/firestore";
@@ -51,10 +53,14 @@ function refusedByRules(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === "permission-denied";
 }
 
-/** Firestore for the app: cached in IndexedDB where the platform has it, in memory elsewhere. */
-export function openFirestore(app: FirebaseApp): Firestore {
+/**
+ * Firestore for the app: cached in IndexedDB where the platform has it, in memory elsewhere.
+ * The tabs sharing that cache share one connection, held by one of them with its own sign-in's
+ * token; `ownConnection` keeps a page off it, so its reads carry the token it just refreshed.
+ */
+export function openFirestore(app: FirebaseApp, ownConnection = false): Firestore {
   const localCache =
-    typeof indexedDB === "undefined"
+    ownConnection || typeof indexedDB === "undefined"
       ? memoryLocalCache()
       : persistentLocalCache({ tabManager: persistentMultipleTabManager() });
   return initializeFirestore(app, { localCache });
@@ -65,14 +71,26 @@ function sdkFields(data: SomeFields) {
   return Object.fromEntries(
     Object.entries(data).map(([field, value]) => {
       if (!isFieldChange(value)) return [field, value];
-      return [field, value.change === "increment" ? increment(value.by) : deleteField()];
+      if (value.change === "increment") return [field, increment(value.by)];
+      return [field, value.change === "server-time" ? serverTimestamp() : deleteField()];
     }),
+  );
+}
+
+/** The store's times as the milliseconds every record holds; one not yet committed, estimated. */
+function plainData(snapshot: DocumentSnapshot): DocData {
+  const data = snapshot.data({ serverTimestamps: "estimate" }) ?? {};
+  return Object.fromEntries(
+    Object.entries(data).map(([field, value]) => [
+      field,
+      value instanceof Timestamp ? value.toMillis() : value,
+    ]),
   );
 }
 
 function toSnapshot(snapshot: DocumentSnapshot): DocSnapshot {
   const exists = snapshot.exists();
-  return { id: snapshot.id, exists, data: exists ? (snapshot.data() as DocData) : undefined };
+  return { id: snapshot.id, exists, data: exists ? plainData(snapshot) : undefined };
 }
 
 function queryFor(db: Firestore, collectionPath: string, options: QueryOptions = {}) {
@@ -93,7 +111,7 @@ export function firestoreStore(db: Firestore): CloudStore {
     async get(path) {
       return toSnapshot(await getDoc(ref(path)));
     },
-    set: (path, data) => setDoc(ref(path), data),
+    set: (path, data: SomeFields) => setDoc(ref(path), sdkFields(data)),
     merge: (path: string, data: SomeFields) => setDoc(ref(path), sdkFields(data), { merge: true }),
     update: (path: string, data: SomeFields) => updateDoc(ref(path), sdkFields(data)),
     delete: (path) => deleteDoc(ref(path)),
@@ -102,7 +120,9 @@ export function firestoreStore(db: Firestore): CloudStore {
       return aggregate.data().count;
     },
     async list(collectionPath, options) {
-      const result = await getDocs(queryFor(db, collectionPath, options));
+      // From the server or not at all: a listing is what the operator acts on, and the cache
+      // may hold a part of the collection, or none of it, when the server is slow or gone.
+      const result = await getDocsFromServer(queryFor(db, collectionPath, options));
       return result.docs.map(toSnapshot);
     },
     watchDoc(path, onNext, onError) {
@@ -132,7 +152,7 @@ export function firestoreStore(db: Firestore): CloudStore {
       (transaction) => {
         const tx: StoreTransaction = {
           get: async (path) => toSnapshot(await transaction.get(ref(path))),
-          set: (path, data) => void transaction.set(ref(path), data),
+          set: (path, data: SomeFields) => void transaction.set(ref(path), sdkFields(data)),
           merge: (path: string, data: SomeFields) =>
             void transaction.set(ref(path), sdkFields(data), { merge: true }),
           update: (path: string, data: SomeFields) =>

@@ -15,7 +15,7 @@ import { dateIn, requestDate } from "../../config/dates";
 import { operatorDay } from "../../config/operator-day";
 import { REWARD_FAMILIES } from "../../const/catalogue";
 import type { AuthUser } from "../auth-service";
-import type { CloudStore, StoreTransaction } from "../cloud-store";
+import { type CloudStore, type StoreTransaction, serverTime, type Whole } from "../cloud-store";
 import {
   claimDailyCheckIn,
   claimReferral,
@@ -26,7 +26,7 @@ import {
   fileWithdrawal,
   startDailyCounter,
 } from "../operations";
-import { type DocData, paths } from "../records";
+import { type DocData, paths, type Receipt } from "../records";
 import { emulatorHost, TEST_PROJECT_ID } from "./emulator-test-support";
 import { firestoreStore } from "./firestore-store";
 
@@ -77,7 +77,7 @@ function storeOf(user: AuthUser): CloudStore {
 
 const anonymousStore = () => firestoreStore(webFirestore(env.unauthenticatedContext()));
 
-async function seed(docs: Record<string, DocData>): Promise<void> {
+async function seed(docs: Record<string, Whole<DocData>>): Promise<void> {
   await env.withSecurityRulesDisabled(async (context) => {
     const store = firestoreStore(webFirestore(context));
     for (const [path, data] of Object.entries(docs)) await store.set(path, data);
@@ -102,7 +102,7 @@ const userRecord = (user: AuthUser, coins: number): DocData => ({
 });
 
 /** Alice and Bob with the given balances, and whatever else a case needs. */
-const seedUsers = (coins: number, extra: Record<string, DocData> = {}) =>
+const seedUsers = (coins: number, extra: Record<string, Whole<DocData>> = {}) =>
   seed({
     [paths.user(alice.uid)]: userRecord(alice, coins),
     [paths.user(bob.uid)]: userRecord(bob, coins),
@@ -128,11 +128,15 @@ const bonusEntry = {
   reward: "Daily Bonus",
   date: dateIn(NOW),
 };
-/** A check-in batch as the app sends it: the credit, the flag and the entry the record names. */
+/**
+ * A check-in batch as the app sends it: the credit, the flag, and the entry and the receipt the
+ * record names.
+ */
 const checkInWith =
   (id: string, entry: DocData, coins = 105, unnamed: DocData[] = []) =>
   (tx: StoreTransaction) => {
-    tx.update(aliceUser, { coins, lastEntry: id });
+    tx.update(aliceUser, { coins, lastEntry: id, lastReceipt: "tap-1" });
+    tx.set(paths.receipt(alice.uid, "tap-1"), { kind: "checkin", amount: 5, coins, entry: id });
     tx.merge(aliceStats, today({ checkin: true }));
     tx.set(aliceEntry(id), entry);
     for (const [index, each] of unnamed.entries()) {
@@ -140,13 +144,19 @@ const checkInWith =
     }
   };
 
-const request = (mode: string, amount: number): DocData => ({
+const request = (mode: string, amount: number): Whole<DocData> => ({
   amount,
   mode,
   date: requestDate(NOW),
   payon: "9876543210",
   appId: 14,
   name: alice.displayName,
+  filedAt: serverTime,
+});
+/** A request as the store holds it: the time of filing is the store's. */
+const storedRequest = (mode: string, amount: number) => ({
+  ...request(mode, amount),
+  filedAt: expect.any(Number),
 });
 
 describe("users", () => {
@@ -312,7 +322,10 @@ describe("stats", () => {
       Array.from({ length: 50 }, () => creditVideo(storeOf(alice), alice.uid)),
     );
     const outcomes = results.map((result) => result.outcome);
-    expect(outcomes.filter((outcome) => outcome === "done")).toHaveLength(5);
+    expect(
+      outcomes.filter((outcome) => outcome === "done"),
+      String(outcomes),
+    ).toHaveLength(5);
     expect(outcomes.filter((outcome) => outcome === "limit-reached")).toHaveLength(45);
     expect(await read(aliceUser)).toMatchObject({ coins: 5 });
     expect(await read(aliceStats)).toEqual(today({ videos: 5 }));
@@ -474,7 +487,7 @@ describe("users/{uid}/transactions", () => {
     reward: "Paytm 20",
     date: dateIn(NOW),
   };
-  it.each<ForgedWrite & { pending?: DocData }>([
+  it.each<ForgedWrite & { pending?: Whole<DocData> }>([
     {
       forgery: "a bonus entry without its check-in",
       writes: (tx) => tx.set(aliceEntry(`DB${MILLIS}`), bonusEntry),
@@ -646,6 +659,87 @@ describe("users/{uid}/transactions", () => {
   });
 });
 
+describe("users/{uid}/receipts", () => {
+  const aliceReceipt = (id: string) => paths.receipt(alice.uid, id);
+  /** A captcha credit as the app sends it, under the receipt `id`, with the given changes. */
+  const captchaWith =
+    (id: string, receipt: DocData = {}, named = id) =>
+    (tx: StoreTransaction) => {
+      tx.update(aliceUser, { coins: 101, lastReceipt: named });
+      tx.merge(aliceStats, today({ captcha: 1 }));
+      tx.set(aliceReceipt(id), { kind: "captcha", amount: 1, coins: 101, entry: null, ...receipt });
+    };
+
+  it("accepts a credit with its receipt, and refuses the same operation id a second time", async () => {
+    await seedUsers(100);
+    await assertSucceeds(batch(storeOf(alice), captchaWith("tap-1")));
+    await seed({ [aliceUser]: { ...userRecord(alice, 100), lastReceipt: "tap-0" } });
+    // The balance is back, the counter is not raised twice: only the reused id is at fault.
+    await seed({ [aliceStats]: today() });
+    await assertFails(batch(storeOf(alice), captchaWith("tap-1")));
+    await assertSucceeds(batch(storeOf(alice), captchaWith("tap-2")));
+  });
+
+  it.each<ForgedWrite>([
+    {
+      forgery: "a credit without its receipt",
+      writes: (tx) => {
+        tx.update(aliceUser, { coins: 101 });
+        tx.merge(aliceStats, today({ captcha: 1 }));
+      },
+    },
+    {
+      forgery: "a credit naming a receipt it does not write",
+      writes: (tx) => {
+        tx.update(aliceUser, { coins: 101, lastReceipt: "tap-1" });
+        tx.merge(aliceStats, today({ captcha: 1 }));
+      },
+    },
+    { forgery: "a receipt of another amount", writes: captchaWith("tap-1", { amount: 5 }) },
+    { forgery: "a receipt of another kind", writes: captchaWith("tap-1", { kind: "checkin" }) },
+    { forgery: "a receipt naming an entry", writes: captchaWith("tap-1", { entry: "DB1" }) },
+    { forgery: "a receipt with an extra field", writes: captchaWith("tap-1", { note: "x" }) },
+    { forgery: "a receipt the record does not name", writes: captchaWith("tap-1", {}, "tap-9") },
+    {
+      forgery: "a receipt alone",
+      writes: (tx) =>
+        tx.set(aliceReceipt("tap-1"), { kind: "captcha", amount: 1, coins: 101, entry: null }),
+    },
+    {
+      forgery: "a receipt in another user's account",
+      writes: (tx) =>
+        tx.set(paths.receipt(bob.uid, "tap-1"), {
+          kind: "captcha",
+          amount: 1,
+          coins: 101,
+          entry: null,
+        }),
+    },
+  ])("denies $forgery", async ({ writes }) => {
+    await seedUsers(100);
+    await assertFails(batch(storeOf(alice), writes));
+    expect(await read(aliceUser)).toEqual(userRecord(alice, 100));
+    expect(await read(aliceReceipt("tap-1"))).toBeUndefined();
+  });
+
+  it("denies rewriting or removing a receipt, and lets only its owner read it", async () => {
+    const receipt: Receipt = { kind: "captcha", amount: 1, coins: 101, entry: null };
+    await seedUsers(100, { [aliceReceipt("tap-1")]: receipt });
+    await assertFails(storeOf(alice).set(aliceReceipt("tap-1"), { ...receipt, amount: 50 }));
+    await assertFails(storeOf(alice).delete(aliceReceipt("tap-1")));
+    await assertSucceeds(storeOf(alice).get(aliceReceipt("tap-1")));
+    await assertFails(storeOf(bob).get(aliceReceipt("tap-1")));
+  });
+
+  it("answers a re-run of a landed check-in with the first outcome, paying once", async () => {
+    await seedUsers(100);
+    const first = await claimDailyCheckIn(storeOf(alice), alice.uid, NOW, "tap-1");
+    expect(first).toEqual({ outcome: "done", coins: 105 });
+    expect(await claimDailyCheckIn(storeOf(alice), alice.uid, NOW, "tap-1")).toEqual(first);
+    expect(await read(aliceUser)).toMatchObject({ coins: 105, lastReceipt: "tap-1" });
+  });
+});
+
 describe("referIds", () => {
   it("lets signed-in users look up one code, but not list them", async () => {
     await seedUsers(0);
@@ -684,7 +778,10 @@ describe("redeemRequest", () => {
     expect(await fileWithdrawal(store, alice, paytm20, "9876543210", NOW)).toEqual({
       outcome: "pending",
     });
-    expect(await read(aliceRequest)).toEqual(request("Paytm 20", 200));
+    const filed = await read(aliceRequest);
+    expect(filed).toEqual(storedRequest("Paytm 20", 200));
+    // The cloud's clock, not the phone's: the store took the moment it committed.
+    expect(Math.abs(Number(filed?.filedAt) - Date.now())).toBeLessThan(60_000);
     expect(await read(aliceEntry(`WD${NOW.getTime()}`))).toMatchObject({ type: "withdraw" });
   });
 
@@ -703,7 +800,7 @@ describe("redeemRequest", () => {
     expect(results.map((result) => result.outcome)).toEqual(options.map(() => "done"));
   });
 
-  const deduct = (coins: number, data: DocData) => (tx: StoreTransaction) => {
+  const deduct = (coins: number, data: Whole<DocData>) => (tx: StoreTransaction) => {
     tx.update(aliceUser, { coins });
     tx.set(aliceRequest, data);
   };
@@ -757,6 +854,14 @@ describe("redeemRequest", () => {
       writes: deduct(200, { ...request("Paytm 20", 200), name: "Bob" }),
     },
     {
+      forgery: "a time of filing the phone chose",
+      writes: deduct(200, { ...request("Paytm 20", 200), filedAt: MILLIS - 3_600_000 }),
+    },
+    {
+      forgery: "a request without its time of filing",
+      writes: deduct(200, (({ filedAt: _, ...rest }) => rest)(request("Paytm 20", 200))),
+    },
+    {
       forgery: "a request dated a week ago",
       writes: deduct(200, { ...request("Paytm 20", 200), date: requestDate(WEEK_AGO) }),
     },
@@ -778,7 +883,7 @@ describe("redeemRequest", () => {
   ])("denies $forgery", async ({ writes }) => {
     await seedUsers(400, { [aliceRequest]: request("Paytm 20", 200) });
     await assertFails(batch(storeOf(alice), writes));
-    expect(await read(aliceRequest)).toEqual(request("Paytm 20", 200));
+    expect(await read(aliceRequest)).toEqual(storedRequest("Paytm 20", 200));
   });
 
   it("lets a user read only their own request", async () => {

@@ -128,6 +128,17 @@ export function createLocalAuth({
       storage.removeItem(KEYS.chosen);
     },
 
+    onSignedOut(listener) {
+      // The storage event reaches the other tabs of this browser, never the one that wrote.
+      const follow = (event: StorageEvent) => {
+        if (event.storageArea === storage && event.key === KEYS.user && signedIn() === null) {
+          listener();
+        }
+      };
+      window.addEventListener("storage", follow);
+      return () => window.removeEventListener("storage", follow);
+    },
+
     operatorClaim: async () => false,
   };
 }

@@ -31,7 +31,7 @@ export interface RowUsage {
 
 export interface LocalStore extends CloudStore {
   // Tests seed documents of any shape straight into the local store, malformed ones included.
-  set(path: string, data: DocData): Promise<void>;
+  set(path: string, data: SomeFields): Promise<void>;
   merge(path: string, data: SomeFields): Promise<void>;
   update(path: string, data: SomeFields): Promise<void>;
   usage(): RowUsage;

@@ -3,8 +3,7 @@ import { isFieldChange, type SomeFields } from "../cloud-store";
 import type { DocData } from "../records";
 
 export type Write =
-  | { kind: "set"; path: string; data: DocData }
-  | { kind: "merge" | "update"; path: string; data: SomeFields }
+  | { kind: "set" | "merge" | "update"; path: string; data: SomeFields }
   | { kind: "delete"; path: string };
 
 /** The document with `changes` applied; an increment of a missing or non-numeric field starts at 0. */
@@ -14,6 +13,8 @@ function changed(existing: DocData | undefined, changes: SomeFields): DocData {
     if (value === undefined) continue;
     if (!isFieldChange(value)) result[field] = value;
     else if (value.change === "remove") delete result[field];
+    // This browser's store has no other clock than this browser's.
+    else if (value.change === "server-time") result[field] = Date.now();
     else {
       const current = result[field];
       result[field] = (typeof current === "number" ? current : 0) + value.by;

@@ -62,7 +62,7 @@ export function writeToday(
     if (value === undefined) continue;
     if (!isFieldChange(value)) record[field] = value;
     else if (value.change === "remove") delete record[field];
-    else record[field] = value.by;
+    else if (value.change === "increment") record[field] = value.by;
   }
   tx.set(path, record);
 }

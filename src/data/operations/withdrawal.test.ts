@@ -32,6 +32,7 @@ describe("fileWithdrawal", () => {
       "users/u1": userRecord({ coins: 1030 }),
       ...ledgerOf("u1", 4),
     });
+    const before = Date.now();
     expect(await fileWithdrawal(fixture.store, USER, VOUCHER, "ann@upi", NOW)).toEqual({
       outcome: "done",
       coins: 30,
@@ -44,7 +45,11 @@ describe("fileWithdrawal", () => {
       reward: "Voucher 100",
       date: "07-03-2023",
     });
-    expect(await fixture.doc("redeemRequest/u1")).toEqual(REQUEST);
+    // The request carries the store's clock at commit, whatever moment the phone gave.
+    const { filedAt, ...request } = (await fixture.doc("redeemRequest/u1")) ?? {};
+    expect(request).toEqual(REQUEST);
+    expect(filedAt).toBeGreaterThanOrEqual(before);
+    expect(filedAt).toBeLessThanOrEqual(Date.now());
   });
 
   it("files a request for the whole balance and names a user without a name null", async () => {

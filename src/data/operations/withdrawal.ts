@@ -3,11 +3,12 @@
 import { requestDate } from "../../config/dates";
 import { CATALOGUE_PRICES, REDEEM_APP_ID } from "../../const/rewards";
 import type { AuthUser } from "../auth-service";
-import { type CloudStore, increment } from "../cloud-store";
+import { type CloudStore, increment, serverTime } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
 import { paths } from "../records";
 import { coinsOf } from "./fields";
 import { newLedgerEntry, nextLedgerId } from "./ledger";
+import { newOperationId, priorReceipt, writeReceipt } from "./receipts";
 
 export interface WithdrawalOption {
   label: string;
@@ -47,6 +48,7 @@ export function fileWithdrawal(
   option: WithdrawalOption,
   payon: string,
   now = new Date(),
+  operationId = newOperationId(),
 ): Promise<WithdrawalResult> {
   return guarded(async (): Promise<WithdrawalResult> => {
     if (!inCatalogue(option)) {
@@ -55,6 +57,10 @@ export function fileWithdrawal(
     if (payon.trim() === "") throw new Error("The payout detail is empty");
     const sequence = await nextLedgerId(store, user.uid);
     return store.runTransaction(async (tx): Promise<WithdrawalResult> => {
+      // Found first: once this tap's request is filed, a re-run must not file another one,
+      // even after the first was settled meanwhile.
+      const prior = await priorReceipt(tx.get, user.uid, operationId);
+      if (prior) return { outcome: "done", coins: prior.coins };
       const request = await tx.get(paths.redeemRequest(user.uid));
       const record = await tx.get(paths.user(user.uid));
       if (request.exists) return { outcome: "pending" };
@@ -65,7 +71,17 @@ export function fileWithdrawal(
       const entry = await newLedgerEntry(tx, user.uid, "withdraw", sequence, option.amount, now, {
         reward: option.label,
       });
-      tx.update(paths.user(user.uid), { coins: increment(-option.amount), lastEntry: entry.id });
+      const receipt = writeReceipt(tx, user.uid, operationId, {
+        kind: "withdrawal",
+        amount: -option.amount,
+        coins,
+        entry: entry.id,
+      });
+      tx.update(paths.user(user.uid), {
+        coins: increment(-option.amount),
+        lastEntry: entry.id,
+        ...receipt,
+      });
       tx.set(entry.path, entry.data);
       tx.set(paths.redeemRequest(user.uid), {
         amount: option.amount,
@@ -74,6 +90,7 @@ export function fileWithdrawal(
         payon,
         appId: REDEEM_APP_ID,
         name: nameOf(user),
+        filedAt: serverTime,
       });
       return { outcome: "done", coins };
     });

@@ -3,8 +3,11 @@ import { progressDialog } from "../../components/progress-dialog";
 import { settings } from "../../config/settings";
 import { ERROR_RED } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
+import type { CloudStore } from "../../data/cloud-store";
 import { localUidFor } from "../../data/local/local-auth";
-import { CLOUD_DEADLINE_MS } from "../../state/cloud-call";
+import { localServices } from "../../data/services";
+import { CLOUD_DEADLINE_MS, SIGN_IN_DEADLINE_MS } from "../../state/cloud-call";
+import { provideCloud } from "../../state/services";
 import { session } from "../../state/session";
 import { openAuthFixture, shownSnack } from "../../test/auth";
 import { useFlowTimers } from "../../test/clock";
@@ -136,6 +139,34 @@ describe("googleLogin", () => {
     expect(replaceStack).toHaveBeenCalledExactlyOnceWith("/home");
   });
 
+  it("waits out a cold cloud's slow first answer on a first sign-in", async () => {
+    const { replaceStack, store } = await openAuthFixture(ann);
+    // A freshly started cloud answers its first request 15 s late, the rest at once.
+    let cold = true;
+    const slowStart = new Proxy(store.store, {
+      get(target, name: keyof CloudStore) {
+        const method = target[name];
+        if (typeof method !== "function") return method;
+        return async (...args: unknown[]) => {
+          if (cold) await new Promise((resolve) => setTimeout(resolve, 15_000));
+          cold = false;
+          return (method as (...a: unknown[]) => unknown).apply(target, args);
+        };
+      },
+    });
+    provideCloud(localServices(slowStart));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const signingIn = googleLogin(replaceStack);
+      await vi.advanceTimersByTimeAsync(CLOUD_DEADLINE_MS + 6_000);
+      await expect(signingIn).resolves.toMatchObject({ uid });
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await store.doc(`users/${uid}`)).toMatchObject({ referID: "firstlast" });
+    expect(replaceStack).toHaveBeenCalledExactlyOnceWith("/home");
+  });
+
   it("ends at the deadline with the failure message when the cloud does not answer", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const { replaceStack, preferences } = await openAuthFixture(ann);
@@ -143,7 +174,7 @@ describe("googleLogin", () => {
     useFlowTimers("still");
     try {
       const signingIn = googleLogin(replaceStack);
-      await vi.advanceTimersByTimeAsync(CLOUD_DEADLINE_MS);
+      await vi.advanceTimersByTimeAsync(SIGN_IN_DEADLINE_MS);
       await expect(signingIn).resolves.toBeNull();
     } finally {
       vi.useRealTimers();

@@ -6,10 +6,11 @@ import { useCloseScreen } from "../../components/route";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
-import { FAILED_MESSAGE, MAX_FIELD_LENGTH } from "../../const/messages";
+import { FAILED_MESSAGE, MAX_FIELD_LENGTH, SENDING_MESSAGE } from "../../const/messages";
 import type { AuthUser } from "../../data/auth-service";
 import type { ReferralResult } from "../../data/operations";
-import { onCloudServices } from "../../state/cloud-call";
+import type { Failed } from "../../data/outcomes";
+import { type Sending, sendOnCloud } from "../../state/cloud-call";
 import { homeIndex, useHomeIndex } from "../../state/home-index";
 import { useSignedInUser } from "../../state/session";
 import "./input.css";
@@ -27,8 +28,29 @@ const APPLY_AGAIN_MS = 4000;
 
 const showApplyButton = (shown: boolean) => homeIndex.getState().updateApplyButton(shown);
 
-function claim(user: AuthUser, code: string): Promise<ReferralResult> {
-  return onCloudServices((services) => services.claimReferral(user, code));
+type ClaimAnswer = ReferralResult | Failed | Sending;
+
+function claim(user: AuthUser, code: string): Promise<ClaimAnswer> {
+  return sendOnCloud<ReferralResult>(
+    "referral",
+    (services, operationId) => services.claimReferral(user, code, operationId),
+    tellLateClaim,
+  );
+}
+
+const LATE_MESSAGES: Record<ClaimAnswer["outcome"], Parameters<typeof MyWidgets.callSnack>> = {
+  done: [SUCCESS_GREEN, CLAIMED],
+  "already-claimed": [WARNING_ORANGE, ALREADY_CLAIMED],
+  "own-code": [WARNING_ORANGE, OWN_CODE],
+  "invalid-code": [ERROR_RED, INVALID_CODE],
+  failed: [ERROR_RED, FAILED_MESSAGE],
+  sending: [WARNING_ORANGE, SENDING_MESSAGE],
+};
+
+/** A claim that outlasted the screen's wait: its final message, the screen may be gone. */
+function tellLateClaim(result: ClaimAnswer): void {
+  MyWidgets.callSnack(...LATE_MESSAGES[result.outcome]);
+  if (result.outcome !== "done" && result.outcome !== "already-claimed") showApplyButton(true);
 }
 
 export function InputPage() {
@@ -49,7 +71,7 @@ export function InputPage() {
     showApplyButton(false);
     // No code is that long: the cloud is sent none, and still says first whether this user
     // has claimed already.
-    const result = await claim(user, code.length > MAX_FIELD_LENGTH ? NO_CODE : code);
+    const result: ClaimAnswer = await claim(user, code.length > MAX_FIELD_LENGTH ? NO_CODE : code);
     switch (result.outcome) {
       case "done":
         closeScreen();
@@ -69,6 +91,10 @@ export function InputPage() {
         break;
       case "failed":
         MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
+        showApplyButton(true);
+        break;
+      case "sending":
+        MyWidgets.callSnack(WARNING_ORANGE, SENDING_MESSAGE);
         showApplyButton(true);
         break;
     }

@@ -9,12 +9,18 @@ import { coinsOf } from "../fields";
 import { newLedgerEntry, nextLedgerId } from "../ledger";
 import { auditIn, type Operator } from "./audit";
 import { type OperatorResult, refused } from "./result";
-import { type FoundUser, foundUser } from "./users";
+import { type FoundUser, foundUser, userNamed } from "./users";
 
 /** What a credit will do, for the operator to confirm before it is made. */
 export interface CreditPlan {
   user: FoundUser;
   offer: { id: string; title: string };
+  amount: number;
+}
+
+/** What the operator confirmed: the credit is made only while the offer still pays just this. */
+export interface ConfirmedCredit {
+  offer: { title: string };
   amount: number;
 }
 
@@ -39,10 +45,13 @@ async function planWith(read: Read, uid: string, offerId: string): Promise<Plann
   if (typeof title !== "string" || typeof amount !== "number" || !Number.isSafeInteger(amount)) {
     return refused(`Offer "${offerId}" has no usable title or coins; fix it first.`);
   }
-  if (amount <= 0) return refused(`Offer "${offerId}" pays no coins.`);
+  const offerNamed = `"${title}" (offer ${offerId})`;
+  if (amount <= 0) return refused(`${offerNamed} pays no coins.`);
   if (credited.exists) {
     const on = credited.data?.date;
-    return refused(`Offer "${offerId}" was credited to ${uid} already${on ? ` on ${on}` : ""}.`);
+    return refused(
+      `${offerNamed} was credited to ${userNamed(user)} already${on ? ` on ${on}` : ""}.`,
+    );
   }
   return {
     outcome: "done",
@@ -65,10 +74,23 @@ export async function planOfferCredit(
   return plan;
 }
 
+/** Why the offer no longer is what the operator confirmed, if it is not. */
+function changedSince(confirmed: ConfirmedCredit, plan: CreditPlan): string | undefined {
+  const { title, id } = plan.offer;
+  if (title !== confirmed.offer.title) {
+    return `Offer ${id} is now "${title}", not "${confirmed.offer.title}" as confirmed; review the credit again.`;
+  }
+  if (plan.amount !== confirmed.amount) {
+    return `"${title}" (offer ${id}) now pays ${plan.amount} coins, not the ${confirmed.amount} confirmed; review the credit again.`;
+  }
+  return undefined;
+}
+
 /**
  * Pays a user for a completed offer in one transaction keyed by user and offer: the balance, a
  * "credit" ledger entry naming the offer, the record that it was credited, and the audit entry.
- * A second credit of the same offer to the same user is refused.
+ * A second credit of the same offer to the same user is refused, and so is one whose offer
+ * changed since the operator confirmed `confirmed`.
  */
 export async function creditOffer(
   store: CloudStore,
@@ -76,6 +98,7 @@ export async function creditOffer(
   uid: string,
   offerId: string,
   now = new Date(),
+  confirmed?: ConfirmedCredit,
 ): Promise<OperatorResult<CreditPlan & { coins: number; entryId: string }>> {
   const checked = await planOfferCredit(store, uid, offerId);
   if (checked.outcome === "refused") return checked;
@@ -84,11 +107,13 @@ export async function creditOffer(
     const planned = await planWith((path) => tx.get(path), uid, offerId);
     if (planned.outcome === "refused") return planned;
     const { userDoc, ...plan } = planned;
+    const changed = confirmed && changedSince(confirmed, plan);
+    if (changed) return refused(changed);
     let balance: number;
     try {
       balance = coinsOf(userDoc);
     } catch {
-      return refused(`User ${uid} has no usable "coins"; fix the record first.`);
+      return refused(`${userNamed(userDoc)} has no usable "coins"; fix the record first.`);
     }
     const entry = await newLedgerEntry(tx, uid, "credit", sequence, plan.amount, now, {
       reward: plan.offer.title,

@@ -13,7 +13,7 @@ import {
 } from "../views";
 import { fileWithdrawal } from "../withdrawal";
 import { auditTrail } from "./audit";
-import { resetDay } from "./daily-reset";
+import { ResetStoppedError, resetDay, stoppedSummary } from "./daily-reset";
 import { addNotice, changeNotice, removeNotice } from "./notices";
 import { creditOffer, planOfferCredit } from "./offer-credits";
 import { type OfferInput, validateOffer } from "./offer-input";
@@ -21,6 +21,8 @@ import { addOffer, changeOffer, offersSwitch, removeOffer, setOffersSwitch } fro
 import { findUsers } from "./users";
 import {
   payoutsOf,
+  pendingWithdrawalOf,
+  queueOf,
   type Settlement,
   settleWithdrawal,
   waitedText,
@@ -103,6 +105,29 @@ describe("resetDay", () => {
     expect((await store.get("users/u1")).data?.coins).toBe(13);
   });
 
+  it("stops with what it removed and what is left when the store fails part-way, and finishes when run again", async () => {
+    const { store } = await openTestStore(seed);
+    // The connection drops after the first page.
+    const list = store.list.bind(store);
+    const dropping = {
+      ...store,
+      list: vi
+        .fn(list)
+        .mockImplementationOnce(list)
+        .mockRejectedValue(new Error("the connection dropped")),
+    };
+    const stopped = await resetDay(dropping, { pageSize: 2 }).catch((error: unknown) => error);
+    expect(stopped).toBeInstanceOf(ResetStoppedError);
+    expect(stoppedSummary(stopped as ResetStoppedError)).toBe(
+      "The reset stopped after resetting the counters of 2 users: 3 users still have counters (Error: the connection dropped). Run it again to finish.",
+    );
+    const uncountable = { ...dropping, count: () => Promise.reject(new Error("offline")) };
+    const blind = await resetDay(uncountable, { pageSize: 2 }).catch((error: unknown) => error);
+    expect(blind).toMatchObject({ removed: 0, left: undefined });
+    expect(await resetDay(store, { pageSize: 2 })).toEqual({ outcome: "done", removed: 3 });
+    expect(await store.count("stats")).toBe(0);
+  });
+
   it("opens today's check-in again when the operator resets the day", async () => {
     const { store } = await openTestStore({ "users/u1": userRecord() });
     expect((await claimDailyCheckIn(store, "u1", NOW)).outcome).toBe("done");
@@ -154,6 +179,23 @@ describe("the withdrawal queue", () => {
       "10 h 45 min",
       "1 h 15 min",
       "(unknown)",
+    ]);
+  });
+
+  it("orders by the cloud's time of filing and counts the wait from it, wherever the phone was", () => {
+    const filedAt = NOW.getTime();
+    // Filed three minutes after Ann's from a phone whose local time is 13 h behind.
+    const later = {
+      uid: "u2",
+      ...REQUEST,
+      date: "07-03-2023 at 3:08:AM",
+      filedAt: filedAt + 180_000,
+    };
+    const earlier = { uid: "u1", ...REQUEST, filedAt };
+    const queue = queueOf([later, earlier], () => undefined, new Date(filedAt + 600_000));
+    expect(queue.map(({ uid, waitedMs }) => [uid, waitedText(waitedMs)])).toEqual([
+      ["u1", "10 min"],
+      ["u2", "7 min"],
     ]);
   });
 
@@ -217,6 +259,25 @@ describe("settling a withdrawal", () => {
     expect((await fileWithdrawal(fixture.store, ANN, PAYTM, "98765", NOW)).outcome).toBe("done");
   });
 
+  it("settles only the request the operator saw: one filed anew meanwhile is left", async () => {
+    const fixture = await filed();
+    const seen = await pendingWithdrawalOf(fixture.store, "u1");
+    // Another operator pays it, and the user files a new one for another option.
+    await settleWithdrawal(fixture.store, OP, "u1", { outcome: "paid" }, NOW, seen);
+    const VOUCHER = { label: "Voucher 100", amount: 1000 };
+    await fixture.store.update("users/u1", { coins: 1000 });
+    await fileWithdrawal(fixture.store, ANN, VOUCHER, "ann@upi", NOW);
+    const before = await everythingBut(fixture.store, "");
+    expect(await settleWithdrawal(fixture.store, OP, "u1", { outcome: "paid" }, NOW, seen)).toEqual(
+      {
+        outcome: "refused",
+        message:
+          'The request of ann@x.com (u1) is not the one shown: it is now Voucher 100 (1000 coins) to "ann@upi", filed 07-03-2023 at 4:05:PM. Look at it again before settling.',
+      },
+    );
+    expect(await everythingBut(fixture.store, "")).toEqual(before);
+  });
+
   it("rejected: refunds the price with a refund entry and the reason, in one transaction", async () => {
     const fixture = await filed();
     const checkOneTransaction = onlyInTransactions(fixture.store);
@@ -259,7 +320,7 @@ describe("settling a withdrawal", () => {
   });
 
   it.each<[string, string, Settlement, string]>([
-    ["no pending request", "u3", { outcome: "paid" }, "User u3 has no pending withdrawal request."],
+    ["no pending request", "u3", { outcome: "paid" }, "u3 has no pending withdrawal request."],
     [
       "an id holding a slash",
       "u1/x",
@@ -392,7 +453,7 @@ describe("creditOffer", () => {
     expect(both.map(({ outcome }) => outcome).sort()).toEqual(["done", "refused"]);
     expect(await creditOffer(fixture.store, OP, "u1", "quest", NOW)).toEqual({
       outcome: "refused",
-      message: 'Offer "quest" was credited to u1 already on 07-03-2023.',
+      message: '"Pocket Quest" (offer quest) was credited to ann@x.com (u1) already on 07-03-2023.',
     });
     expect((await fixture.doc("users/u1"))?.coins).toBe(127);
     expect(await fixture.store.count("users/u1/transactions")).toBe(4);
@@ -401,7 +462,7 @@ describe("creditOffer", () => {
   it.each<[string, string, string, string]>([
     ["a missing user", "nobody", "quest", "There is no user nobody."],
     ["a missing offer", "u1", "gone", 'There is no offer "gone".'],
-    ["an offer paying nothing", "u1", "free", 'Offer "free" pays no coins.'],
+    ["an offer paying nothing", "u1", "free", '"Pocket Quest" (offer free) pays no coins.'],
     [
       "a path for a uid",
       "u1/transactions",
@@ -418,6 +479,34 @@ describe("creditOffer", () => {
     });
     expect(await everythingBut(store, "")).toEqual(before);
   });
+
+  it.each([
+    [
+      "its coins",
+      { coins: 5000 },
+      '"Pocket Quest" (offer quest) now pays 5000 coins, not the 120 confirmed; review the credit again.',
+    ],
+    [
+      "its title",
+      { title: "Pocket Quest II" },
+      'Offer quest is now "Pocket Quest II", not "Pocket Quest" as confirmed; review the credit again.',
+    ],
+  ])(
+    "refuses a credit whose offer changed %s since it was confirmed",
+    async (_case, change, message) => {
+      const { store } = await openTestStore(seed);
+      const plan = await planOfferCredit(store, "u1", "quest");
+      if (plan.outcome !== "done") throw new Error("no plan");
+      await store.merge("offers/quest", change);
+      const before = await everythingBut(store, "offers");
+      expect(await creditOffer(store, OP, "u1", "quest", NOW, plan)).toEqual({
+        outcome: "refused",
+        message,
+      });
+      expect(await everythingBut(store, "offers")).toEqual(before);
+      expect(await store.count("users/u1/offerCredits")).toBe(0);
+    },
+  );
 
   it("refuses a user whose balance is broken rather than overwrite it", async () => {
     const fixture = await openTestStore({ ...seed, "users/u1": userRecord({ coins: "7" }) });
@@ -541,6 +630,31 @@ describe("notices", () => {
       "newest",
       "newer",
     ]);
+  });
+
+  // Ids an operator typed may sort after "~": a new notice must still come last, and be found.
+  it.each([
+    ["ñews"],
+    ["~"],
+    ["~~~ñ"],
+    ["Ωmega"],
+    ["😀 party"],
+    ["\uffff"],
+    ["\uffff\u{10ffff}"],
+    ["\u{10ffff}"],
+  ])("a new notice goes after one with the id %j", async (lastId) => {
+    const { store } = await openTestStore({ [`notify/${lastId}`]: { txt: "typed id" } });
+    const added = await addNotice(store, OP, "newest", undefined, NOW);
+    expect(added.outcome).toBe("done");
+    const id = added.outcome === "done" ? added.id : "";
+    // Firestore orders ids by code point, IndexedDB and JavaScript by UTF-16 unit: both must hold.
+    const points = (text: string) => Array.from(text, (char) => char.codePointAt(0)!);
+    const [mine, last] = [points(id), points(lastId)];
+    const at = mine.findIndex((point, i) => point !== last[i]);
+    const afterByCodePoint = at === -1 ? mine.length > last.length : mine[at]! > (last[at] ?? -1);
+    expect(id > lastId && afterByCodePoint).toBe(true);
+    const notices = await firstValue<NoticeView[]>((onNext) => watchNotices(store, onNext));
+    expect(notices.map(({ txt }) => txt)).toEqual(["typed id", "newest"]);
   });
 
   it("edits a notice in place, keeping its id and its place", async () => {

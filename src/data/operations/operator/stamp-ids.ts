@@ -21,12 +21,35 @@ export async function freeStampId<T extends DocData>(
   return `${prefix}${stampId(millis)}`;
 }
 
+/** The character just above `char`, in UTF-16 order and code point order alike, if there is one. */
+function characterAbove(char: string): string | undefined {
+  const point = char.codePointAt(0)!;
+  // U+FFFF's successor is a surrogate pair, which UTF-16 order puts below it; U+10FFFF has none.
+  if (point === 0xffff || point === 0x10ffff) return undefined;
+  const next = point + 1;
+  // Lone surrogates are no text a store takes, and control characters are no id to show.
+  if (next >= 0xd800 && next <= 0xdfff) return "\ue000";
+  if (next >= 0x7f && next <= 0xa0) return "\u00a1";
+  return String.fromCodePoint(next);
+}
+
 /**
- * A prefix of "~" (which sorts after every letter and digit) long enough that a stamp behind it
- * sorts after `lastId`, so a new document comes after every earlier one in id order.
+ * A prefix that makes a stamp behind it sort after `lastId`, so a new document comes after every
+ * earlier one in id order: the fewest "~" (which sorts after every letter and digit) that do, or,
+ * when `lastId` passes "~" itself, its first character that can be passed, raised by one.
  */
 export function prefixAfter(lastId: string | undefined, millis: number): string {
+  if (lastId === undefined) return "";
+  const stamp = stampId(millis);
+  const tildes = /^~*/.exec(lastId)![0].length;
+  for (let count = 0; count <= tildes + 1; count += 1) {
+    if (`${"~".repeat(count)}${stamp}` > lastId) return "~".repeat(count);
+  }
   let prefix = "";
-  while (lastId !== undefined && `${prefix}${stampId(millis)}` <= lastId) prefix += "~";
-  return prefix;
+  for (const char of lastId) {
+    const above = characterAbove(char);
+    if (above !== undefined) return `${prefix}${above}`;
+    prefix += char;
+  }
+  return `${prefix}~`;
 }

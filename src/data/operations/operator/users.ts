@@ -21,6 +21,12 @@ export function foundUser({ id, data }: DocSnapshot): FoundUser {
   };
 }
 
+/** A user as a refusal names them: by e-mail, the id in brackets. */
+export function userNamed({ id, data }: DocSnapshot): string {
+  const email = data?.email;
+  return typeof email === "string" && email !== "" ? `${email} (${id})` : id;
+}
+
 async function byEmail(store: CloudStore, email: string): Promise<DocSnapshot[]> {
   const exact = await store.list(paths.users, { where: { field: "email", equals: email } });
   if (exact.length > 0 || email === email.toLowerCase()) return exact;

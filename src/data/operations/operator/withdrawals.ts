@@ -11,6 +11,7 @@ import { type PayoutView, payoutView } from "../views";
 import { auditIn, type Operator } from "./audit";
 import { type OperatorResult, refused } from "./result";
 import { freeStampId } from "./stamp-ids";
+import { userNamed } from "./users";
 
 /** A pending request at redeemRequest/{uid}, with its fields as stored. */
 export type PendingWithdrawal = { uid: string } & {
@@ -20,7 +21,10 @@ export type PendingWithdrawal = { uid: string } & {
 /** A pending request as the operator works from it. */
 export type QueuedWithdrawal = PendingWithdrawal & {
   email: FieldValue | undefined;
-  /** When it was filed, read from its "date"; undefined when that cannot be read. */
+  /**
+   * When it was filed: the cloud's time of filing, or for a request filed without one, the
+   * moment its "date" names in this machine's time zone; undefined when neither can be read.
+   */
   filedMs: number | undefined;
   waitedMs: number | undefined;
 };
@@ -36,11 +40,16 @@ function pendingWithdrawal({ id, data }: DocSnapshot): PendingWithdrawal {
     payon: data?.payon,
     appId: data?.appId,
     name: data?.name,
+    filedAt: data?.filedAt,
   };
 }
 
-/** The moment a request's "date" (e.g. 07-03-2023 at 4:05:PM) names, in this machine's time. */
-export function filedAt(date: FieldValue | undefined): number | undefined {
+/**
+ * When a request was filed. The cloud's time counts wherever the phone was; the "date" text is
+ * the phone's local time, so it is only read for requests filed before the cloud's was kept.
+ */
+export function filedMsOf({ filedAt, date }: PendingWithdrawal): number | undefined {
+  if (typeof filedAt === "number" && Number.isFinite(filedAt)) return filedAt;
   if (typeof date !== "string") return undefined;
   const parsed = requestTime(date);
   return Number.isNaN(parsed) ? undefined : parsed;
@@ -53,7 +62,7 @@ export function queueOf(
   now: Date,
 ): QueuedWithdrawal[] {
   const queued = requests.map((request) => {
-    const filedMs = filedAt(request.date);
+    const filedMs = filedMsOf(request);
     const waitedMs = filedMs === undefined ? undefined : Math.max(0, now.getTime() - filedMs);
     return { ...request, email: emailOf(request.uid), filedMs, waitedMs };
   });
@@ -85,6 +94,15 @@ export async function withdrawalQueue(
   return queueOf(requests, (uid) => emails.get(uid), now);
 }
 
+/** The user's pending request as it is now, or undefined when there is none. */
+export async function pendingWithdrawalOf(
+  store: CloudStore,
+  uid: string,
+): Promise<PendingWithdrawal | undefined> {
+  const found = await store.get(paths.redeemRequest(uid));
+  return found.exists ? pendingWithdrawal(found) : undefined;
+}
+
 export function watchPendingWithdrawals(
   store: CloudStore,
   onRequests: (requests: PendingWithdrawal[]) => void,
@@ -109,10 +127,18 @@ export type SettleResult = OperatorResult<{
 
 const textOf = (value: FieldValue | undefined) => (typeof value === "string" ? value : "");
 
+const REQUEST_FIELDS = ["amount", "mode", "date", "payon", "appId", "name", "filedAt"] as const;
+
+/** Whether the request is still the one the operator looked at (another may have replaced it). */
+function sameRequest(seen: PendingWithdrawal, now: PendingWithdrawal): boolean {
+  return REQUEST_FIELDS.every((field) => seen[field] === now[field]);
+}
+
 /**
  * Settles the user's pending request as paid, or as rejected with the price given back, in one
  * transaction: the payout record, the refund and its ledger entry, the request's removal (which
- * lets the user file again) and the audit entry all happen, or none does.
+ * lets the user file again) and the audit entry all happen, or none does. Given the request the
+ * operator `seen`, it settles only that one: a request settled meanwhile and filed anew is left.
  */
 export async function settleWithdrawal(
   store: CloudStore,
@@ -120,6 +146,7 @@ export async function settleWithdrawal(
   uid: string,
   settlement: Settlement,
   now = new Date(),
+  seen?: PendingWithdrawal,
 ): Promise<SettleResult> {
   const problem = documentIdProblem(uid);
   if (problem) return refused(problem);
@@ -131,19 +158,27 @@ export async function settleWithdrawal(
   const sequence = reason === null ? 0 : await nextLedgerId(store, uid);
   return store.runTransaction(async (tx): Promise<SettleResult> => {
     const found = await tx.get(paths.redeemRequest(uid));
-    if (!found.exists) return refused(`User ${uid} has no pending withdrawal request.`);
+    // Read only to name the user in a refusal: a settlement need not wait on the user's record.
+    const named = async () => userNamed(await tx.get(paths.user(uid)));
+    if (!found.exists) return refused(`${await named()} has no pending withdrawal request.`);
     const request = pendingWithdrawal(found);
+    if (seen && !sameRequest(seen, request)) {
+      return refused(
+        `The request of ${await named()} is not the one shown: it is now ${textOf(request.mode)} (${String(request.amount)} coins) to ${JSON.stringify(textOf(request.payon))}, filed ${textOf(request.date)}. Look at it again before settling.`,
+      );
+    }
     const price = request.amount;
     const refund = reason === null ? 0 : price;
     if (typeof refund !== "number" || !Number.isSafeInteger(refund) || refund < 0) {
-      return refused(`The request of ${uid} has no usable "amount"; fix it first.`);
+      return refused(`The request of ${await named()} has no usable "amount"; fix it first.`);
     }
     let balance = 0;
     if (refund > 0) {
+      const user = await tx.get(paths.user(uid));
       try {
-        balance = coinsOf(await tx.get(paths.user(uid)));
+        balance = coinsOf(user);
       } catch {
-        return refused(`User ${uid} has no usable "coins"; fix the record first.`);
+        return refused(`${userNamed(user)} has no usable "coins"; fix the record first.`);
       }
     }
     const payoutId = await freeStampId(tx, (id) => paths.payout(uid, id), now);
