@@ -63,13 +63,13 @@ describe("InputPage", () => {
     expect(shownSnack()).toBeUndefined();
   });
 
-  it("calls a code over 100 characters invalid without asking the cloud", async () => {
+  it("sends no code over 100 characters to the cloud, which calls it invalid", async () => {
     const { claims } = await openEntry(people());
     apply("b".repeat(101));
     await waitFor(() =>
       expect(shownSnack()).toMatchObject({ colour: ERROR_RED, text: "Referral Code is Invalid" }),
     );
-    expect(claims).not.toHaveBeenCalled();
+    expect(claims).toHaveBeenCalledWith(expect.anything(), "", expect.anything());
     await advance(4000);
     expect(applyBar()).not.toBeNull();
   });
@@ -108,6 +108,15 @@ describe("InputPage", () => {
     ],
     ["an unknown code", {}, "nobody", ERROR_RED, "Referral Code is Invalid", true],
     ["a code that is a path", {}, "bob/x", ERROR_RED, "Referral Code is Invalid", true],
+    // The claim is once for ever, whatever is typed.
+    [
+      "a second claim with a code over 100 characters",
+      { rr: true },
+      "b".repeat(101),
+      WARNING_ORANGE,
+      "Referral Reward already claimed",
+      false,
+    ],
   ])(
     "refuses %s, credits nothing, bar back after 4 s: %s",
     async (_case, annChanges, typed, colour, text, barBack) => {
