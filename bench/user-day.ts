@@ -17,9 +17,9 @@ import {
   watchBalance,
   watchLatestTransactions,
   watchNotices,
-  watchOfferBoard,
   watchWithdrawals,
 } from "../src/data/operations";
+import { watchOfferBoard } from "../src/data/operations/offer-board";
 import { publishedAll } from "../src/data/operations/published";
 import { type DocData, paths } from "../src/data/records";
 import type { BenchStore } from "./operations";

@@ -10,19 +10,20 @@ export interface KnownUser {
   coins: number;
 }
 
-const isText = (value: unknown): value is string | null =>
-  value === null || typeof value === "string";
+const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
 
 function knownUserOf(text: string | null): KnownUser | null {
-  if (!text) return null;
   try {
-    const { user, coins } = JSON.parse(text) as Partial<KnownUser>;
-    if (typeof user?.uid !== "string" || user.uid === "") return null;
-    if (![user.displayName, user.email, user.photoURL].every(isText)) return null;
-    const { uid, displayName, email, photoURL } = user;
+    const { user, coins } = JSON.parse(text ?? "{}") as Partial<KnownUser>;
+    if (!user?.uid || typeof user.uid !== "string") return null;
     return {
-      user: { uid, displayName, email, photoURL },
-      coins: typeof coins === "number" && Number.isFinite(coins) ? coins : 0,
+      user: {
+        uid: user.uid,
+        displayName: textOrNull(user.displayName),
+        email: textOrNull(user.email),
+        photoURL: textOrNull(user.photoURL),
+      },
+      coins: Number.isFinite(coins) ? (coins as number) : 0,
     };
   } catch {
     return null;

@@ -14,6 +14,7 @@ export {
   isCheckInClaimed,
   startDailyCounter,
 } from "./daily";
+export { type OfferBoardView, watchOfferBoard } from "./offer-board";
 export { newOperationId } from "./receipts";
 export { claimReferral, creditReferrer, type ReferralResult } from "./referral";
 export { creditSpin, type SpinCreditResult, type SpinStartResult, startSpin } from "./spin";
@@ -25,7 +26,6 @@ export {
 } from "./verified-video";
 export {
   type LedgerEntryView,
-  type OfferBoardView,
   type OfferView,
   type PayoutView,
   type WithdrawalOutcome,
@@ -33,7 +33,6 @@ export {
   watchBalance,
   watchLatestTransactions,
   watchNotices,
-  watchOfferBoard,
   watchWithdrawals,
   withdrawalOutcomes,
 } from "./views";

@@ -1,14 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { ledgerOf, openTestStore, userRecord } from "../../test/store";
 import type { Unsubscribe } from "../cloud-store";
+import { type OfferBoardView, watchOfferBoard } from "./offer-board";
 import { publishedAll } from "./published";
-import {
-  type OfferBoardView,
-  watchBalance,
-  watchLatestTransactions,
-  watchNotices,
-  watchOfferBoard,
-} from "./views";
+import { watchBalance, watchLatestTransactions, watchNotices } from "./views";
 
 /** Starts a view and keeps everything it delivers. */
 function collect<T>(start: (push: (value: T) => void) => Unsubscribe) {

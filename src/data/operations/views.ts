@@ -7,7 +7,7 @@ import {
   paths,
   type TransactionEntry,
 } from "../records";
-import { PUBLISHED_NOTICES, PUBLISHED_OFFERS, watchPublished } from "./published";
+import { PUBLISHED_NOTICES, watchPublished } from "./published";
 
 type OnError = (error: unknown) => void;
 
@@ -27,12 +27,12 @@ export interface NoticeView {
 
 export const LATEST_ENTRIES = 10;
 
-const textOf = (data: DocData | undefined, field: string) => {
+export const textOf = (data: DocData | undefined, field: string) => {
   const value = data?.[field];
   return typeof value === "string" ? value : "";
 };
 
-const numberOf = (data: DocData | undefined, field: string) => {
+export const numberOf = (data: DocData | undefined, field: string) => {
   const value = data?.[field];
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
 };
@@ -50,52 +50,6 @@ export function watchBalance(
       if (typeof coins === "number" && Number.isFinite(coins)) onCoins(coins);
     },
     onError,
-  );
-}
-
-function offerView({ id, data }: DocSnapshot): OfferView {
-  return {
-    id,
-    title: textOf(data, "title"),
-    subtitle: textOf(data, "subtitle"),
-    coins: numberOf(data, "coins"),
-    link: textOf(data, "link"),
-    description: textOf(data, "description"),
-    image: textOf(data, "image"),
-  };
-}
-
-/** The offers tab: the switch, and while it is on the offers (undefined until they arrive). */
-export interface OfferBoardView {
-  on: boolean;
-  offers: OfferView[] | undefined;
-}
-
-/**
- * The switch and the offers, highest pay first; ties in document-id order. A switch that holds
- * no boolean leaves the last one standing (on at first). Offers are sorted here rather than
- * queried in order: an ordered query would drop an offer that lacks "coins" instead of showing it.
- */
-export function watchOfferBoard(
-  store: CloudStore,
-  onBoard: (board: OfferBoardView) => void,
-  onError?: OnError,
-): Unsubscribe {
-  let on = true;
-  const switchOf = (holder: DocData | undefined) => {
-    if (typeof holder?.status === "boolean") on = holder.status;
-    return on;
-  };
-  return watchPublished(
-    store,
-    PUBLISHED_OFFERS,
-    (docs, holder) =>
-      onBoard({
-        on: switchOf(holder),
-        offers: docs?.map(offerView).sort((a, b) => b.coins - a.coins),
-      }),
-    onError,
-    switchOf,
   );
 }
 

@@ -2,9 +2,10 @@
 // bar and drawer, the live balance, and an exit question on the back action.
 import { menuController } from "@ionic/core/components";
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
-import { useCallback, useDeferredValue, useEffect, useState } from "react";
+import { Suspense, useCallback, useDeferredValue, useEffect, useState } from "react";
 import { useStore } from "zustand";
 import { loadMyAds } from "../../ads/load-my-ads";
+import { lazyNamed } from "../../components/lazy-named";
 import { useReplaceStack } from "../../components/route";
 import { MyWidgets } from "../../components/widgets";
 import { DRAWER_MENU_ID } from "../../const/drawer-ids";
@@ -17,7 +18,6 @@ import { auth } from "../../state/services";
 import { endSession, session, setSignedInUser } from "../../state/session";
 import { BottomNav } from "./BottomNav";
 import { DashBoardBar } from "./DashBoardBar";
-import { ExitDialog } from "./ExitDialog";
 import { EAGER_TAB_PAGES, TAB_PAGES } from "./tab-pages";
 import { useBackAction } from "./use-back-action";
 import { useLiveBalance } from "./use-balance";
@@ -25,6 +25,9 @@ import "./dashboard.css";
 import { ROUTES } from "../../const/routes";
 
 const CONTENT_ID = "dashboard-content";
+
+// Asked only on the back action, so its code stays out of the first screen's.
+const ExitDialog = lazyNamed(async () => (await import("./ExitDialog")).ExitDialog);
 
 // A start builds the tab it opens on, not four; the others are built on their first visit.
 // Their code loads once the dashboard is up, so a first visit finds it there and shows the tab
@@ -109,7 +112,11 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
           <BottomNav />
         </IonFooter>
       </div>
-      {exitAsked && <ExitDialog onClose={() => setExitAsked(false)} />}
+      {exitAsked && (
+        <Suspense fallback={null}>
+          <ExitDialog onClose={() => setExitAsked(false)} />
+        </Suspense>
+      )}
     </IonPage>
   );
 }

@@ -86,9 +86,14 @@ describe("what the device remembers", () => {
     expect(await readKnownUser()).toEqual({ user: ANN, coins: 7 });
     endSession();
     await until(async () => (await readKnownUser()) === null);
-    for (const broken of ["{", '{"user":{"uid":""}}', '{"user":{"uid":"a","email":3}}']) {
+    for (const broken of ["{", "null", '{"user":{"uid":""}}', '{"user":{"uid":7}}']) {
       await preferences.set(PREF_KNOWN_USER, broken);
       expect(await readKnownUser()).toBeNull();
     }
+    await preferences.set(PREF_KNOWN_USER, '{"user":{"uid":"a","email":3},"coins":"9"}');
+    expect(await readKnownUser()).toEqual({
+      user: { uid: "a", displayName: null, email: null, photoURL: null },
+      coins: 0,
+    });
   });
 });

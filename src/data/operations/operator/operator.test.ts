@@ -4,13 +4,13 @@ import { authUser, ledgerOf, openTestStore, userRecord } from "../../../test/sto
 import type { CloudStore } from "../../cloud-store";
 import type { DocData } from "../../records";
 import { claimDailyCheckIn } from "../daily";
-import { creditSpin, startSpin } from "../spin";
 import {
   PUBLISHED_NOTICES,
   PUBLISHED_OFFERS,
   type PublishedList,
   publishedDocs,
 } from "../published";
+import { creditSpin, startSpin } from "../spin";
 import {
   type LedgerEntryView,
   type NoticeView,
