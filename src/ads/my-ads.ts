@@ -4,7 +4,7 @@
 // The message that says how the credit went is the caller's to show, so each show is given
 // the function that shows it.
 import { ERROR_RED, type SnackColour, SUCCESS_GREEN, WARNING_ORANGE } from "../const/colors";
-import { FAILED_MESSAGE } from "../const/messages";
+import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE } from "../const/messages";
 import { creditVideo, videoCreditArrival, videosVerified } from "../data/operations";
 import { CLOUD_DEADLINE_MS, onCloud } from "../state/cloud-call";
 import { signedInUser } from "../state/session";
@@ -48,6 +48,7 @@ async function creditReward(tell: TellUser): Promise<void> {
     : await onCloud((store) => creditVideo(store, uid));
   if (result.outcome === "done") tell(SUCCESS_GREEN, VIDEO_CREDITED);
   else if (result.outcome === "limit-reached") tell(WARNING_ORANGE, VIDEO_LIMIT_MESSAGE);
+  else if (result.outcome === "banned") tell(WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE);
   else if (result.outcome === "pending") console.log("video credit not seen yet");
   else tell(ERROR_RED, FAILED_MESSAGE);
 }

@@ -7,6 +7,7 @@ export type Outcome =
   | "invalid-code"
   | "pending"
   | "not-enough-coins"
+  | "banned"
   | "failed";
 
 export type Result<O extends Outcome, Extra = object> = { outcome: O } & Extra;

@@ -20,7 +20,14 @@ export type UserRecord = {
    * until the first entry.
    */
   lastEntry?: string;
+  /**
+   * Set by an operator: "held" keeps the user's withdrawals waiting while earning goes on;
+   * "banned" stops earning and new withdrawals too. Absent for a user in good standing.
+   */
+  standing?: Standing;
 };
+
+export type Standing = "held" | "banned";
 
 /**
  * stats/{uid}: the counters of the operator's day in "day" ("dd-MM-yyyy"); a record of an

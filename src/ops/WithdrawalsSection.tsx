@@ -2,6 +2,7 @@
 // price back) after a confirmation that names the request.
 import { useEffect, useId, useMemo, useState } from "react";
 import type { CloudStore } from "../data/cloud-store";
+import { standingText } from "../data/operations/operator/standing";
 import {
   type PendingWithdrawal,
   type QueuedWithdrawal,
@@ -11,7 +12,7 @@ import {
   settleWithdrawal,
   waitedText,
 } from "../data/operations/operator/withdrawals";
-import { type FieldValue, paths } from "../data/records";
+import { type DocData, type FieldValue, paths } from "../data/records";
 import type { Live } from "../state/use-live-view";
 import { Confirm } from "./Confirm";
 import type { Desk } from "./desk";
@@ -31,32 +32,26 @@ const quoted = (value: FieldValue | undefined) =>
 const plain = (value: FieldValue | undefined) =>
   value === undefined ? "(missing)" : value === null ? "(none)" : String(value);
 
-/** The users' e-mail addresses, read once per user shown. */
-function useEmails(
-  store: CloudStore,
-  uids: readonly string[],
-): Map<string, FieldValue | undefined> {
-  const [emails, setEmails] = useState(new Map<string, FieldValue | undefined>());
+/** The users' records, read once per user shown. */
+function useUsers(store: CloudStore, uids: readonly string[]): Map<string, DocData | undefined> {
+  const [known, setKnown] = useState(new Map<string, DocData | undefined>());
   const wanted = uids.join("\n");
   useEffect(() => {
     let shown = true;
-    const missing = wanted.split("\n").filter((uid) => uid !== "" && !emails.has(uid));
+    const missing = wanted.split("\n").filter((uid) => uid !== "" && !known.has(uid));
     if (missing.length === 0) return;
     Promise.all(missing.map((uid) => store.get(paths.user(uid)))).then(
       (users) => {
         if (!shown) return;
-        setEmails(
-          (known) =>
-            new Map([...known, ...users.map(({ id, data }) => [id, data?.email] as const)]),
-        );
+        setKnown((had) => new Map([...had, ...users.map(({ id, data }) => [id, data] as const)]));
       },
-      (error: unknown) => console.log(`operator console: e-mails not read: ${String(error)}`),
+      (error: unknown) => console.log(`operator console: users not read: ${String(error)}`),
     );
     return () => {
       shown = false;
     };
-  }, [store, wanted, emails]);
-  return emails;
+  }, [store, wanted, known]);
+  return known;
 }
 
 type Asking = { uid: string; outcome: Settlement["outcome"] };
@@ -76,7 +71,7 @@ export function WithdrawalsSection({
   requests: Live<PendingWithdrawal[]>;
 }) {
   const uids = useMemo(() => (requests.shown?.value ?? []).map(({ uid }) => uid), [requests]);
-  const emails = useEmails(store, uids);
+  const users = useUsers(store, uids);
   const [asking, setAsking] = useState<Asking>();
   const [reason, setReason] = useState("");
   const reasonId = useId();
@@ -114,6 +109,7 @@ export function WithdrawalsSection({
     { label: "Waited", value: (r) => r.waitedMs ?? -1, render: (r) => waitedText(r.waitedMs) },
     { label: "E-mail", value: (r) => plain(r.email) },
     { label: "Name", value: (r) => plain(r.name) },
+    { label: "Standing", value: (r) => standingText(r.standing) },
     { label: "Option", value: (r) => plain(r.mode) },
     {
       label: "Price",
@@ -180,7 +176,7 @@ export function WithdrawalsSection({
           <SortableTable
             caption="Pending requests, oldest first"
             columns={columns}
-            rows={queueOf(list, (uid) => emails.get(uid), new Date())}
+            rows={queueOf(list, (uid) => users.get(uid), new Date())}
             keyOf={(r) => r.uid}
           />
         )}

@@ -21,6 +21,11 @@ import {
   setOffersSwitch,
 } from "../../src/data/operations/operator/offers";
 import type { OperatorResult } from "../../src/data/operations/operator/result";
+import {
+  type StandingChange,
+  setStanding,
+  standingText,
+} from "../../src/data/operations/operator/standing";
 import { type FoundUser, findUsers } from "../../src/data/operations/operator/users";
 import {
   payoutsOf,
@@ -137,7 +142,17 @@ const offerRows = (docs: DocSnapshot[]) =>
     cell(data?.image),
   ]);
 
-const QUEUE_HEADERS = ["filed", "waited", "email", "name", "option", "price", "payon", "uid"];
+const QUEUE_HEADERS = [
+  "filed",
+  "waited",
+  "email",
+  "name",
+  "standing",
+  "option",
+  "price",
+  "payon",
+  "uid",
+];
 
 type Show = (value: FieldValue | undefined) => string;
 
@@ -147,6 +162,7 @@ function queueRow(request: QueuedWithdrawal, show: Show, showPayon: Show) {
     waitedText(request.waitedMs),
     show(request.email),
     show(request.name),
+    standingText(request.standing),
     show(request.mode),
     show(request.amount),
     showPayon(request.payon),
@@ -229,6 +245,44 @@ function settleCommand(outcome: Settlement["outcome"]): Command {
   };
 }
 
+const STANDING_COMMANDS: Record<StandingChange, { name: string; summary: string; done: string }> = {
+  held: {
+    name: "hold",
+    summary: "Put a user on hold: their withdrawals wait, earning goes on.",
+    done: "is on hold",
+  },
+  banned: {
+    name: "ban",
+    summary:
+      "Ban a user: the cloud refuses their earning and new withdrawals; they can still sign in and look.",
+    done: "is banned",
+  },
+  clear: {
+    name: "clear-standing",
+    summary: "Lift a user's hold or ban.",
+    done: "is in good standing again",
+  },
+};
+
+function standingCommand(change: StandingChange): Command {
+  const { name, summary, done } = STANDING_COMMANDS[change];
+  return {
+    name,
+    usage: "<user>",
+    summary,
+    example: `npm run ops -- ${name} ann@example.com`,
+    details: `Undone by ${change === "clear" ? "hold or ban" : "clear-standing"}; each change is in the audit trail. ${USER_HELP}`,
+    positional: { min: 1, max: 1 },
+    async run({ positional: [reference] }, { store, operator }) {
+      const user = await oneUser(store, reference!);
+      if (isReply(user)) return user;
+      return reply(await setStanding(store, operator, user.uid, change), () => {
+        return `${whoIs(user)} ${done}.`;
+      });
+    },
+  };
+}
+
 function operatorCommand(grant: boolean): Command {
   const name = grant ? "grant-operator" : "revoke-operator";
   return {
@@ -284,6 +338,9 @@ export const COMMANDS: readonly Command[] = [
   },
   settleCommand("paid"),
   settleCommand("rejected"),
+  standingCommand("held"),
+  standingCommand("banned"),
+  standingCommand("clear"),
   {
     name: "payouts",
     usage: "<user>",
@@ -327,11 +384,12 @@ export const COMMANDS: readonly Command[] = [
         cell(user.email),
         cell(user.referID),
         cell(user.coins),
+        standingText(user.standing),
       ]);
       return {
         json: found,
         text: rows.length
-          ? table(["uid", "name", "email", "referID", "coins"], rows)
+          ? table(["uid", "name", "email", "referID", "coins", "standing"], rows)
           : `No user found for "${reference}".`,
       };
     },

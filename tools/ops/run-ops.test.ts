@@ -96,7 +96,7 @@ describe("withdrawals, paying and rejecting", () => {
   it("lists pending requests oldest first with e-mail and a quoted payout detail", async () => {
     const text = await ops(["withdrawals"], seed);
     const lines = text.out.split("\n");
-    expect(lines[0]).toMatch(/^filed +waited +email +name +option +price +payon +uid$/);
+    expect(lines[0]).toMatch(/^filed +waited +email +name +standing +option +price +payon +uid$/);
     expect(lines[2]).toMatch(
       /^07-03-2023 at 4:05:PM .* bo@x\.com +\(none\) +Paytm 20 +100 +" 98 76 " +u2$/,
     );
@@ -113,9 +113,11 @@ describe("withdrawals, paying and rejecting", () => {
       "redeemRequest/u2": { ...REQUEST, payon: '=HYPERLINK("x")', name: null },
     });
     const [header, first] = csv.out.split("\r\n");
-    expect(header).toBe('"filed","waited","email","name","option","price","payon","uid"');
+    expect(header).toBe(
+      '"filed","waited","email","name","standing","option","price","payon","uid"',
+    );
     expect(first).toMatch(
-      /^"07-03-2023 at 4:05:PM","[^"]+","bo@x\.com","\(none\)","Paytm 20","100","'=HYPERLINK\(""x""\)","u2"$/,
+      /^"07-03-2023 at 4:05:PM","[^"]+","bo@x\.com","\(none\)","","Paytm 20","100","'=HYPERLINK\(""x""\)","u2"$/,
     );
   });
 
@@ -164,6 +166,42 @@ describe("withdrawals, paying and rejecting", () => {
       by: "ravi (cli:ravi)",
       action: "withdrawal-rejected",
     });
+  });
+});
+
+describe("hold, ban and clear-standing", () => {
+  const seed = {
+    "users/u1": userRecord({ coins: 40, email: "ann@x.com" }),
+    "redeemRequest/u1": REQUEST,
+  };
+
+  it("hold a user's request, show it in lookups and the queue, and are undone", async () => {
+    const held = await ops(["hold", "ann@x.com"], seed);
+    expect(held).toMatchObject({ code: 0, out: "Ann <ann@x.com> (u1) is on hold." });
+    const found = await runWith(held.store, ["find-user", "u1"]);
+    expect(found.out.split("\n")[2]).toMatch(/ +40 +held$/);
+    expect((await runWith(held.store, ["withdrawals"])).out).toMatch(/\(none\) +held +Paytm 20/);
+    expect(await runWith(held.store, ["paid", "u1", "--yes"])).toMatchObject({
+      code: 1,
+      err: "ann@x.com (u1) is on hold: the request waits until the hold is cleared.",
+    });
+    expect(await runWith(held.store, ["hold", "u1"])).toMatchObject({
+      code: 1,
+      err: "ann@x.com (u1) is held already.",
+    });
+    await runWith(held.store, ["ban", "u1"]);
+    expect(await runWith(held.store, ["clear-standing", "u1"])).toMatchObject({
+      code: 0,
+      out: "Ann <ann@x.com> (u1) is in good standing again.",
+    });
+    expect(await runWith(held.store, ["paid", "u1", "--yes"])).toMatchObject({ code: 0 });
+    const audit = JSON.parse((await runWith(held.store, ["audit", "--json"])).out);
+    expect(audit.map(({ action }: { action: string }) => action)).toEqual([
+      "withdrawal-paid",
+      "user-clear",
+      "user-ban",
+      "user-hold",
+    ]);
   });
 });
 

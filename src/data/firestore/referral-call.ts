@@ -13,7 +13,7 @@ export function claimReferralByCall(call: ReferralCall, code: string): Promise<R
     {
       name: "claimReferral",
       doneValue: "coins",
-      otherOutcomes: ["already-claimed", "own-code", "invalid-code"],
+      otherOutcomes: ["already-claimed", "own-code", "invalid-code", "banned"],
     },
   );
 }

@@ -8,7 +8,7 @@ import { isDocumentId } from "../document-id";
 import { type Failed, guarded, type Result } from "../outcomes";
 import { type DocData, paths } from "../records";
 import { referralCodeFor } from "./account";
-import { coinsOf, counterOf } from "./fields";
+import { coinsOf, counterOf, isBanned } from "./fields";
 import { newLedgerEntry, nextLedgerId } from "./ledger";
 
 export type ReferralResult =
@@ -16,6 +16,7 @@ export type ReferralResult =
   | Result<"already-claimed">
   | Result<"own-code">
   | Result<"invalid-code">
+  | Result<"banned">
   | Failed;
 
 /** Whether the claimant has redeemed a code already; a record without the flag is unusable. */
@@ -35,6 +36,7 @@ export function claimReferral(
   return guarded(async (): Promise<ReferralResult> => {
     const claimantPath = paths.user(claimant.uid);
     const record = await store.get(claimantPath);
+    if (isBanned(record)) return { outcome: "banned" };
     if (hasClaimed(record.data, claimant.uid)) return { outcome: "already-claimed" };
 
     const code = typedCode.toLowerCase();
@@ -55,6 +57,7 @@ export function claimReferral(
     return store.runTransaction(async (tx): Promise<ReferralResult> => {
       const current = await tx.get(claimantPath);
       const referrer = await tx.get(paths.user(referrerUid));
+      if (isBanned(current)) return { outcome: "banned" };
       if (hasClaimed(current.data, claimant.uid)) return { outcome: "already-claimed" };
       const coins = coinsOf(current) + CLAIMANT_COINS;
       const claimantEntry = await newLedgerEntry(

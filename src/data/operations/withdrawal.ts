@@ -6,7 +6,7 @@ import type { AuthUser } from "../auth-service";
 import { type CloudStore, increment, serverTime } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
 import { paths } from "../records";
-import { coinsOf } from "./fields";
+import { coinsOf, isBanned } from "./fields";
 import { newLedgerEntry, nextLedgerId } from "./ledger";
 
 export interface WithdrawalOption {
@@ -16,7 +16,11 @@ export interface WithdrawalOption {
 
 export type PendingResult = Result<"done", { pending: boolean }> | Failed;
 export type WithdrawalResult =
-  Result<"done", { coins: number }> | Result<"pending"> | Result<"not-enough-coins"> | Failed;
+  | Result<"done", { coins: number }>
+  | Result<"pending">
+  | Result<"not-enough-coins">
+  | Result<"banned">
+  | Failed;
 
 export function hasPendingWithdrawal(store: CloudStore, uid: string): Promise<PendingResult> {
   return guarded(async () => ({
@@ -57,6 +61,7 @@ export function fileWithdrawal(
     return store.runTransaction(async (tx): Promise<WithdrawalResult> => {
       const request = await tx.get(paths.redeemRequest(user.uid));
       const record = await tx.get(paths.user(user.uid));
+      if (isBanned(record)) return { outcome: "banned" };
       if (request.exists) return { outcome: "pending" };
       const balance = coinsOf(record);
       if (balance < option.amount) return { outcome: "not-enough-coins" };

@@ -6,7 +6,7 @@ import { MyAds } from "../../ads/my-ads";
 import { ProgressDialogHost } from "../../components/OverlayHosts";
 import { settings } from "../../config/settings";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
-import { FAILED_MESSAGE } from "../../const/messages";
+import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE } from "../../const/messages";
 import { ROUTER_FUTURE } from "../../const/router-future";
 import type { DocData } from "../../data/records";
 import { launchCCT } from "../../platform/launch";
@@ -21,7 +21,7 @@ import {
   until,
   useFlowTimers,
 } from "../../test/flow";
-import { todayStats } from "../../test/store";
+import { todayStats, userRecord } from "../../test/store";
 import { connectionCheckUrl } from "./connection";
 import { EarnPage } from "./EarnPage";
 
@@ -137,6 +137,21 @@ describe("daily check-in", () => {
     await until(() => snacks.mock.calls.length > 0);
     expect(snacks.mock.calls).toEqual([[ERROR_RED, FAILED_MESSAGE]]);
     expect(dialog("Claiming Reward...")).toBeNull();
+    expect(await fixture.doc("stats/u1")).toBeUndefined();
+  });
+
+  it("tells a banned user calmly that the account is paused, and credits nothing", async () => {
+    const banned = userRecord({ coins: 10, standing: "banned" });
+    const fixture = await openEarningFlow(10, { "users/u1": banned });
+    const snacks = recordSnacks();
+    showEarnPage();
+    tap("Daily Checkin");
+    await until(() => dialog("Claiming Reward...") !== null);
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    await until(() => snacks.mock.calls.length > 0);
+    expect(snacks.mock.calls).toEqual([[WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE]]);
+    expect(dialog("Claiming Reward...")).toBeNull();
+    expect(await fixture.doc("users/u1")).toEqual(banned);
     expect(await fixture.doc("stats/u1")).toBeUndefined();
   });
 

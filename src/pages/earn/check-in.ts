@@ -6,7 +6,7 @@ import { PROGRESS_TEXTS } from "../../components/progress-dialog";
 import { singleFlight } from "../../components/single-flight";
 import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
-import { FAILED_MESSAGE } from "../../const/messages";
+import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE } from "../../const/messages";
 import { claimDailyCheckIn, isCheckInClaimed } from "../../data/operations";
 import { onCloud } from "../../state/cloud-call";
 import { delay } from "../delay";
@@ -34,5 +34,7 @@ export const dailyCheckIn = singleFlight(async (uid: string) => {
   if (result.outcome === "done") MyWidgets.callSnack(SUCCESS_GREEN, CHECK_IN_MESSAGES.claimed);
   else if (result.outcome === "already-claimed") {
     MyWidgets.callSnack(WARNING_ORANGE, CHECK_IN_MESSAGES.alreadyClaimed);
+  } else if (result.outcome === "banned") {
+    MyWidgets.callSnack(WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE);
   } else MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
 });

@@ -6,7 +6,7 @@ import { useCloseScreen } from "../../components/route";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
-import { FAILED_MESSAGE, MAX_FIELD_LENGTH } from "../../const/messages";
+import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, MAX_FIELD_LENGTH } from "../../const/messages";
 import type { AuthUser } from "../../data/auth-service";
 import type { ReferralResult } from "../../data/operations";
 import { onCloudServices } from "../../state/cloud-call";
@@ -64,6 +64,9 @@ export function InputPage() {
       case "invalid-code":
         MyWidgets.callSnack(ERROR_RED, INVALID_CODE);
         setTimeout(() => showApplyButton(true), APPLY_AGAIN_MS);
+        break;
+      case "banned":
+        MyWidgets.callSnack(WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE);
         break;
       case "failed":
         MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);

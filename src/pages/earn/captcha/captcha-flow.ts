@@ -3,7 +3,7 @@
 
 import { MyWidgets } from "../../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../../const/colors";
-import { FAILED_MESSAGE } from "../../../const/messages";
+import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE } from "../../../const/messages";
 import { creditCaptcha, dailyCount } from "../../../data/operations";
 import { DAILY_LIMIT } from "../../../data/records";
 import { onCloud } from "../../../state/cloud-call";
@@ -64,6 +64,10 @@ export async function validateCaptcha(
   const credit = await onCloud((store) => creditCaptcha(store, uid));
   if (credit.outcome === "limit-reached") return refuseAtLimit(page);
   if (credit.outcome === "failed") return failed();
+  if (credit.outcome === "banned") {
+    MyWidgets.callSnack(WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE);
+    return showValidate();
+  }
   MyWidgets.callSnack(SUCCESS_GREEN, CAPTCHA_MESSAGES.credited);
   setTimeout(() => {
     page.clearField();
