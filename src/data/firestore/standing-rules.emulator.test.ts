@@ -15,6 +15,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { dateIn, requestDate } from "../../config/dates";
 import { operatorDay } from "../../config/operator-day";
 import {
+  type Changes,
   type CloudStore,
   increment,
   removeField,
@@ -24,7 +25,7 @@ import {
 import { auditTrail } from "../operations/operator/audit";
 import { setStanding } from "../operations/operator/standing";
 import { settleWithdrawal } from "../operations/operator/withdrawals";
-import { type DocData, paths } from "../records";
+import { type DocData, paths, type UserRecord } from "../records";
 import { emulatorHost, TEST_PROJECT_ID } from "./emulator-test-support";
 import { firestoreStore } from "./firestore-store";
 
@@ -145,7 +146,7 @@ describe("a banned user", () => {
     await assertSucceeds(store.get(paths.redeemRequest("ann")));
   });
 
-  it.each([
+  it.each<[string, Changes<UserRecord>]>([
     ["lift their own ban", { standing: removeField }],
     ["change their ban to a hold", { standing: "held" }],
   ])("may not %s", async (_what, change) => {
