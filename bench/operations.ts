@@ -9,6 +9,7 @@ import {
   claimReferral,
   createAccount,
   creditCaptcha,
+  creditReferrer,
   creditSpin,
   creditVerifiedVideo,
   creditVideo,
@@ -96,6 +97,7 @@ const ACTIONS: Record<string, Action> = {
   "creditVerifiedVideo (ad callback)": (s) => creditVerifiedVideo(s, USER.uid, "bench-event"),
   creditCaptcha: (s) => creditCaptcha(s, USER.uid),
   claimReferral: (s) => claimReferral(s, USER, "friend"),
+  "creditReferrer (after the claim)": (s) => creditReferrer(s, USER.uid),
   hasPendingWithdrawal: (s) => hasPendingWithdrawal(s, USER.uid),
   fileWithdrawal: (s) => fileWithdrawal(s, USER, { label: "Paytm 20", amount: 200 }, "9999999999"),
   "settleWithdrawal (rejected, refund)": (s) =>

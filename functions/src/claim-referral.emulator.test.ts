@@ -6,7 +6,10 @@ import { adminStore } from "../../src/data/admin/admin-store";
 import type { CloudStore } from "../../src/data/cloud-store";
 import { clearEmulatorData, TEST_PROJECT_ID } from "../../src/data/firestore/emulator-test-support";
 import { paths } from "../../src/data/records";
-import { handleClaimReferral } from "./claim-referral";
+import { handleClaimReferral, handleReferralCreditFiled } from "./claim-referral";
+
+/** How long the app's screen waits for a claim before it gives up on it. */
+const SCREEN_DEADLINE_MS = 10_000;
 
 const app = initializeApp({ projectId: TEST_PROJECT_ID }, "claim-referral");
 let store: CloudStore;
@@ -40,9 +43,17 @@ const asAnn = (data: unknown) =>
 const ledger = async (uid: string) =>
   (await store.list(paths.transactions(uid))).map((entry) => entry.data);
 
+/** The claim, then its referrer's credit as the trigger on the credit record pays it. */
+async function claimAndCredit(request: Pick<CallableRequest, "auth" | "data">, now?: Date) {
+  const reply = await handleClaimReferral(request, store, now);
+  if (reply.outcome === "done")
+    await handleReferralCreditFiled(String(request.auth?.uid), store, now);
+  return reply;
+}
+
 describe("handleClaimReferral", () => {
   it("credits both sides once, with their ledger entries, and refuses a second claim", async () => {
-    expect(await handleClaimReferral(asAnn({ code: "BOB" }), store)).toEqual({
+    expect(await claimAndCredit(asAnn({ code: "BOB" }))).toEqual({
       outcome: "done",
       coins: 13,
     });
@@ -59,8 +70,8 @@ describe("handleClaimReferral", () => {
     expect((await store.get(paths.user("bob"))).data).toMatchObject({ coins: 60, referrals: 1 });
   });
 
-  it("numbers the owner's entries one after another when friends redeem at the same moment", async () => {
-    const friends = ["f0", "f1", "f2", "f3", "f4"];
+  it("answers each of 40 claims of one code at once within the deadline, and pays the owner 20 for each, once", async () => {
+    const friends = Array.from({ length: 40 }, (_, i) => `f${i}`);
     for (const uid of friends) {
       await store.set(paths.user(uid), {
         coins: 0,
@@ -73,23 +84,54 @@ describe("handleClaimReferral", () => {
     }
     const claimOf = (uid: string) =>
       ({
-        data: { code: "bob" },
+        data: { code: "bob", operationId: `tap-${uid}` },
         auth: { uid, token: { email: `${uid}@example.com` } },
       }) as unknown as Pick<CallableRequest, "auth" | "data">;
     const now = new Date();
     const replies = await Promise.all(
-      friends.map((uid) => handleClaimReferral(claimOf(uid), store, now)),
+      friends.map(async (uid) => {
+        const started = performance.now();
+        const reply = await handleClaimReferral(claimOf(uid), store, now);
+        return { reply, tookMs: performance.now() - started };
+      }),
     );
-    expect(replies.map((reply) => reply.outcome)).toEqual(friends.map(() => "done"));
+    expect(replies.map(({ reply }) => reply.outcome)).toEqual(friends.map(() => "done"));
+    expect(Math.max(...replies.map(({ tookMs }) => tookMs))).toBeLessThan(SCREEN_DEADLINE_MS);
+
+    // The trigger pays each credit, delivered twice, retried as the platform retries a failure.
+    const deliver = async (uid: string) => {
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          return await handleReferralCreditFiled(uid, store, now);
+        } catch (error) {
+          if (attempt === 20) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 100 * attempt));
+        }
+      }
+    };
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await Promise.all([...friends, ...friends].map(deliver));
+    expect((await store.get(paths.user("bob"))).data).toMatchObject({
+      coins: 40 + 20 * friends.length,
+      referrals: friends.length,
+    });
     const ids = (await ledger("bob")).map((entry) => Number(entry?.id));
-    expect(ids.sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4]);
-    expect((await store.get(paths.user("bob"))).data).toMatchObject({ coins: 140, referrals: 5 });
+    expect(ids.sort((a, b) => a - b)).toEqual(friends.map((_, i) => i));
+  }, 120_000);
+
+  it("answers a retried call of the same tap as the first, paying once", async () => {
+    const tap = asAnn({ code: "bob", operationId: "tap-1" });
+    const first = await claimAndCredit(tap);
+    expect(first).toEqual({ outcome: "done", coins: 13 });
+    expect(await claimAndCredit(tap)).toEqual(first);
+    expect((await store.get(paths.user("ann"))).data).toMatchObject({ coins: 13 });
+    expect((await store.get(paths.user("bob"))).data).toMatchObject({ coins: 60, referrals: 1 });
   });
 
   it("dates both entries in the operator's zone, not the server's UTC", async () => {
     // 20:00 UTC on 5 March is 01:30 on 6 March in the operator's zone.
     const now = new Date("2024-03-05T20:00:00Z");
-    expect((await handleClaimReferral(asAnn({ code: "bob" }), store, now)).outcome).toBe("done");
+    expect((await claimAndCredit(asAnn({ code: "bob" }), now)).outcome).toBe("done");
     expect(await ledger("ann")).toEqual([expect.objectContaining({ date: "06-03-2024" })]);
     expect(await ledger("bob")).toEqual([expect.objectContaining({ date: "06-03-2024" })]);
   });
@@ -110,6 +152,11 @@ describe("handleClaimReferral", () => {
     {
       case: "an oversized code",
       request: asAnn({ code: "b".repeat(101) }),
+      code: "invalid-argument",
+    },
+    {
+      case: "an operation id reaching into another path",
+      request: asAnn({ code: "bob", operationId: "x/y" }),
       code: "invalid-argument",
     },
   ])("rejects a call with $case", async ({ request, code }) => {

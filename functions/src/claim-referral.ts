@@ -4,7 +4,13 @@ import { type CallableRequest, HttpsError } from "firebase-functions/v2/https";
 import { OPERATOR_TIME_ZONE } from "../../src/config/operator-day";
 import type { AuthUser } from "../../src/data/auth-service";
 import type { CloudStore } from "../../src/data/cloud-store";
-import { claimReferral, type ReferralResult } from "../../src/data/operations/referral";
+import { isDocumentId } from "../../src/data/document-id";
+import { newOperationId } from "../../src/data/operations/receipts";
+import {
+  claimReferral,
+  creditReferrer,
+  type ReferralResult,
+} from "../../src/data/operations/referral";
 
 /** Longer than any code an e-mail address gives; anything longer is not a code. */
 const MAX_CODE_LENGTH = 100;
@@ -21,12 +27,21 @@ function claimantOf(auth: NonNullable<CallableRequest["auth"]>): AuthUser {
   };
 }
 
-function codeOf(data: unknown): string {
-  const code = (data as { code?: unknown } | null)?.code;
+function requestOf(data: unknown): { code: string; operationId: string } {
+  const { code, operationId } = (data ?? {}) as { code?: unknown; operationId?: unknown };
   if (typeof code !== "string" || code.length > MAX_CODE_LENGTH) {
     throw new HttpsError("invalid-argument", "Send the referral code as {code: text}.");
   }
-  return code;
+  // An app of before operation ids sends none: its claim is still once, by the claim flag.
+  if (operationId === undefined) return { code, operationId: newOperationId() };
+  if (
+    typeof operationId !== "string" ||
+    operationId.length > MAX_CODE_LENGTH ||
+    !isDocumentId(operationId)
+  ) {
+    throw new HttpsError("invalid-argument", "Send the tap's operation id as {operationId: text}.");
+  }
+  return { code, operationId };
 }
 
 export async function handleClaimReferral(
@@ -35,16 +50,31 @@ export async function handleClaimReferral(
   now = new Date(),
 ): Promise<ReferralReply> {
   if (!request.auth) throw new HttpsError("unauthenticated", "Sign in to redeem a referral code.");
+  const { code, operationId } = requestOf(request.data);
   // A server's clock runs in UTC: the entries carry the operator's date, as the app's would.
   const result = await claimReferral(
     store,
     claimantOf(request.auth),
-    codeOf(request.data),
+    code,
     now,
     OPERATOR_TIME_ZONE,
+    operationId,
   );
   if (result.outcome === "failed") {
     throw new HttpsError("internal", "The referral could not be credited.");
   }
   return result;
+}
+
+/**
+ * Pays the referrer's credit a claim filed; run when the credit record is created. A failure
+ * throws, so the event is delivered again; a second delivery finds the credit paid.
+ */
+export async function handleReferralCreditFiled(
+  claimantUid: string,
+  store: CloudStore,
+  now = new Date(),
+): Promise<void> {
+  const result = await creditReferrer(store, claimantUid, now, OPERATOR_TIME_ZONE);
+  if (result.outcome === "failed") throw result.error;
 }

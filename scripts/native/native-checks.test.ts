@@ -447,7 +447,7 @@ describe("the Gradle wrapper scripts", () => {
 
   it.each([
     ["as committed", committed, []],
-    ["a reworded notice", edit("gradlew", "the specific language", "the language"), ["gradlew"]],
+    ["a reworded notice", edit("gradlew", "governing permissions", "permissions"), ["gradlew"]],
     ["Windows line ends dropped", edit("gradlew.bat", "\r\n", "\n"), ["gradlew.bat"]],
     ["a file the template lacks", { ...committed, gradlew2: Buffer.from("") }, ["gradlew2"]],
   ])("%s", (_case, files, changed) => {

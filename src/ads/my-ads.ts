@@ -4,9 +4,16 @@
 // The message that says how the credit went is the caller's to show, so each show is given
 // the function that shows it.
 import { ERROR_RED, type SnackColour, SUCCESS_GREEN, WARNING_ORANGE } from "../const/colors";
-import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE } from "../const/messages";
-import { creditVideo, videoCreditArrival, videosVerified } from "../data/operations";
-import { CLOUD_DEADLINE_MS, onCloud } from "../state/cloud-call";
+import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../const/messages";
+import {
+  type CreditResult,
+  creditVideo,
+  type VideoArrivalResult,
+  videoCreditArrival,
+  videosVerified,
+} from "../data/operations";
+import type { Failed } from "../data/outcomes";
+import { CLOUD_DEADLINE_MS, onCloud, type Sending, sendOnCloud } from "../state/cloud-call";
 import { signedInUser } from "../state/session";
 import { type AdEvent, type AdEventHandler, AdService } from "./ad-service";
 
@@ -32,6 +39,8 @@ const CONSOLE_LINES: Record<AdEvent, string> = {
 /** How long the app watches for the callback's credit; a later one lands unannounced. */
 export const CALLBACK_WAIT_MS = 60_000;
 
+type VideoCreditAnswer = CreditResult | VideoArrivalResult | Failed | Sending;
+
 async function creditReward(tell: TellUser): Promise<void> {
   const { uid } = signedInUser();
   const mode = await onCloud(async (store) => ({
@@ -45,8 +54,17 @@ async function creditReward(tell: TellUser): Promise<void> {
         (store) => videoCreditArrival(store, uid, CALLBACK_WAIT_MS),
         CALLBACK_WAIT_MS + CLOUD_DEADLINE_MS,
       )
-    : await onCloud((store) => creditVideo(store, uid));
+    : await sendOnCloud<CreditResult>(
+        "video",
+        ({ store }, operationId) => creditVideo(store, uid, new Date(), operationId),
+        (settled) => tellVideoCredit(tell, settled),
+      );
+  tellVideoCredit(tell, result);
+}
+
+function tellVideoCredit(tell: TellUser, result: VideoCreditAnswer): void {
   if (result.outcome === "done") tell(SUCCESS_GREEN, VIDEO_CREDITED);
+  else if (result.outcome === "sending") tell(WARNING_ORANGE, SENDING_MESSAGE);
   else if (result.outcome === "limit-reached") tell(WARNING_ORANGE, VIDEO_LIMIT_MESSAGE);
   else if (result.outcome === "banned") tell(WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE);
   else if (result.outcome === "pending") console.log("video credit not seen yet");

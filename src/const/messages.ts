@@ -12,3 +12,9 @@ export const MAX_FIELD_LENGTH = 100;
  */
 export const ACCOUNT_PAUSED_MESSAGE =
   "Your account is paused while we review it. Your coins are safe; please contact support.";
+
+/**
+ * Shown in warning orange when a coin-moving action outlasts the cloud's deadline: it may still
+ * land, so it is neither a success nor a failure yet; its own message follows once it is.
+ */
+export const SENDING_MESSAGE = "Still being sent. We'll tell you as soon as it's through.";

@@ -8,6 +8,7 @@ export type Outcome =
   | "pending"
   | "not-enough-coins"
   | "banned"
+  | "sending"
   | "failed";
 
 export type Result<O extends Outcome, Extra = object> = { outcome: O } & Extra;

@@ -25,6 +25,8 @@ export type UserRecord = {
    * "banned" stops earning and new withdrawals too. Absent for a user in good standing.
    */
   standing?: Standing;
+  /** The id of the newest operation's receipt, written with each receipt; absent until the first. */
+  lastReceipt?: string;
 };
 
 export type Standing = "held" | "banned";
@@ -169,6 +171,35 @@ export type AdRewardReceipt = {
   day: string;
 };
 
+/** What moved the coins, as a receipt names it. */
+export type ReceiptKind =
+  "checkin" | "video" | "captcha" | "spin" | "withdrawal" | "referral" | "referrer";
+
+/**
+ * users/{uid}/receipts/{operationId}: one coin-moving operation, written in the transaction that
+ * moved the coins and never changed, so a re-run of the same operation finds it and pays nothing
+ * again. "amount" is the change of the balance (negative for a withdrawal), "coins" the balance
+ * the operation answered with, "entry" the ledger entry that records the same change, if any.
+ */
+export type Receipt = {
+  kind: ReceiptKind;
+  amount: number;
+  coins: number;
+  entry: string | null;
+};
+
+/**
+ * referralCredits/{claimant}: the referrer's credit for the one claim a user makes, written with
+ * the claim and paid afterwards on its own, so claims of one popular code do not all wait on the
+ * referrer's record. "entry" names the referrer's ledger entry once paid.
+ */
+export type ReferralCredit = {
+  referrer: string;
+  amount: number;
+  referTo: string | null;
+  entry: string | null;
+};
+
 declare const storedAt: unique symbol;
 /**
  * A document's path, carrying the type of record stored there: the store's writes take the
@@ -198,6 +229,12 @@ export const paths = {
   adReward: (eventId: string): DocPath<AdRewardReceipt> => `adRewards/${eventId}`,
   notices: "notify",
   notice: (id: string): DocPath<NoticeRecord> => `notify/${id}`,
+  receipts: (uid: string) => `users/${uid}/receipts`,
+  receipt: (uid: string, operationId: string): DocPath<Receipt> =>
+    `users/${uid}/receipts/${operationId}`,
+  referralCredits: "referralCredits",
+  referralCredit: (claimantUid: string): DocPath<ReferralCredit> =>
+    `referralCredits/${claimantUid}`,
   payouts: (uid: string) => `users/${uid}/payouts`,
   payout: (uid: string, id: string): DocPath<PayoutRecord> => `users/${uid}/payouts/${id}`,
   offerCredit: (uid: string, offerId: string): DocPath<OfferCreditRecord> =>

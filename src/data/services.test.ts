@@ -10,7 +10,10 @@ describe("openLocalServices", () => {
     await services.store.set("users/b", { coins: 0, rr: false, referID: "b" });
     await services.store.set("referIds/b", { uid: "b" });
     const claimant = { uid: "a", email: "a@x.com", displayName: "A", photoURL: null };
-    expect(await services.claimReferral(claimant, "B")).toEqual({ outcome: "done", coins: 10 });
+    expect(await services.claimReferral(claimant, "B", "tap-1")).toEqual({
+      outcome: "done",
+      coins: 10,
+    });
     expect((await services.store.get("users/b")).data?.coins).toBe(20);
   });
 });

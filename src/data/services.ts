@@ -5,12 +5,19 @@ import type { AuthUser } from "./auth-service";
 import type { CloudStore } from "./cloud-store";
 import { seedDemoCatalogue } from "./local/demo-seed";
 import { openLocalStore } from "./local/local-store";
-import { claimReferral, type ReferralResult, type SpinStartResult, startSpin } from "./operations";
+import {
+  claimReferral,
+  creditReferrer,
+  type ReferralResult,
+  type SpinStartResult,
+  startSpin,
+} from "./operations";
 
 export interface CloudServices {
   mode: "local" | "emulator" | "firebase";
   store: CloudStore;
-  claimReferral(claimant: AuthUser, code: string): Promise<ReferralResult>;
+  /** `operationId` is the tap's, the same on every retry of it. */
+  claimReferral(claimant: AuthUser, code: string, operationId: string): Promise<ReferralResult>;
   /** Starts a spin of the signed-in user: the cloud draws the prize. */
   startSpin(uid: string): Promise<SpinStartResult>;
 }
@@ -20,7 +27,12 @@ export function localServices(store: CloudStore): CloudServices {
   return {
     mode: "local",
     store,
-    claimReferral: (claimant, code) => claimReferral(store, claimant, code),
+    // The referrer's credit is paid once the claim has committed, as the cloud does it.
+    claimReferral: async (claimant, code, operationId) => {
+      const claim = await claimReferral(store, claimant, code, new Date(), undefined, operationId);
+      if (claim.outcome === "done") await creditReferrer(store, claimant.uid);
+      return claim;
+    },
     startSpin: (uid) => startSpin(store, uid),
   };
 }

@@ -2,7 +2,8 @@
 // like an operation that throws or outlasts the deadline, ends as a "failed" outcome, so the
 // caller always answers.
 import type { CloudStore } from "../data/cloud-store";
-import { type Failed, guarded } from "../data/outcomes";
+import { newOperationId } from "../data/operations";
+import { type Failed, guarded, type Outcome, type Result } from "../data/outcomes";
 import type { CloudServices } from "../data/services";
 import { cloud } from "./services";
 
@@ -49,4 +50,40 @@ export function onCloud<R>(
   deadlineMs = CLOUD_DEADLINE_MS,
 ): Promise<R | Failed> {
   return onCloudServices(({ store }) => operation(store), deadlineMs);
+}
+
+/** A coin-moving operation still on its way past the deadline, or refused while one is. */
+export type Sending = Result<"sending">;
+
+/** The actions with an operation on its way, which a new tap of the same action must wait for. */
+const sending = new Set<string>();
+
+/**
+ * Runs one tap of a coin-moving `action` under one operation id, carried through every retry.
+ * Within the deadline it answers as the operation does; a failure is tried once more under the
+ * same id, whose receipt answers "done" when the first try landed after all. Past the deadline
+ * it answers "sending" and `late` gets the final answer once the cloud gives it. While a tap of
+ * `action` is on its way, another one is refused with "sending" and runs nothing.
+ */
+export async function sendOnCloud<R extends { outcome: Outcome }>(
+  action: string,
+  operation: (services: CloudServices, operationId: string) => Promise<R>,
+  late: (result: NoInfer<R> | Failed) => void,
+  deadlineMs = CLOUD_DEADLINE_MS,
+): Promise<R | Failed | Sending> {
+  if (sending.has(action)) return { outcome: "sending" };
+  sending.add(action);
+  const operationId = newOperationId();
+  const run = () => guarded(() => cloud().then((services) => operation(services, operationId)));
+  const answer = run()
+    .then((first) => (first.outcome === "failed" ? run() : first))
+    .finally(() => sending.delete(action));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<Sending>((resolve) => {
+    timer = setTimeout(() => resolve({ outcome: "sending" }), deadlineMs);
+  });
+  const onTime = await Promise.race([answer, deadline]);
+  clearTimeout(timer);
+  if (onTime.outcome === "sending") void answer.then(late);
+  return onTime;
 }

@@ -2,6 +2,7 @@
 // production database, the emulator and, in tests, the local store.
 import type { OperatorClaims } from "../../src/data/admin/operator-claims";
 import type { CloudStore, DocSnapshot } from "../../src/data/cloud-store";
+import { checkAccount } from "../../src/data/operations/operator/account-check";
 import { auditTrail, type Operator, recordAction } from "../../src/data/operations/operator/audit";
 import {
   ResetStoppedError,
@@ -391,6 +392,31 @@ export const COMMANDS: readonly Command[] = [
         text: rows.length
           ? table(["uid", "name", "email", "referID", "coins", "standing"], rows)
           : `No user found for "${reference}".`,
+      };
+    },
+  },
+  {
+    name: "check-account",
+    usage: "<e-mail | uid | referral code>",
+    summary: "Hold a user's balance against the sum of their ledger entries and receipts.",
+    example: "npm run ops -- check-account ann@example.com",
+    positional: { min: 1, max: 1 },
+    async run({ positional: [reference] }, { store }) {
+      const user = await oneUser(store, reference!);
+      if (isReply(user)) return user;
+      const check = await checkAccount(store, user.uid);
+      const verdict = check.holds
+        ? "The balance holds."
+        : `The balance does not hold: ${cell(check.coins)} against ${check.expected}.`;
+      const rows = [
+        ["ledger entries", String(check.entryCount), String(check.fromEntries)],
+        ["receipts without an entry", String(check.receiptCount), String(check.fromReceipts)],
+        ["expected balance", "", String(check.expected)],
+        ["balance", "", cell(check.coins)],
+      ];
+      return {
+        json: check,
+        text: `${whoIs(user)}\n${table(["", "count", "coins"], rows)}\n${verdict}`,
       };
     },
   },

@@ -224,6 +224,21 @@ describe("finding and crediting users", () => {
     expect(found.out.split("\n")[2]).toMatch(/^u1 +Ann +ann@x\.com +ann +5$/);
   });
 
+  it("checks a balance against the ledger and the receipts, and says when it does not hold", async () => {
+    const receipt = { kind: "captcha", amount: 1, coins: 6, entry: null };
+    const checked = await ops(["check-account", "ann"], {
+      ...seed,
+      "users/u1": userRecord({ coins: 6 }),
+      "users/u1/transactions/DB1": { type: "bonus", id: 0, amount: 5, date: "01-05-2024" },
+      "users/u1/receipts/tap-1": receipt,
+    });
+    expect(checked.out).toMatch(/receipts without an entry +1 +1\n/);
+    expect(checked.out.split("\n").at(-1)).toBe("The balance holds.");
+    await checked.store.merge("users/u1", { coins: 7 });
+    const off = await runWith(checked.store, ["check-account", "u1"]);
+    expect(off.out.split("\n").at(-1)).toBe("The balance does not hold: 7 against 6.");
+  });
+
   it("shows the credit first, makes it with --yes, and refuses it a second time", async () => {
     const asked = await ops(["credit", "ann@x.com", "quest"], seed);
     expect(asked.out).toBe(

@@ -8,7 +8,7 @@ import { FUNCTIONS_REGION } from "../../config/functions-region";
 import { ROUTES } from "../../const/routes";
 import type { CloudServices } from "../services";
 import { firestoreStore, openFirestore } from "./firestore-store";
-import { claimReferralByCall } from "./referral-call";
+import { claimReferralByCall, type ReferralRequest } from "./referral-call";
 import { startSpinByCall } from "./spin-call";
 
 export type FirebaseWebConfig = FirebaseOptions;
@@ -46,13 +46,13 @@ export function openFirebaseServices(
     connectFirestoreEmulator(db, host, firestorePort);
     connectFunctionsEmulator(functions, host, functionsPort);
   }
-  const call = httpsCallable<{ code: string }, unknown>(functions, "claimReferral");
+  const call = httpsCallable<ReferralRequest, unknown>(functions, "claimReferral");
   const spinCall = httpsCallable<Record<string, never>, unknown>(functions, "startSpin");
   return {
     mode,
     store: firestoreStore(db),
     // The function takes the claimant from the caller's sign-in, not from the app's word.
-    claimReferral: (_claimant, code) => claimReferralByCall(call, code),
+    claimReferral: (_claimant, code, operationId) => claimReferralByCall(call, code, operationId),
     // The function takes the user from the caller's sign-in as well.
     startSpin: () => startSpinByCall(spinCall),
   };

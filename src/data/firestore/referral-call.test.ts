@@ -9,8 +9,8 @@ describe("claimReferralByCall", () => {
     { outcome: "invalid-code" },
   ])("passes the function's $outcome back as the result", async (reply) => {
     const call = vi.fn(async () => ({ data: reply }));
-    expect(await claimReferralByCall(call, "bob2")).toEqual(reply);
-    expect(call).toHaveBeenCalledWith({ code: "bob2" });
+    expect(await claimReferralByCall(call, "bob2", "tap-1")).toEqual(reply);
+    expect(call).toHaveBeenCalledWith({ code: "bob2", operationId: "tap-1" });
   });
 
   it.each([
@@ -20,6 +20,6 @@ describe("claimReferralByCall", () => {
     { case: "an unknown outcome", call: async () => ({ data: { outcome: "maybe" } }) },
   ])("reports $case as failed, never as success", async ({ call }) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    expect(await claimReferralByCall(call, "bob")).toMatchObject({ outcome: "failed" });
+    expect(await claimReferralByCall(call, "bob", "tap-1")).toMatchObject({ outcome: "failed" });
   });
 });

@@ -3,13 +3,19 @@
 import type { ReferralResult } from "../operations/referral";
 import { type FunctionCall, resultOfCall } from "./function-reply";
 
-/** Sends {code} to the function and resolves with its reply. */
-export type ReferralCall = FunctionCall<{ code: string }>;
+export type ReferralRequest = { code: string; operationId: string };
 
-export function claimReferralByCall(call: ReferralCall, code: string): Promise<ReferralResult> {
-  return resultOfCall<ReferralResult, { code: string }>(
+/** Sends {code, operationId} to the function and resolves with its reply. */
+export type ReferralCall = FunctionCall<ReferralRequest>;
+
+export function claimReferralByCall(
+  call: ReferralCall,
+  code: string,
+  operationId: string,
+): Promise<ReferralResult> {
+  return resultOfCall<ReferralResult, ReferralRequest>(
     call,
-    { code },
+    { code, operationId },
     {
       name: "claimReferral",
       doneValue: "coins",

@@ -26,7 +26,7 @@ import {
   fileWithdrawal,
   startDailyCounter,
 } from "../operations";
-import { type DocData, paths } from "../records";
+import { type DocData, paths, type Receipt } from "../records";
 import { emulatorHost, TEST_PROJECT_ID } from "./emulator-test-support";
 import { firestoreStore } from "./firestore-store";
 
@@ -128,11 +128,15 @@ const bonusEntry = {
   reward: "Daily Bonus",
   date: dateIn(NOW),
 };
-/** A check-in batch as the app sends it: the credit, the flag and the entry the record names. */
+/**
+ * A check-in batch as the app sends it: the credit, the flag, and the entry and the receipt the
+ * record names.
+ */
 const checkInWith =
   (id: string, entry: DocData, coins = 105, unnamed: DocData[] = []) =>
   (tx: StoreTransaction) => {
-    tx.update(aliceUser, { coins, lastEntry: id });
+    tx.update(aliceUser, { coins, lastEntry: id, lastReceipt: "tap-1" });
+    tx.set(paths.receipt(alice.uid, "tap-1"), { kind: "checkin", amount: 5, coins, entry: id });
     tx.merge(aliceStats, today({ checkin: true }));
     tx.set(aliceEntry(id), entry);
     for (const [index, each] of unnamed.entries()) {
@@ -318,7 +322,10 @@ describe("stats", () => {
       Array.from({ length: 50 }, () => creditVideo(storeOf(alice), alice.uid)),
     );
     const outcomes = results.map((result) => result.outcome);
-    expect(outcomes.filter((outcome) => outcome === "done")).toHaveLength(5);
+    expect(
+      outcomes.filter((outcome) => outcome === "done"),
+      String(outcomes),
+    ).toHaveLength(5);
     expect(outcomes.filter((outcome) => outcome === "limit-reached")).toHaveLength(45);
     expect(await read(aliceUser)).toMatchObject({ coins: 5 });
     expect(await read(aliceStats)).toEqual(today({ videos: 5 }));
@@ -649,6 +656,87 @@ describe("users/{uid}/transactions", () => {
     );
     await assertFails(storeOf(alice).count(paths.transactions(bob.uid)));
     await assertFails(storeOf(alice).get(paths.transaction(bob.uid, "DB1")));
+  });
+});
+
+describe("users/{uid}/receipts", () => {
+  const aliceReceipt = (id: string) => paths.receipt(alice.uid, id);
+  /** A captcha credit as the app sends it, under the receipt `id`, with the given changes. */
+  const captchaWith =
+    (id: string, receipt: DocData = {}, named = id) =>
+    (tx: StoreTransaction) => {
+      tx.update(aliceUser, { coins: 101, lastReceipt: named });
+      tx.merge(aliceStats, today({ captcha: 1 }));
+      tx.set(aliceReceipt(id), { kind: "captcha", amount: 1, coins: 101, entry: null, ...receipt });
+    };
+
+  it("accepts a credit with its receipt, and refuses the same operation id a second time", async () => {
+    await seedUsers(100);
+    await assertSucceeds(batch(storeOf(alice), captchaWith("tap-1")));
+    await seed({ [aliceUser]: { ...userRecord(alice, 100), lastReceipt: "tap-0" } });
+    // The balance is back, the counter is not raised twice: only the reused id is at fault.
+    await seed({ [aliceStats]: today() });
+    await assertFails(batch(storeOf(alice), captchaWith("tap-1")));
+    await assertSucceeds(batch(storeOf(alice), captchaWith("tap-2")));
+  });
+
+  it.each<ForgedWrite>([
+    {
+      forgery: "a credit without its receipt",
+      writes: (tx) => {
+        tx.update(aliceUser, { coins: 101 });
+        tx.merge(aliceStats, today({ captcha: 1 }));
+      },
+    },
+    {
+      forgery: "a credit naming a receipt it does not write",
+      writes: (tx) => {
+        tx.update(aliceUser, { coins: 101, lastReceipt: "tap-1" });
+        tx.merge(aliceStats, today({ captcha: 1 }));
+      },
+    },
+    { forgery: "a receipt of another amount", writes: captchaWith("tap-1", { amount: 5 }) },
+    { forgery: "a receipt of another kind", writes: captchaWith("tap-1", { kind: "checkin" }) },
+    { forgery: "a receipt naming an entry", writes: captchaWith("tap-1", { entry: "DB1" }) },
+    { forgery: "a receipt with an extra field", writes: captchaWith("tap-1", { note: "x" }) },
+    { forgery: "a receipt the record does not name", writes: captchaWith("tap-1", {}, "tap-9") },
+    {
+      forgery: "a receipt alone",
+      writes: (tx) =>
+        tx.set(aliceReceipt("tap-1"), { kind: "captcha", amount: 1, coins: 101, entry: null }),
+    },
+    {
+      forgery: "a receipt in another user's account",
+      writes: (tx) =>
+        tx.set(paths.receipt(bob.uid, "tap-1"), {
+          kind: "captcha",
+          amount: 1,
+          coins: 101,
+          entry: null,
+        }),
+    },
+  ])("denies $forgery", async ({ writes }) => {
+    await seedUsers(100);
+    await assertFails(batch(storeOf(alice), writes));
+    expect(await read(aliceUser)).toEqual(userRecord(alice, 100));
+    expect(await read(aliceReceipt("tap-1"))).toBeUndefined();
+  });
+
+  it("denies rewriting or removing a receipt, and lets only its owner read it", async () => {
+    const receipt: Receipt = { kind: "captcha", amount: 1, coins: 101, entry: null };
+    await seedUsers(100, { [aliceReceipt("tap-1")]: receipt });
+    await assertFails(storeOf(alice).set(aliceReceipt("tap-1"), { ...receipt, amount: 50 }));
+    await assertFails(storeOf(alice).delete(aliceReceipt("tap-1")));
+    await assertSucceeds(storeOf(alice).get(aliceReceipt("tap-1")));
+    await assertFails(storeOf(bob).get(aliceReceipt("tap-1")));
+  });
+
+  it("answers a re-run of a landed check-in with the first outcome, paying once", async () => {
+    await seedUsers(100);
+    const first = await claimDailyCheckIn(storeOf(alice), alice.uid, NOW, "tap-1");
+    expect(first).toEqual({ outcome: "done", coins: 105 });
+    expect(await claimDailyCheckIn(storeOf(alice), alice.uid, NOW, "tap-1")).toEqual(first);
+    expect(await read(aliceUser)).toMatchObject({ coins: 105, lastReceipt: "tap-1" });
   });
 });
 

@@ -86,12 +86,19 @@ const batch = (store: CloudStore, writes: (tx: StoreTransaction) => void) =>
 
 const entryId = (prefix: string) => `${prefix}${NOW.getTime()}`;
 
+/** The balance change with the receipt it brings, as the operations write them. */
+function credited(tx: StoreTransaction, kind: string, amount: number, entry: string | null) {
+  const lastEntry = entry === null ? {} : { lastEntry: entry };
+  tx.update(paths.user("ann"), { coins: increment(amount), lastReceipt: "tap-1", ...lastEntry });
+  tx.set(paths.receipt("ann", "tap-1"), { kind, amount, coins: ANN.coins + amount, entry });
+}
+
 /** Ann's earning and spending writes, each as the app sends it. */
 const ANN_WRITES: [string, (tx: StoreTransaction) => void][] = [
   [
     "the day's check-in",
     (tx) => {
-      tx.update(paths.user("ann"), { coins: increment(5), lastEntry: entryId("DB") });
+      credited(tx, "checkin", 5, entryId("DB"));
       tx.merge(paths.userStats("ann"), { day: TODAY, checkin: true });
       tx.set(paths.transaction("ann", entryId("DB")), {
         type: "bonus",
@@ -105,14 +112,14 @@ const ANN_WRITES: [string, (tx: StoreTransaction) => void][] = [
   [
     "a captcha's credit",
     (tx) => {
-      tx.update(paths.user("ann"), { coins: increment(1) });
+      credited(tx, "captcha", 1, null);
       tx.merge(paths.userStats("ann"), { day: TODAY, captcha: 1 });
     },
   ],
   [
     "a new withdrawal request",
     (tx) => {
-      tx.update(paths.user("ann"), { coins: increment(-200), lastEntry: entryId("WD") });
+      credited(tx, "withdrawal", -200, entryId("WD"));
       tx.set(paths.transaction("ann", entryId("WD")), {
         type: "withdraw",
         id: 0,

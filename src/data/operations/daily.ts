@@ -17,6 +17,7 @@ import { paths } from "../records";
 import { readDayStats, writeToday } from "./day-stats";
 import { coinsOf, counterOf, isBanned } from "./fields";
 import { newLedgerEntry, nextLedgerId } from "./ledger";
+import { newOperationId, priorReceipt, writeReceipt } from "./receipts";
 
 export type CheckInStateResult = Result<"done", { claimed: boolean }> | Failed;
 export type CheckInResult =
@@ -44,15 +45,18 @@ export function isCheckInClaimed(
   });
 }
 
-/** Credits today's check-in once. */
+/** Credits today's check-in once; `operationId` is the tap's, the same on every retry. */
 export function claimDailyCheckIn(
   store: CloudStore,
   uid: string,
   now = new Date(),
+  operationId = newOperationId(),
 ): Promise<CheckInResult> {
   return guarded(async () => {
     const sequence = await nextLedgerId(store, uid);
     return store.runTransaction(async (tx): Promise<CheckInResult> => {
+      const prior = await priorReceipt(tx.get, uid, operationId);
+      if (prior) return { outcome: "done", coins: prior.coins };
       const stats = await readDayStats(tx.get, uid, now);
       const user = await tx.get(paths.user(uid));
       if (isBanned(user)) return { outcome: "banned" };
@@ -61,7 +65,17 @@ export function claimDailyCheckIn(
       const entry = await newLedgerEntry(tx, uid, "bonus", sequence, CHECK_IN_COINS, now, {
         reward: CHECK_IN_REWARD,
       });
-      tx.update(paths.user(uid), { coins: increment(CHECK_IN_COINS), lastEntry: entry.id });
+      const receipt = writeReceipt(tx, uid, operationId, {
+        kind: "checkin",
+        amount: CHECK_IN_COINS,
+        coins,
+        entry: entry.id,
+      });
+      tx.update(paths.user(uid), {
+        coins: increment(CHECK_IN_COINS),
+        lastEntry: entry.id,
+        ...receipt,
+      });
       writeToday(tx, uid, stats, { checkin: true });
       tx.set(entry.path, entry.data);
       return { outcome: "done", coins };
@@ -100,21 +114,35 @@ export function startDailyCounter(
   );
 }
 
-/** Credits `amount` and counts it in today's `counter`, inside the transaction `tx`. */
+const COUNTED_KIND = { videos: "video", spins: "spin", captcha: "captcha" } as const;
+
+/**
+ * Credits `amount` and counts it in today's `counter` once per `operationId`, inside the
+ * transaction `tx`: a run that finds the operation's receipt answers as the first run did.
+ */
 export async function creditCountedIn(
   tx: StoreTransaction,
   uid: string,
   counter: DailyCounter,
   amount: number,
   now: Date,
+  operationId: string,
 ): Promise<CreditResult> {
+  const prior = await priorReceipt(tx.get, uid, operationId);
+  if (prior) return { outcome: "done", coins: prior.coins };
   const stats = await readDayStats(tx.get, uid, now);
   const user = await tx.get(paths.user(uid));
   const count = counterOf(stats.today, counter) ?? 0;
   if (isBanned(user)) return { outcome: "banned" };
   if (count >= DAILY_LIMIT) return { outcome: "limit-reached" };
   const coins = coinsOf(user) + amount;
-  tx.update(paths.user(uid), { coins: increment(amount) });
+  const receipt = writeReceipt(tx, uid, operationId, {
+    kind: COUNTED_KIND[counter],
+    amount,
+    coins,
+    entry: null,
+  });
+  tx.update(paths.user(uid), { coins: increment(amount), ...receipt });
   writeToday(tx, uid, stats, { [counter]: increment(1) });
   return { outcome: "done", coins };
 }
@@ -125,9 +153,10 @@ function creditCounted(
   counter: DailyCounter,
   amount: number,
   now: Date,
+  operationId: string,
 ): Promise<CreditResult> {
   return guarded(() =>
-    store.runTransaction((tx) => creditCountedIn(tx, uid, counter, amount, now)),
+    store.runTransaction((tx) => creditCountedIn(tx, uid, counter, amount, now, operationId)),
   );
 }
 
@@ -136,14 +165,16 @@ export function creditVideo(
   store: CloudStore,
   uid: string,
   now = new Date(),
+  operationId = newOperationId(),
 ): Promise<CreditResult> {
-  return creditCounted(store, uid, "videos", VIDEO_COINS, now);
+  return creditCounted(store, uid, "videos", VIDEO_COINS, now, operationId);
 }
 
 export function creditCaptcha(
   store: CloudStore,
   uid: string,
   now = new Date(),
+  operationId = newOperationId(),
 ): Promise<CreditResult> {
-  return creditCounted(store, uid, "captcha", CAPTCHA_COINS, now);
+  return creditCounted(store, uid, "captcha", CAPTCHA_COINS, now, operationId);
 }

@@ -5,6 +5,8 @@ export {
   storedReferralCode,
 } from "./account";
 export {
+  type CheckInResult,
+  type CreditResult,
   claimDailyCheckIn,
   creditCaptcha,
   creditVideo,
@@ -12,9 +14,15 @@ export {
   isCheckInClaimed,
   startDailyCounter,
 } from "./daily";
-export { claimReferral, type ReferralResult } from "./referral";
-export { creditSpin, type SpinStartResult, startSpin } from "./spin";
-export { creditVerifiedVideo, videoCreditArrival, videosVerified } from "./verified-video";
+export { newOperationId } from "./receipts";
+export { claimReferral, creditReferrer, type ReferralResult } from "./referral";
+export { creditSpin, type SpinCreditResult, type SpinStartResult, startSpin } from "./spin";
+export {
+  creditVerifiedVideo,
+  type VideoArrivalResult,
+  videoCreditArrival,
+  videosVerified,
+} from "./verified-video";
 export {
   type LedgerEntryView,
   type OfferView,

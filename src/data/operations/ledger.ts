@@ -26,6 +26,9 @@ async function sequenceIn(tx: StoreTransaction, uid: string, counted: number): P
   return typeof id === "number" && Number.isInteger(id) ? id + 1 : counted;
 }
 
+type NewEntry = { id: string; path: DocPath<TransactionEntry>; data: TransactionEntry };
+type EntryExtra = Pick<TransactionEntry, "reward" | "referTo" | "reason">;
+
 /**
  * The id, path and fields of a new entry of `kind`, dated by `now`; the caller writes the entry
  * and, in the same update as the balance, `lastEntry: id` on the user's record. `counted` is the
@@ -41,18 +44,49 @@ export async function newLedgerEntry(
   counted: number,
   amount: number,
   now: Date,
-  extra: Pick<TransactionEntry, "reward" | "referTo" | "reason"> = {},
+  extra: EntryExtra = {},
   timeZone?: string,
-): Promise<{ id: string; path: DocPath<TransactionEntry>; data: TransactionEntry }> {
-  const sequence = await sequenceIn(tx, uid, counted);
+): Promise<NewEntry> {
+  const [entry] = await newLedgerEntries(
+    tx,
+    uid,
+    kind,
+    counted,
+    [{ amount, extra }],
+    now,
+    timeZone,
+  );
+  if (!entry) throw new Error("no ledger entry was made");
+  return entry;
+}
+
+/**
+ * Several new entries of `kind` written in one transaction, numbered and timed one after
+ * another in the order given; the last one is the record's newest. As `newLedgerEntry`.
+ */
+export async function newLedgerEntries(
+  tx: StoreTransaction,
+  uid: string,
+  kind: EntryKind,
+  counted: number,
+  items: readonly { amount: number; extra?: EntryExtra }[],
+  now: Date,
+  timeZone?: string,
+): Promise<NewEntry[]> {
+  const first = await sequenceIn(tx, uid, counted);
+  const entries: NewEntry[] = [];
   let millis = Math.trunc(now.getTime());
-  while ((await tx.get(paths.transaction(uid, `${ENTRY_PREFIX[kind]}${millis}`))).exists) {
+  for (const [index, { amount, extra = {} }] of items.entries()) {
+    while ((await tx.get(paths.transaction(uid, `${ENTRY_PREFIX[kind]}${millis}`))).exists) {
+      millis += 1;
+    }
+    const id = `${ENTRY_PREFIX[kind]}${millis}`;
+    entries.push({
+      id,
+      path: paths.transaction(uid, id),
+      data: { type: kind, id: first + index, amount, ...extra, date: dateIn(now, timeZone) },
+    });
     millis += 1;
   }
-  const id = `${ENTRY_PREFIX[kind]}${millis}`;
-  return {
-    id,
-    path: paths.transaction(uid, id),
-    data: { type: kind, id: sequence, amount, ...extra, date: dateIn(now, timeZone) },
-  };
+  return entries;
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
-import { authUser, ledgerOf, openTestStore, userRecord } from "../../test/store";
+import { describe, expect, it, vi } from "vitest";
+import { authUser, ledgerOf, openTestStore, type TestStore, userRecord } from "../../test/store";
+import type { AuthUser } from "../auth-service";
 import type { DocData } from "../records";
-import { claimReferral } from "./referral";
+import { claimReferral, creditReferrer } from "./referral";
 
 const NOW = new Date(2023, 2, 5, 9, 30, 0, 42);
 const CLAIMANT = authUser("claimant", "Cla.Ire@gmail.com", "Claire");
@@ -20,10 +21,17 @@ function world(changes: Record<string, DocData | undefined> = {}) {
   return openTestStore(Object.fromEntries(seed));
 }
 
+/** A claim and then its referrer's credit, as the app's cloud runs them. */
+async function redeem(fixture: TestStore, claimant: AuthUser, code: string) {
+  const result = await claimReferral(fixture.store, claimant, code, NOW);
+  if (result.outcome === "done") await creditReferrer(fixture.store, claimant.uid, NOW);
+  return result;
+}
+
 describe("claimReferral", () => {
   it("credits both sides and writes both ledger entries", async () => {
     const fixture = await world();
-    expect(await claimReferral(fixture.store, CLAIMANT, "ROB", NOW)).toEqual({
+    expect(await redeem(fixture, CLAIMANT, "ROB")).toEqual({
       outcome: "done",
       coins: 13,
     });
@@ -59,7 +67,7 @@ describe("claimReferral", () => {
     },
   ])("$case", async ({ changes, referrer }) => {
     const fixture = await world(changes);
-    expect((await claimReferral(fixture.store, CLAIMANT, "rob", NOW)).outcome).toBe("done");
+    expect((await redeem(fixture, CLAIMANT, "rob")).outcome).toBe("done");
     expect(await fixture.doc("users/claimant")).toMatchObject({ coins: 13, rr: true });
     expect(await fixture.doc("users/referrer")).toEqual(referrer);
     expect(await fixture.store.count("users/claimant/transactions")).toBe(1);
@@ -126,12 +134,6 @@ describe("claimReferral", () => {
       outcome: "failed",
     },
     {
-      case: "a referrer balance that is not a number",
-      code: "rob",
-      changes: { "users/referrer": userRecord({ coins: "50" }) },
-      outcome: "failed",
-    },
-    {
       case: "a claimant balance that is not a number",
       code: "rob",
       changes: { "users/claimant": userRecord({ coins: null }) },
@@ -140,7 +142,7 @@ describe("claimReferral", () => {
   ])("$case → $outcome, nothing written", async ({ code, changes, outcome }) => {
     const fixture = await world(changes);
     const before = await Promise.all(["users/claimant", "users/referrer"].map(fixture.doc));
-    expect((await claimReferral(fixture.store, CLAIMANT, code, NOW)).outcome).toBe(outcome);
+    expect((await redeem(fixture, CLAIMANT, code)).outcome).toBe(outcome);
     expect(await Promise.all(["users/claimant", "users/referrer"].map(fixture.doc))).toEqual(
       before,
     );
@@ -154,8 +156,8 @@ describe("claimReferral", () => {
       "referIds/ot": { uid: "other" },
     });
     const results = await Promise.all([
-      claimReferral(fixture.store, CLAIMANT, "rob", NOW),
-      claimReferral(fixture.store, CLAIMANT, "ot", NOW),
+      redeem(fixture, CLAIMANT, "rob"),
+      redeem(fixture, CLAIMANT, "ot"),
     ]);
     expect(results.map((r) => r.outcome).sort()).toEqual(["already-claimed", "done"]);
     expect((await fixture.doc("users/claimant"))?.coins).toBe(13);
@@ -169,9 +171,7 @@ describe("claimReferral", () => {
     const fixture = await world(
       Object.fromEntries(friends.map((f) => [`users/${f.uid}`, userRecord({ referID: f.uid })])),
     );
-    const results = await Promise.all(
-      friends.map((f) => claimReferral(fixture.store, f, "rob", NOW)),
-    );
+    const results = await Promise.all(friends.map((f) => redeem(fixture, f, "rob")));
     expect(results.every((r) => r.outcome === "done")).toBe(true);
     expect(await fixture.doc("users/referrer")).toMatchObject({ coins: 250, referrals: 12 });
     // Each entry numbered on from the one before, however the claims interleaved.
@@ -181,5 +181,30 @@ describe("claimReferral", () => {
     expect(ids.sort((a, b) => Number(a) - Number(b))).toEqual(
       Array.from({ length: 12 }, (_, i) => i),
     );
+  });
+
+  it("pays the claimant at once and the referrer from the claim's credit record, once", async () => {
+    const fixture = await world({ "users/referrer": userRecord({ coins: "50", name: "Rob" }) });
+    expect(await claimReferral(fixture.store, CLAIMANT, "rob", NOW)).toEqual({
+      outcome: "done",
+      coins: 13,
+    });
+    expect(await fixture.doc("referralCredits/claimant")).toEqual({
+      referrer: "referrer",
+      amount: 20,
+      referTo: "Claire",
+      entry: null,
+    });
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    // An unusable referrer record fails the credit and leaves it unpaid, for a later run.
+    expect((await creditReferrer(fixture.store, "claimant", NOW)).outcome).toBe("failed");
+    await fixture.store.merge("users/referrer", { coins: 50 });
+    const runs = [];
+    for (let run = 0; run < 3; run += 1)
+      runs.push(await creditReferrer(fixture.store, "claimant", NOW));
+    expect(runs.map((r) => r.outcome === "done" && r.paid)).toEqual([1, 0, 0]);
+    expect(await fixture.doc("users/referrer")).toMatchObject({ coins: 70, referrals: 1 });
+    expect((await fixture.doc("referralCredits/claimant"))?.entry).toBe(`RR${NOW.getTime()}`);
+    expect(await fixture.store.count("users/referrer/transactions")).toBe(3);
   });
 });

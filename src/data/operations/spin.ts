@@ -7,6 +7,7 @@ import { type Failed, guarded, type Result } from "../outcomes";
 import { paths } from "../records";
 import { readDayStats, writeToday } from "./day-stats";
 import { coinsOf, counterOf, isBanned } from "./fields";
+import { newOperationId, priorReceipt, writeReceipt } from "./receipts";
 
 export type SpinStartResult =
   Result<"done", { prize: number }> | Result<"limit-reached"> | Result<"banned"> | Failed;
@@ -45,14 +46,20 @@ export function startSpin(
   );
 }
 
-/** Credits the prize the cloud drew for the spin under way, and counts the spin today. */
+/**
+ * Credits the prize the cloud drew for the spin under way, and counts the spin today, once per
+ * `operationId`.
+ */
 export function creditSpin(
   store: CloudStore,
   uid: string,
   now = new Date(),
+  operationId = newOperationId(),
 ): Promise<SpinCreditResult> {
   return guarded(() =>
     store.runTransaction(async (tx): Promise<SpinCreditResult> => {
+      const prior = await priorReceipt(tx.get, uid, operationId);
+      if (prior) return { outcome: "done", coins: prior.coins, prize: prior.amount };
       const stats = await readDayStats(tx.get, uid, now);
       const user = await tx.get(paths.user(uid));
       const { prize } = stats;
@@ -61,7 +68,13 @@ export function creditSpin(
       if ((counterOf(stats.today, "spins") ?? 0) >= DAILY_LIMIT)
         return { outcome: "limit-reached" };
       const coins = coinsOf(user) + prize;
-      tx.update(paths.user(uid), { coins: increment(prize) });
+      const receipt = writeReceipt(tx, uid, operationId, {
+        kind: "spin",
+        amount: prize,
+        coins,
+        entry: null,
+      });
+      tx.update(paths.user(uid), { coins: increment(prize), ...receipt });
       writeToday(tx, uid, stats, { spins: increment(1), prize: removeField });
       return { outcome: "done", coins, prize };
     }),

@@ -26,7 +26,8 @@ export function creditVerifiedVideo(
     store.runTransaction(async (tx): Promise<VerifiedVideoResult> => {
       const receipt = await tx.get(paths.adReward(eventId));
       if (receipt.exists) return { outcome: "already-claimed" };
-      const result = await creditCountedIn(tx, uid, "videos", VIDEO_COINS, now);
+      // The event is the operation: its receipt in the user's account keeps the balance checkable.
+      const result = await creditCountedIn(tx, uid, "videos", VIDEO_COINS, now, eventId);
       if (result.outcome !== "failed") {
         tx.set(paths.adReward(eventId), { uid, day: operatorDay(now) });
       }

@@ -8,6 +8,7 @@ import { type Failed, guarded, type Result } from "../outcomes";
 import { paths } from "../records";
 import { coinsOf, isBanned } from "./fields";
 import { newLedgerEntry, nextLedgerId } from "./ledger";
+import { newOperationId, priorReceipt, writeReceipt } from "./receipts";
 
 export interface WithdrawalOption {
   label: string;
@@ -51,6 +52,7 @@ export function fileWithdrawal(
   option: WithdrawalOption,
   payon: string,
   now = new Date(),
+  operationId = newOperationId(),
 ): Promise<WithdrawalResult> {
   return guarded(async (): Promise<WithdrawalResult> => {
     if (!inCatalogue(option)) {
@@ -59,6 +61,10 @@ export function fileWithdrawal(
     if (payon.trim() === "") throw new Error("The payout detail is empty");
     const sequence = await nextLedgerId(store, user.uid);
     return store.runTransaction(async (tx): Promise<WithdrawalResult> => {
+      // Found first: once this tap's request is filed, a re-run must not file another one,
+      // even after the first was settled meanwhile.
+      const prior = await priorReceipt(tx.get, user.uid, operationId);
+      if (prior) return { outcome: "done", coins: prior.coins };
       const request = await tx.get(paths.redeemRequest(user.uid));
       const record = await tx.get(paths.user(user.uid));
       if (isBanned(record)) return { outcome: "banned" };
@@ -70,7 +76,17 @@ export function fileWithdrawal(
       const entry = await newLedgerEntry(tx, user.uid, "withdraw", sequence, option.amount, now, {
         reward: option.label,
       });
-      tx.update(paths.user(user.uid), { coins: increment(-option.amount), lastEntry: entry.id });
+      const receipt = writeReceipt(tx, user.uid, operationId, {
+        kind: "withdrawal",
+        amount: -option.amount,
+        coins,
+        entry: entry.id,
+      });
+      tx.update(paths.user(user.uid), {
+        coins: increment(-option.amount),
+        lastEntry: entry.id,
+        ...receipt,
+      });
       tx.set(entry.path, entry.data);
       tx.set(paths.redeemRequest(user.uid), {
         amount: option.amount,

@@ -6,12 +6,13 @@ import { MyAds } from "../../ads/my-ads";
 import { ProgressDialogHost } from "../../components/OverlayHosts";
 import { settings } from "../../config/settings";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
-import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE } from "../../const/messages";
+import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../../const/messages";
 import { ROUTER_FUTURE } from "../../const/router-future";
 import type { DocData } from "../../data/records";
 import { launchCCT } from "../../platform/launch";
 import { CLOUD_DEADLINE_MS } from "../../state/cloud-call";
 import { homeIndex } from "../../state/home-index";
+import { provideCloud } from "../../state/services";
 import {
   openEarningFlow,
   provideSilentCloud,
@@ -204,6 +205,42 @@ describe("a cloud that does not answer", () => {
     tap("Daily Checkin");
     await until(() => snacks.mock.calls.length > 0);
     expect(snacks.mock.calls).toEqual([[ERROR_RED, "No Internet connection!"]]);
+  });
+});
+
+describe("a check-in that outlasts the deadline", () => {
+  it("says it is still being sent, refuses a second tap meanwhile, and tells the credit once it lands", async () => {
+    const fixture = await openEarningFlow(10);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { store } = fixture;
+    provideCloud({
+      ...fixture.services,
+      store: { ...store, runTransaction: (work) => held.then(() => store.runTransaction(work)) },
+    });
+    const snacks = recordSnacks();
+    showEarnPage();
+    tap("Daily Checkin");
+    await until(() => dialog("Claiming Reward...") !== null);
+    await act(() => vi.advanceTimersByTimeAsync(4000 + CLOUD_DEADLINE_MS));
+    await until(() => snacks.mock.calls.length > 0);
+    // Neither success nor failure yet: the credit may still land.
+    expect(snacks.mock.calls).toEqual([[WARNING_ORANGE, SENDING_MESSAGE]]);
+    expect(dialog("Claiming Reward...")).toBeNull();
+
+    tap("Daily Checkin");
+    await until(() => dialog("Claiming Reward...") !== null);
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    await until(() => snacks.mock.calls.length > 1);
+    expect(snacks.mock.calls[1]).toEqual([WARNING_ORANGE, SENDING_MESSAGE]);
+
+    release();
+    await until(() => snacks.mock.calls.length > 2);
+    expect(snacks.mock.calls[2]).toEqual([SUCCESS_GREEN, "Reward Successfully Claimed"]);
+    expect((await fixture.doc("users/u1"))?.coins).toBe(15);
+    expect(Object.keys(await fixture.docs("users/u1/receipts"))).toHaveLength(1);
   });
 });
 

@@ -6,9 +6,10 @@ import { PROGRESS_TEXTS } from "../../components/progress-dialog";
 import { singleFlight } from "../../components/single-flight";
 import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
-import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE } from "../../const/messages";
-import { claimDailyCheckIn, isCheckInClaimed } from "../../data/operations";
-import { onCloud } from "../../state/cloud-call";
+import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../../const/messages";
+import { type CheckInResult, claimDailyCheckIn, isCheckInClaimed } from "../../data/operations";
+import type { Failed } from "../../data/outcomes";
+import { onCloud, type Sending, sendOnCloud } from "../../state/cloud-call";
 import { delay } from "../delay";
 import { isOnline } from "./connection";
 
@@ -28,13 +29,21 @@ export const dailyCheckIn = singleFlight(async (uid: string) => {
 
   const dialog = MyWidgets.showProgressDialog(PROGRESS_TEXTS.claimingReward, false);
   await delay(CLAIM_WAIT_MS);
-  // onCloud never throws, so the dialog is always closed here.
-  const result = await onCloud((store) => claimDailyCheckIn(store, uid));
+  // sendOnCloud never throws, so the dialog is always closed here.
+  const result = await sendOnCloud<CheckInResult>(
+    "check-in",
+    ({ store }, operationId) => claimDailyCheckIn(store, uid, new Date(), operationId),
+    tellCheckIn,
+  );
   dialog.close();
+  tellCheckIn(result);
+});
+
+function tellCheckIn(result: CheckInResult | Failed | Sending): void {
   if (result.outcome === "done") MyWidgets.callSnack(SUCCESS_GREEN, CHECK_IN_MESSAGES.claimed);
   else if (result.outcome === "already-claimed") {
     MyWidgets.callSnack(WARNING_ORANGE, CHECK_IN_MESSAGES.alreadyClaimed);
-  } else if (result.outcome === "banned") {
-    MyWidgets.callSnack(WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE);
-  } else MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
-});
+  } else if (result.outcome === "sending") MyWidgets.callSnack(WARNING_ORANGE, SENDING_MESSAGE);
+  else if (result.outcome === "banned") MyWidgets.callSnack(WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE);
+  else MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
+}

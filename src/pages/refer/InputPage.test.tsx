@@ -128,7 +128,9 @@ describe("InputPage", () => {
 
   it("reports a failed claim in red and brings the bar straight back", async () => {
     const { flow, claims, closed } = await openEntry(people());
-    claims.mockResolvedValueOnce({ outcome: "failed", error: new Error("offline") });
+    // Both tries of the tap fail: the first, and its retry under the same operation id.
+    const failed = { outcome: "failed", error: new Error("offline") } as const;
+    claims.mockResolvedValueOnce(failed).mockResolvedValueOnce(failed);
     apply("bob");
     await waitFor(() =>
       expect(shownSnack()).toMatchObject({ colour: ERROR_RED, text: FAILED_MESSAGE }),

@@ -6,10 +6,16 @@ import { useCloseScreen } from "../../components/route";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
-import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, MAX_FIELD_LENGTH } from "../../const/messages";
+import {
+  ACCOUNT_PAUSED_MESSAGE,
+  FAILED_MESSAGE,
+  MAX_FIELD_LENGTH,
+  SENDING_MESSAGE,
+} from "../../const/messages";
 import type { AuthUser } from "../../data/auth-service";
 import type { ReferralResult } from "../../data/operations";
-import { onCloudServices } from "../../state/cloud-call";
+import type { Failed } from "../../data/outcomes";
+import { type Sending, sendOnCloud } from "../../state/cloud-call";
 import { homeIndex, useHomeIndex } from "../../state/home-index";
 import { useSignedInUser } from "../../state/session";
 import "./input.css";
@@ -25,8 +31,30 @@ const APPLY_AGAIN_MS = 4000;
 
 const showApplyButton = (shown: boolean) => homeIndex.getState().updateApplyButton(shown);
 
-function claim(user: AuthUser, code: string): Promise<ReferralResult> {
-  return onCloudServices((services) => services.claimReferral(user, code));
+type ClaimAnswer = ReferralResult | Failed | Sending;
+
+function claim(user: AuthUser, code: string): Promise<ClaimAnswer> {
+  return sendOnCloud<ReferralResult>(
+    "referral",
+    (services, operationId) => services.claimReferral(user, code, operationId),
+    tellLateClaim,
+  );
+}
+
+const LATE_MESSAGES: Record<ClaimAnswer["outcome"], Parameters<typeof MyWidgets.callSnack>> = {
+  done: [SUCCESS_GREEN, CLAIMED],
+  "already-claimed": [WARNING_ORANGE, ALREADY_CLAIMED],
+  "own-code": [WARNING_ORANGE, OWN_CODE],
+  "invalid-code": [ERROR_RED, INVALID_CODE],
+  banned: [WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE],
+  failed: [ERROR_RED, FAILED_MESSAGE],
+  sending: [WARNING_ORANGE, SENDING_MESSAGE],
+};
+
+/** A claim that outlasted the screen's wait: its final message, the screen may be gone. */
+function tellLateClaim(result: ClaimAnswer): void {
+  MyWidgets.callSnack(...LATE_MESSAGES[result.outcome]);
+  if (result.outcome !== "done" && result.outcome !== "already-claimed") showApplyButton(true);
 }
 
 export function InputPage() {
@@ -46,7 +74,7 @@ export function InputPage() {
     input.current?.blur();
     showApplyButton(false);
     // No code is that long, so it is invalid without asking the cloud.
-    const result: ReferralResult =
+    const result: ClaimAnswer =
       code.length > MAX_FIELD_LENGTH ? { outcome: "invalid-code" } : await claim(user, code);
     switch (result.outcome) {
       case "done":
@@ -70,6 +98,10 @@ export function InputPage() {
         break;
       case "failed":
         MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
+        showApplyButton(true);
+        break;
+      case "sending":
+        MyWidgets.callSnack(WARNING_ORANGE, SENDING_MESSAGE);
         showApplyButton(true);
         break;
     }

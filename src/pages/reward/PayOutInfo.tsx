@@ -7,7 +7,12 @@ import { useOneAtATime } from "../../components/single-flight";
 import { MyWidgets } from "../../components/widgets";
 import type { RewardInfo } from "../../const/catalogue";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
-import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, MAX_FIELD_LENGTH } from "../../const/messages";
+import {
+  ACCOUNT_PAUSED_MESSAGE,
+  FAILED_MESSAGE,
+  MAX_FIELD_LENGTH,
+  SENDING_MESSAGE,
+} from "../../const/messages";
 import { PREF_PAYOUT } from "../../data/preferences";
 import { prefs } from "../../state/prefs";
 import { useSignedInUser } from "../../state/session";
@@ -26,7 +31,14 @@ const REFUSALS: Record<Exclude<WithdrawOutcome, "done">, Parameters<typeof MyWid
   "not-enough-coins": [ERROR_RED, NOT_ENOUGH_COINS],
   banned: [WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE],
   failed: [ERROR_RED, FAILED_MESSAGE],
+  sending: [WARNING_ORANGE, SENDING_MESSAGE],
 };
+
+/** The message of a request's outcome, once the screen is done with it. */
+function tellOutcome(outcome: WithdrawOutcome): void {
+  if (outcome === "done") MyWidgets.callSnack(SUCCESS_GREEN, REDEEM_SUCCESS);
+  else MyWidgets.callSnack(...REFUSALS[outcome]);
+}
 
 /** The last detail submitted, of whatever kind; a detail typed meanwhile is kept. */
 function usePrefilledDetail(): [string, (text: string) => void] {
@@ -66,13 +78,9 @@ function PayoutForm({ option }: { option: RewardInfo }) {
       }
       setError(undefined);
       (document.activeElement as HTMLElement | null)?.blur();
-      const outcome = await withdraw(user, option, detail);
-      if (outcome === "done") {
-        closeScreen();
-        MyWidgets.callSnack(SUCCESS_GREEN, REDEEM_SUCCESS);
-      } else {
-        MyWidgets.callSnack(...REFUSALS[outcome]);
-      }
+      const outcome = await withdraw(user, option, detail, tellOutcome);
+      if (outcome === "done") closeScreen();
+      tellOutcome(outcome);
     });
 
   return (

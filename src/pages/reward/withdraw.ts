@@ -7,13 +7,13 @@ import type { RewardInfo } from "../../const/catalogue";
 import type { AuthUser } from "../../data/auth-service";
 import { fileWithdrawal, hasPendingWithdrawal, type WithdrawalResult } from "../../data/operations";
 import { PREF_PAYOUT } from "../../data/preferences";
-import { onCloud } from "../../state/cloud-call";
+import { onCloud, sendOnCloud } from "../../state/cloud-call";
 import { prefs } from "../../state/prefs";
 import { delay } from "../delay";
 
 const WITHDRAW_WAIT_MS = 3000;
 
-export type WithdrawOutcome = WithdrawalResult["outcome"];
+export type WithdrawOutcome = WithdrawalResult["outcome"] | "sending";
 
 /** The detail is kept for the next form; the request is filed already if this fails. */
 async function rememberPayout(payon: string): Promise<void> {
@@ -24,10 +24,12 @@ async function rememberPayout(payon: string): Promise<void> {
   }
 }
 
+/** `late` gets the outcome of a request still being sent past the deadline, once it is known. */
 export async function withdraw(
   user: AuthUser,
   option: RewardInfo,
   payon: string,
+  late: (outcome: WithdrawOutcome) => void,
 ): Promise<WithdrawOutcome> {
   const pending = await onCloud((store) => hasPendingWithdrawal(store, user.uid));
   if (pending.outcome === "failed") return "failed";
@@ -36,7 +38,15 @@ export async function withdraw(
   const dialog = MyWidgets.showProgressDialog(PROGRESS_TEXTS.requestingRedeem, false);
   try {
     await delay(WITHDRAW_WAIT_MS);
-    const result = await onCloud((store) => fileWithdrawal(store, user, option, payon));
+    const result = await sendOnCloud<WithdrawalResult>(
+      "withdrawal",
+      ({ store }, operationId) =>
+        fileWithdrawal(store, user, option, payon, new Date(), operationId),
+      (settled) => {
+        if (settled.outcome === "done") void rememberPayout(payon);
+        late(settled.outcome);
+      },
+    );
     if (result.outcome === "done") await rememberPayout(payon);
     return result.outcome;
   } finally {

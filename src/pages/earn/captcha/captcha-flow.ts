@@ -3,10 +3,11 @@
 
 import { MyWidgets } from "../../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../../const/colors";
-import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE } from "../../../const/messages";
-import { creditCaptcha, dailyCount } from "../../../data/operations";
+import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../../../const/messages";
+import { type CreditResult, creditCaptcha, dailyCount } from "../../../data/operations";
+import type { Failed } from "../../../data/outcomes";
 import { DAILY_LIMIT } from "../../../data/records";
-import { onCloud } from "../../../state/cloud-call";
+import { onCloud, type Sending, sendOnCloud } from "../../../state/cloud-call";
 import { homeIndex } from "../../../state/home-index";
 
 const CAPTCHA_MESSAGES = {
@@ -61,17 +62,29 @@ export async function validateCaptcha(
     return;
   }
 
-  const credit = await onCloud((store) => creditCaptcha(store, uid));
-  if (credit.outcome === "limit-reached") return refuseAtLimit(page);
-  if (credit.outcome === "failed") return failed();
-  if (credit.outcome === "banned") {
-    MyWidgets.callSnack(WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE);
-    return showValidate();
-  }
-  MyWidgets.callSnack(SUCCESS_GREEN, CAPTCHA_MESSAGES.credited);
-  setTimeout(() => {
-    page.clearField();
-    homeIndex.getState().updateNumber();
+  const credit = await sendOnCloud<CreditResult>(
+    "captcha",
+    ({ store }, operationId) => creditCaptcha(store, uid, new Date(), operationId),
+    (settled) => tellCredit(settled, page),
+  );
+  tellCredit(credit, page);
+}
+
+function tellCredit(credit: CreditResult | Failed | Sending, page: CaptchaPageControls): void {
+  if (credit.outcome === "limit-reached") refuseAtLimit(page);
+  else if (credit.outcome === "failed") failed();
+  else if (credit.outcome === "sending" || credit.outcome === "banned") {
+    MyWidgets.callSnack(
+      WARNING_ORANGE,
+      credit.outcome === "banned" ? ACCOUNT_PAUSED_MESSAGE : SENDING_MESSAGE,
+    );
     showValidate();
-  }, BUTTON_BACK_MS);
+  } else {
+    MyWidgets.callSnack(SUCCESS_GREEN, CAPTCHA_MESSAGES.credited);
+    setTimeout(() => {
+      page.clearField();
+      homeIndex.getState().updateNumber();
+      showValidate();
+    }, BUTTON_BACK_MS);
+  }
 }

@@ -6,9 +6,10 @@
 import { singleFlight } from "../../../components/single-flight";
 import { MyWidgets } from "../../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../../const/colors";
-import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE } from "../../../const/messages";
-import { creditSpin } from "../../../data/operations";
-import { onCloud, onCloudServices } from "../../../state/cloud-call";
+import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../../../const/messages";
+import { creditSpin, type SpinCreditResult } from "../../../data/operations";
+import type { Failed } from "../../../data/outcomes";
+import { onCloudServices, type Sending, sendOnCloud } from "../../../state/cloud-call";
 import { homeIndex } from "../../../state/home-index";
 
 const SPIN_LIMIT_MESSAGE = "Daily Spin Limit Exceeded ! Come back tomorrow";
@@ -41,7 +42,20 @@ export const pressSpinWheel = singleFlight(
 
 /** Credits the prize the cloud drew for the turn that has come to rest. */
 export async function creditSpinPrize(uid: string): Promise<void> {
-  const result = await onCloud((store) => creditSpin(store, uid));
+  const result = await sendOnCloud<SpinCreditResult>(
+    "spin",
+    ({ store }, operationId) => creditSpin(store, uid, new Date(), operationId),
+    tellSpinCredit,
+  );
+  tellSpinCredit(result);
+}
+
+function tellSpinCredit(result: SpinCreditResult | Failed | Sending): void {
+  if (result.outcome === "sending") {
+    MyWidgets.callSnack(WARNING_ORANGE, SENDING_MESSAGE);
+    showSpinButton();
+    return;
+  }
   if (result.outcome === "done") {
     MyWidgets.callSnack(SUCCESS_GREEN, spinCreditedMessage(result.prize));
     setTimeout(showSpinButton, BUTTON_BACK_MS);
