@@ -8,6 +8,7 @@ export type Outcome =
   | "pending"
   | "not-enough-coins"
   | "banned"
+  | "device-used"
   | "sending"
   | "failed";
 

@@ -25,6 +25,8 @@ export type UserRecord = {
    * "banned" stops earning and new withdrawals too. Absent for a user in good standing.
    */
   standing?: Standing;
+  /** The installation the user redeemed a referral code on, written by the claim. */
+  device?: string;
   /** The id of the newest operation's receipt, written with each receipt; absent until the first. */
   lastReceipt?: string;
 };
@@ -200,6 +202,14 @@ export type ReferralCredit = {
   entry: string | null;
 };
 
+/**
+ * devices/{installationId}: an app installation whose account received a referral bonus, so no
+ * other account on it receives one. Written by the referral claim only.
+ */
+export type DeviceRecord = {
+  bonusTo: string;
+};
+
 declare const storedAt: unique symbol;
 /**
  * A document's path, carrying the type of record stored there: the store's writes take the
@@ -235,6 +245,7 @@ export const paths = {
   referralCredits: "referralCredits",
   referralCredit: (claimantUid: string): DocPath<ReferralCredit> =>
     `referralCredits/${claimantUid}`,
+  device: (installationId: string): DocPath<DeviceRecord> => `devices/${installationId}`,
   payouts: (uid: string) => `users/${uid}/payouts`,
   payout: (uid: string, id: string): DocPath<PayoutRecord> => `users/${uid}/payouts/${id}`,
   offerCredit: (uid: string, offerId: string): DocPath<OfferCreditRecord> =>

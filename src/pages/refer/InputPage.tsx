@@ -24,6 +24,8 @@ import { TextField } from "../../components/TextField";
 const EMPTY_CODE = "Refer Code can't be empty";
 const CLAIMED = "Referral Reward Claimed";
 const ALREADY_CLAIMED = "Referral Reward already claimed";
+/** Another account on this installation has had its referral bonus: one per installation. */
+const DEVICE_USED = "Referral Reward already claimed on this device";
 const OWN_CODE = "You can't use your own referral code";
 const INVALID_CODE = "Referral Code is Invalid";
 /** After a refused code the user may try another one this much later. */
@@ -47,14 +49,18 @@ const LATE_MESSAGES: Record<ClaimAnswer["outcome"], Parameters<typeof MyWidgets.
   "own-code": [WARNING_ORANGE, OWN_CODE],
   "invalid-code": [ERROR_RED, INVALID_CODE],
   banned: [WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE],
+  "device-used": [WARNING_ORANGE, DEVICE_USED],
   failed: [ERROR_RED, FAILED_MESSAGE],
   sending: [WARNING_ORANGE, SENDING_MESSAGE],
 };
 
+/** Outcomes after which the bar stays away: trying again cannot change them. */
+const FINAL_OUTCOMES: ClaimAnswer["outcome"][] = ["done", "already-claimed", "device-used"];
+
 /** A claim that outlasted the screen's wait: its final message, the screen may be gone. */
 function tellLateClaim(result: ClaimAnswer): void {
   MyWidgets.callSnack(...LATE_MESSAGES[result.outcome]);
-  if (result.outcome !== "done" && result.outcome !== "already-claimed") showApplyButton(true);
+  if (!FINAL_OUTCOMES.includes(result.outcome)) showApplyButton(true);
 }
 
 export function InputPage() {
@@ -95,6 +101,10 @@ export function InputPage() {
         break;
       case "banned":
         MyWidgets.callSnack(WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE);
+        break;
+      case "device-used":
+        // One bonus per installation, for ever: the bar stays away.
+        MyWidgets.callSnack(WARNING_ORANGE, DEVICE_USED);
         break;
       case "failed":
         MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
