@@ -84,7 +84,7 @@ describe("handleClaimReferral", () => {
     }
     const claimOf = (uid: string) =>
       ({
-        data: { code: "bob", operationId: `tap-${uid}` },
+        data: { code: "bob", operationId: `tap-${uid}`, device: `phone-${uid}` },
         auth: { uid, token: { email: `${uid}@example.com` } },
       }) as unknown as Pick<CallableRequest, "auth" | "data">;
     const now = new Date();
