@@ -29,9 +29,9 @@ import {
 } from "../../src/data/operations/operator/standing";
 import { type FoundUser, findUsers } from "../../src/data/operations/operator/users";
 import {
+  type FlaggedWithdrawal,
   payoutsOf,
   pendingWithdrawalOf,
-  type QueuedWithdrawal,
   type Settlement,
   settleWithdrawal,
   waitedText,
@@ -153,11 +153,12 @@ const QUEUE_HEADERS = [
   "price",
   "payon",
   "uid",
+  "flags",
 ];
 
 type Show = (value: FieldValue | undefined) => string;
 
-function queueRow(request: QueuedWithdrawal, show: Show, showPayon: Show) {
+function queueRow(request: FlaggedWithdrawal, show: Show, showPayon: Show) {
   return [
     show(request.date),
     waitedText(request.waitedMs),
@@ -168,6 +169,7 @@ function queueRow(request: QueuedWithdrawal, show: Show, showPayon: Show) {
     show(request.amount),
     showPayon(request.payon),
     request.uid,
+    request.flags.join("; "),
   ];
 }
 
@@ -318,7 +320,7 @@ export const COMMANDS: readonly Command[] = [
     summary: "List the pending withdrawal requests, oldest first, with how long each has waited.",
     example: "npm run ops -- withdrawals --csv > payouts.csv",
     details:
-      "The payout detail is shown quoted, so spaces and empty values can be seen. --csv writes every column for a spreadsheet.",
+      "The payout detail is shown quoted, so spaces and empty values can be seen. The flags name signs of a farm: the same payout detail (spaces and case aside) as other pending requests, the same installation as other accounts, a referrer with many referees. They refuse nothing: you decide. --csv writes every column for a spreadsheet.",
     positional: { min: 0, max: 0 },
     async run(_args, { store }) {
       const queue = await withdrawalQueue(store);

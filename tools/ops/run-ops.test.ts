@@ -96,7 +96,9 @@ describe("withdrawals, paying and rejecting", () => {
   it("lists pending requests oldest first with e-mail and a quoted payout detail", async () => {
     const text = await ops(["withdrawals"], seed);
     const lines = text.out.split("\n");
-    expect(lines[0]).toMatch(/^filed +waited +email +name +standing +option +price +payon +uid$/);
+    expect(lines[0]).toMatch(
+      /^filed +waited +email +name +standing +option +price +payon +uid +flags$/,
+    );
     expect(lines[2]).toMatch(
       /^07-03-2023 at 4:05:PM .* bo@x\.com +\(none\) +Paytm 20 +100 +" 98 76 " +u2$/,
     );
@@ -114,10 +116,10 @@ describe("withdrawals, paying and rejecting", () => {
     });
     const [header, first] = csv.out.split("\r\n");
     expect(header).toBe(
-      '"filed","waited","email","name","standing","option","price","payon","uid"',
+      '"filed","waited","email","name","standing","option","price","payon","uid","flags"',
     );
     expect(first).toMatch(
-      /^"07-03-2023 at 4:05:PM","[^"]+","bo@x\.com","\(none\)","","Paytm 20","100","'=HYPERLINK\(""x""\)","u2"$/,
+      /^"07-03-2023 at 4:05:PM","[^"]+","bo@x\.com","\(none\)","","Paytm 20","100","'=HYPERLINK\(""x""\)","u2",""$/,
     );
   });
 
@@ -166,6 +168,51 @@ describe("withdrawals, paying and rejecting", () => {
       by: "ravi (cli:ravi)",
       action: "withdrawal-rejected",
     });
+  });
+});
+
+describe("risk flags on the withdrawals", () => {
+  const farmer = (n: number) =>
+    userRecord({ email: `f${n}@x.com`, referID: `f${n}`, device: "phone-1" });
+  const credit = { referrer: "boss", amount: 20, referTo: null, entry: "RR1" };
+  const farm = {
+    "users/boss": userRecord({ email: "boss@x.com", referID: "boss", referrals: 3 }),
+    "users/f1": farmer(1),
+    "users/f2": farmer(2),
+    "users/f3": farmer(3),
+    "users/solo": userRecord({ email: "solo@x.com", referID: "solo", device: "phone-2" }),
+    "referralCredits/f1": credit,
+    "referralCredits/f2": credit,
+    "redeemRequest/f1": { ...REQUEST, payon: "98765 43210" },
+    "redeemRequest/f2": { ...REQUEST, payon: "9876543210" },
+    "redeemRequest/f3": { ...REQUEST, payon: " 98765 43210 " },
+    "redeemRequest/solo": { ...REQUEST, payon: "solo@upi" },
+  };
+
+  it("name a shared payout detail, a shared installation and a busy referrer", async () => {
+    const queue = JSON.parse((await ops(["withdrawals", "--json"], farm)).out);
+    const flags = Object.fromEntries(
+      queue.map(({ uid, flags }: { uid: string; flags: string[] }) => [uid, flags]),
+    );
+    expect(flags).toEqual({
+      f1: [
+        "same payout detail as 2 other accounts",
+        "same installation as 2 other accounts",
+        "referred by boss@x.com, who has 3 referees",
+      ],
+      f2: [
+        "same payout detail as 2 other accounts",
+        "same installation as 2 other accounts",
+        "referred by boss@x.com, who has 3 referees",
+      ],
+      f3: ["same payout detail as 2 other accounts", "same installation as 2 other accounts"],
+      solo: [],
+    });
+    const csv = (await ops(["withdrawals", "--csv"], farm)).out.split("\r\n");
+    expect(csv[0]).toMatch(/,"flags"$/);
+    expect(csv.find((line) => line.includes('"f3"'))).toMatch(
+      /"same payout detail as 2 other accounts; same installation as 2 other accounts"$/,
+    );
   });
 });
 

@@ -16,6 +16,7 @@ import { newLedgerEntry, nextLedgerId } from "../ledger";
 import { type PayoutView, payoutView } from "../views";
 import { auditIn, type Operator } from "./audit";
 import { type OperatorResult, refused } from "./result";
+import { riskFlags } from "./risk-signals";
 import { freeStampId } from "./stamp-ids";
 import { userNamed } from "./users";
 
@@ -93,14 +94,22 @@ export function waitedText(ms: number | undefined): string {
   return `${mins} min`;
 }
 
+/** A queued request with the signs of a farm it shows (see risk-signals.ts). */
+export type FlaggedWithdrawal = QueuedWithdrawal & { flags: string[] };
+
 export async function withdrawalQueue(
   store: CloudStore,
   now = new Date(),
-): Promise<QueuedWithdrawal[]> {
+): Promise<FlaggedWithdrawal[]> {
   const requests = (await store.list(paths.redeemRequests)).map(pendingWithdrawal);
   const users = await Promise.all(requests.map(({ uid }) => store.get(paths.user(uid))));
   const byUid = new Map(users.map(({ id, data }) => [id, data]));
-  return queueOf(requests, (uid) => byUid.get(uid), now);
+  const userOf = (uid: string) => byUid.get(uid);
+  const flags = await riskFlags(store, requests, userOf);
+  return queueOf(requests, userOf, now).map((request) => ({
+    ...request,
+    flags: flags.get(request.uid) ?? [],
+  }));
 }
 
 /** The user's pending request as it is now, or undefined when there is none. */
