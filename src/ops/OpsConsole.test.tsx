@@ -82,7 +82,7 @@ describe("the operator console", () => {
     expect(await screen.findByText("Pending requests: 2")).toBeInTheDocument();
     const withdrawals = section("Pending withdrawals");
     const rows = await withdrawals.findAllByRole("row");
-    expect(rows.slice(1).map((row) => within(row).getAllByRole("cell")[7]?.textContent)).toEqual([
+    expect(rows.slice(1).map((row) => within(row).getAllByRole("cell")[8]?.textContent)).toEqual([
       '"  "',
       '"9876543210"',
     ]);

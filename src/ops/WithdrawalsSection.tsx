@@ -2,6 +2,7 @@
 // price back) after a confirmation that names the request.
 import { useEffect, useId, useMemo, useState } from "react";
 import type { CloudStore } from "../data/cloud-store";
+import { riskFlags } from "../data/operations/operator/risk-signals";
 import { standingText } from "../data/operations/operator/standing";
 import {
   type PendingWithdrawal,
@@ -54,7 +55,33 @@ function useUsers(store: CloudStore, uids: readonly string[]): Map<string, DocDa
   return known;
 }
 
+/** Each pending request's risk flags, worked out again when the requests or their users change. */
+function useFlags(
+  store: CloudStore,
+  requests: readonly PendingWithdrawal[],
+  users: Map<string, DocData | undefined>,
+): Map<string, string[]> {
+  const [flags, setFlags] = useState(new Map<string, string[]>());
+  const seen = `${requests.map(({ uid, payon }) => `${uid}:${String(payon)}`).join("\n")}|${[...users.keys()].join(",")}`;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `seen` stands for the requests and users it is made of
+  useEffect(() => {
+    let shown = true;
+    riskFlags(store, requests, (uid) => users.get(uid)).then(
+      (found) => {
+        if (shown) setFlags(found);
+      },
+      (error: unknown) => console.log(`operator console: flags not read: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [store, seen]);
+  return flags;
+}
+
 type Asking = { uid: string; outcome: Settlement["outcome"] };
+
+const NO_REQUESTS: PendingWithdrawal[] = [];
 
 function describe(request: QueuedWithdrawal, outcome: Settlement["outcome"]): string {
   const what = `${plain(request.mode)} (${plain(request.amount)} coins) to ${quoted(request.payon)} for ${plain(request.email)}`;
@@ -72,6 +99,8 @@ export function WithdrawalsSection({
 }) {
   const uids = useMemo(() => (requests.shown?.value ?? []).map(({ uid }) => uid), [requests]);
   const users = useUsers(store, uids);
+  const flags = useFlags(store, requests.shown?.value ?? NO_REQUESTS, users);
+  const flagsOf = (uid: string) => flags.get(uid) ?? [];
   const [asking, setAsking] = useState<Asking>();
   const [reason, setReason] = useState("");
   const reasonId = useId();
@@ -110,6 +139,17 @@ export function WithdrawalsSection({
     { label: "E-mail", value: (r) => plain(r.email) },
     { label: "Name", value: (r) => plain(r.name) },
     { label: "Standing", value: (r) => standingText(r.standing) },
+    {
+      label: "Flags",
+      value: (r) => flagsOf(r.uid).length,
+      render: (r) => (
+        <ul className="ops-flags">
+          {flagsOf(r.uid).map((flag) => (
+            <li key={flag}>{flag}</li>
+          ))}
+        </ul>
+      ),
+    },
     { label: "Option", value: (r) => plain(r.mode) },
     {
       label: "Price",
