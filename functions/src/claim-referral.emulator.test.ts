@@ -194,7 +194,11 @@ describe("handleClaimReferral", () => {
     expect((await store.get(paths.device("ann-phone"))).data).toEqual({ bonusTo: "ann" });
 
     expect(await claimAndCredit(asCat("ann-phone"))).toEqual({ outcome: "device-used" });
-    expect((await store.get(paths.user("cat"))).data).toMatchObject({ coins: 0, rr: false });
+    expect((await store.get(paths.user("cat"))).data).toMatchObject({
+      coins: 0,
+      rr: false,
+      device: "ann-phone",
+    });
     expect((await store.get(paths.referralCredit("cat"))).exists).toBe(false);
     expect((await store.get(paths.user("bob"))).data).toMatchObject({ coins: 60 });
 

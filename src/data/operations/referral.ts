@@ -84,6 +84,8 @@ export function claimReferral(
       if (isBanned(current)) return { outcome: "banned" };
       if (hasClaimed(current.data, claimant.uid)) return { outcome: "already-claimed" };
       if (device !== undefined && !(await deviceFree(tx.get, device, claimant.uid))) {
+        // Kept all the same, so the operator sees every account that shares the installation.
+        tx.update(claimantPath, { device });
         return { outcome: "device-used" };
       }
       const coins = coinsOf(current) + CLAIMANT_COINS;
