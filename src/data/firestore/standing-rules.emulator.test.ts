@@ -1,15 +1,11 @@
 // The rules for a user an operator has held or banned: a banned user's earning writes and new
 // requests are refused while their reads still work; a held user's request waits; nobody but an
 // operator changes a standing, and each change is audited.
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from "@firebase/rules-unit-testing";
-import { setLogLevel } from "firebase/app";
 import type { Firestore } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { dateIn, requestDate } from "../../config/dates";
@@ -26,7 +22,7 @@ import { auditTrail } from "../operations/operator/audit";
 import { setStanding } from "../operations/operator/standing";
 import { settleWithdrawal } from "../operations/operator/withdrawals";
 import { type DocData, paths, type UserRecord } from "../records";
-import { emulatorHost, TEST_PROJECT_ID } from "./emulator-test-support";
+import { rulesTestEnvironment, TEST_PROJECT_ID } from "./emulator-test-support";
 import { firestoreStore } from "./firestore-store";
 
 const NOW = new Date();
@@ -52,17 +48,7 @@ const OPERATOR = { uid: "op", name: "op@x.com" };
 let env: RulesTestEnvironment;
 
 beforeAll(async () => {
-  setLogLevel("silent");
-  env = await initializeTestEnvironment({
-    projectId: `${TEST_PROJECT_ID}-standing`,
-    firestore: {
-      ...emulatorHost(),
-      rules: readFileSync(
-        resolve(import.meta.dirname, "../../../firebase/firestore.rules"),
-        "utf8",
-      ),
-    },
-  });
+  env = await rulesTestEnvironment(`${TEST_PROJECT_ID}-standing`);
 });
 beforeEach(() => env.clearFirestore());
 afterAll(() => env.cleanup());

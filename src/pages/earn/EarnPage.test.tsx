@@ -128,31 +128,24 @@ describe("daily check-in", () => {
     expect((await fixture.doc("users/u1"))?.coins).toBe(10);
   });
 
-  it("closes the dialog and says so when the credit fails", async () => {
-    const fixture = await openEarningFlow(10, { "users/u1": { coins: "ten" } });
+  it.each([
+    ["fails", { coins: "ten" }, [ERROR_RED, FAILED_MESSAGE]],
+    [
+      "is refused to a banned user, calmly",
+      userRecord({ coins: 10, standing: "banned" }),
+      [WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE],
+    ],
+  ])("closes the dialog and says so when the credit %s", async (_case, record, message) => {
+    const fixture = await openEarningFlow(10, { "users/u1": record });
     const snacks = recordSnacks();
     showEarnPage();
     tap("Daily Checkin");
     await until(() => dialog("Claiming Reward...") !== null);
     await act(() => vi.advanceTimersByTimeAsync(4000));
     await until(() => snacks.mock.calls.length > 0);
-    expect(snacks.mock.calls).toEqual([[ERROR_RED, FAILED_MESSAGE]]);
+    expect(snacks.mock.calls).toEqual([message]);
     expect(dialog("Claiming Reward...")).toBeNull();
-    expect(await fixture.doc("stats/u1")).toBeUndefined();
-  });
-
-  it("tells a banned user calmly that the account is paused, and credits nothing", async () => {
-    const banned = userRecord({ coins: 10, standing: "banned" });
-    const fixture = await openEarningFlow(10, { "users/u1": banned });
-    const snacks = recordSnacks();
-    showEarnPage();
-    tap("Daily Checkin");
-    await until(() => dialog("Claiming Reward...") !== null);
-    await act(() => vi.advanceTimersByTimeAsync(4000));
-    await until(() => snacks.mock.calls.length > 0);
-    expect(snacks.mock.calls).toEqual([[WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE]]);
-    expect(dialog("Claiming Reward...")).toBeNull();
-    expect(await fixture.doc("users/u1")).toEqual(banned);
+    expect(await fixture.doc("users/u1")).toEqual(record);
     expect(await fixture.doc("stats/u1")).toBeUndefined();
   });
 
