@@ -1,8 +1,20 @@
 import { describe, expect, it } from "vitest";
+import { paths } from "../src/data/records";
 import { type AxeFinding, seriousFindings } from "./axe";
+import { deleteDoc } from "./local-db";
 import { demoAd, type Phone } from "./phone";
+import { seedLedger, seedWithdrawal } from "./seed";
 import { chooser, openChooser, openLogin, signIn } from "./sign-in";
-import { earnCard, setUpBrowser, snack, tab, withPhone } from "./steps";
+import {
+  drawerOpened,
+  earnCard,
+  recordPageErrors,
+  settled,
+  setUpBrowser,
+  snack,
+  tab,
+  withPhone,
+} from "./steps";
 
 setUpBrowser();
 
@@ -11,7 +23,7 @@ type Findings = Record<string, AxeFinding[]>;
 /** Runs axe where the journey stands, keeping what it finds under the place's name. */
 async function check(phone: Phone, place: string, findings: Findings): Promise<void> {
   // Transitions and fades end first, so colours are measured as they settle.
-  await phone.page.waitForTimeout(700);
+  await settled(phone);
   const found = await seriousFindings(phone.page);
   if (found.length > 0) findings[place] = found;
 }
@@ -60,6 +72,47 @@ describe.each(["light", "dark"] as const)("WCAG 2.2 AA in the %s theme", (colorS
     }));
 });
 
+describe.each(["light", "dark"] as const)(
+  "the withdrawal status in the %s theme",
+  (colorScheme) => {
+    it("keeps AA contrast in each of its three states, on the catalogue and the payout screen", () =>
+      withPhone({ colorScheme, closeAds: true }, async (phone) => {
+        const { page, url } = phone;
+        const findings: Findings = {};
+        const uid = await signIn(phone, {
+          name: "Stella Status",
+          email: "stella.status@example.com",
+        });
+        await seedLedger(page, uid, 5000);
+        for (const [state, title] of [
+          ["pending", "Withdrawal pending"],
+          ["rejected", "Withdrawal rejected"],
+          ["paid", "Withdrawal paid"],
+        ] as const) {
+          if (state !== "pending") await deleteDoc(page, paths.redeemRequest(uid));
+          await seedWithdrawal(page, uid, state);
+          await tab(phone, "Rewards").click();
+          const card = page.getByTestId("tab-2").locator(".withdrawal-status");
+          await expect.poll(() => card.textContent()).toContain(title);
+          await check(phone, `${state} on the catalogue`, findings);
+          await page
+            .getByTestId("tab-2")
+            .getByRole("button", { name: /^Paytm 20 ?, 200 coins$/ })
+            .click();
+          await page.waitForURL(url("/home/payout"));
+          await page
+            .locator(".payout-form .withdrawal-status")
+            .filter({ hasText: title })
+            .waitFor();
+          await check(phone, `${state} on the payout screen`, findings);
+          await page.getByRole("button", { name: "Back" }).click();
+          await page.waitForURL(url("/home"));
+        }
+        expect(JSON.stringify(findings, null, 1)).toBe("{}");
+      }));
+  },
+);
+
 /** Whether the focused element is inside what `selector` finds. */
 const focusInside = ({ page }: Phone, selector: string) =>
   page.evaluate((inside) => document.activeElement?.closest(inside) !== null, selector);
@@ -82,6 +135,41 @@ describe("keyboard", () => {
       await expect(page.evaluate(() => document.activeElement?.textContent?.trim())).resolves.toBe(
         "Continue with Google",
       );
+    }));
+
+  it("gives a dialog opened over the drawer the keyboard, nothing beneath it, and no page error", () =>
+    withPhone(async (phone) => {
+      const { page } = phone;
+      const errors = recordPageErrors(phone);
+      await signIn(phone, { name: "Kay Board", email: "kay.board@example.com" });
+      await page.getByRole("button", { name: "Menu" }).click();
+      await drawerOpened(phone);
+      await page.getByRole("button", { name: "Rate App" }).click();
+      await page.getByRole("dialog", { name: "Enjoying Pebblix ?" }).waitFor();
+      await expect.poll(() => focusInside(phone, ".rating-dialog")).toBe(true);
+      const dialog = page.getByRole("dialog", { name: "Enjoying Pebblix ?" });
+      for (let press = 0; press < 6; press++) {
+        await page.keyboard.press("Tab");
+        // Nothing beneath the dialog takes focus.
+        expect(await focusInside(phone, "ion-menu")).toBe(false);
+      }
+      await dialog.getByRole("button", { name: "Close" }).click();
+      await dialog.waitFor({ state: "detached" });
+      expect(errors).toEqual([]);
+    }));
+
+  it("keeps Tab on a screen pushed over the open drawer, away from the drawer beneath", () =>
+    withPhone(async (phone) => {
+      const { page, url } = phone;
+      await signIn(phone, { name: "Kay Board", email: "kay.board@example.com" });
+      await page.getByRole("button", { name: "Menu" }).click();
+      await page.getByRole("button", { name: "Transactions" }).click();
+      await page.waitForURL(url("/home/transactions"));
+      await settled(phone);
+      for (let press = 0; press < 6; press++) {
+        await page.keyboard.press("Tab");
+        expect(await focusInside(phone, "ion-menu")).toBe(false);
+      }
     }));
 
   it("keeps focus in the demo ad, and Escape closes an interstitial", () =>

@@ -18,6 +18,7 @@ function rowOf(path: string, data: DocData): DocRow {
 
 type Request =
   | { kind: "put"; row: DocRow }
+  | { kind: "delete"; path: string }
   | { kind: "get"; path: string }
   | { kind: "count"; collectionPath: string };
 
@@ -39,10 +40,12 @@ function inPage({
       reject(new Error(`the app has not opened its store "${database}" in this page yet`));
     opening.onsuccess = () => {
       const db = opening.result;
-      const tx = db.transaction(table, request.kind === "put" ? "readwrite" : "readonly");
+      const writes = request.kind === "put" || request.kind === "delete";
+      const tx = db.transaction(table, writes ? "readwrite" : "readonly");
       const docs = tx.objectStore(table);
       let result: unknown;
       if (request.kind === "put") docs.put(request.row);
+      else if (request.kind === "delete") docs.delete(request.path);
       else if (request.kind === "get") {
         docs.get(request.path).onsuccess = (event) => {
           result = (event.target as IDBRequest<DocRow | undefined>).result?.data;
@@ -57,7 +60,7 @@ function inPage({
       }
       tx.oncomplete = () => {
         db.close();
-        if (request.kind === "put") {
+        if (writes) {
           // Dexie's cross-tab notice that anything may have changed (a RangeSet over all keys).
           const channel = new BroadcastChannel("x-storagemutated-1");
           channel.postMessage({ all: { d: 1, from: -Infinity, to: [[]] } });
@@ -80,6 +83,11 @@ function run(page: Page, request: Request): Promise<unknown> {
 /** Writes a document whole, replacing what was there. */
 export async function putDoc(page: Page, path: string, data: DocData): Promise<void> {
   await run(page, { kind: "put", row: rowOf(path, data) });
+}
+
+/** Removes a document, as the operator does. */
+export async function deleteDoc(page: Page, path: string): Promise<void> {
+  await run(page, { kind: "delete", path });
 }
 
 /** The document's data, or undefined when it does not exist. */

@@ -5,9 +5,11 @@ import type { Phone } from "./phone";
 import { signIn } from "./sign-in";
 import {
   chip,
+  drawerOpened,
   earnCard,
   openDrawerEntry,
   pathOf,
+  settled,
   setUpBrowser,
   snack,
   tab,
@@ -67,10 +69,11 @@ describe("a quick double tap pushes its screen once", () => {
       await signInRich(phone);
       await doubleTap(phone);
       await page.waitForURL(url(pushed));
-      await page.waitForTimeout(800);
+      await settled(phone);
       await page.goBack();
       await page.waitForURL(url("/home"));
-      await page.waitForTimeout(800);
+      // A second screen the double tap pushed would be sliding in now.
+      await settled(phone);
       expect(pathOf(phone)).toBe("/home");
     }),
   );
@@ -87,8 +90,7 @@ describe("the back action", () => {
       await page.getByRole("button", { name: "Menu" }).click();
       const rate = page.getByRole("button", { name: "Rate App" });
       await rate.waitFor();
-      // The drawer counts as open once it has slid in.
-      await page.waitForTimeout(500);
+      await drawerOpened(phone);
 
       await page.goBack();
       await rate.waitFor({ state: "hidden" });
@@ -119,7 +121,8 @@ describe("sessions", () => {
 
       await page.goBack();
       // The back lands where it lands; the sign-in screen must then take over, however slowly.
-      await page.waitForTimeout(1000);
+      await page.getByRole("button", { name: "Continue with Google" }).waitFor();
+      await settled(phone);
       await expect.poll(() => pathOf(phone)).toBe("/login");
       await expect(chip(phone).count()).resolves.toBe(0);
 

@@ -175,8 +175,17 @@ describe("portal carousel", () => {
       await installClock(phone);
       const carousel = page.locator(".portal-carousel");
       await carousel.waitFor();
-      // Slides move by CSS transitions, which take real time whatever the clock says.
-      const settle = () => page.waitForTimeout(500);
+      // Slides move by CSS transitions, which take real time whatever the clock says: a slide
+      // has come to rest when the carousel has ended its transition.
+      const settle = () =>
+        page.waitForFunction(() => {
+          const wrapper = document.querySelector<HTMLElement>(".portal-carousel .swiper-wrapper");
+          return (
+            wrapper !== null &&
+            ["", "0ms"].includes(wrapper.style.transitionDuration) &&
+            wrapper.getAnimations().length === 0
+          );
+        });
       const current = () =>
         carousel.locator(".swiper-slide-active").getAttribute("data-swiper-slide-index");
       const start = await current();

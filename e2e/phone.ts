@@ -51,6 +51,8 @@ export interface PhoneOptions {
   closeAds?: boolean;
   /** Where the app is served, when not the suite's shared server. */
   appUrl?: string;
+  /** No offline copy: every file comes from the network, as on a first visit. */
+  noWorker?: boolean;
 }
 
 /** Counts the phone online; registered after the catch-all, so it is asked first. */
@@ -73,6 +75,7 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     hasTouch: true,
     locale: "en-US",
     colorScheme: options.colorScheme ?? "light",
+    serviceWorkers: options.noWorker ? "block" : "allow",
   });
   // Nothing leaves the machine; a suite that needs an outside address routes it itself.
   await context.route(

@@ -9,6 +9,47 @@ import { signIn, type TestAccount } from "./sign-in";
 
 let browser: Browser | undefined;
 
+/**
+ * Collects what the page reports as broken: uncaught errors and console errors. A request that
+ * a journey cuts on purpose (the network is off) is its own test's business, not a fault.
+ */
+export function recordPageErrors({ page }: Phone): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() !== "error") return;
+    if (message.text().startsWith("Failed to load resource")) return;
+    errors.push(message.text());
+  });
+  return errors;
+}
+
+/**
+ * Waits until nothing on the page is moving: every slide, fade and transition with an end has
+ * ended (a spinner turns for ever and is not waited for).
+ */
+export async function settled({ page }: Phone): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" ||
+          animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+/** Waits until the drawer has slid all the way in: until then it counts as closed. */
+export async function drawerOpened({ page }: Phone): Promise<void> {
+  // The menu says so only through a promise, which a page predicate cannot wait on.
+  await page.evaluate(async () => {
+    while (!(await document.querySelector("ion-menu")?.isOpen())) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  });
+}
+
 /** Launches the file's browser before its tests and closes it after them. */
 export function setUpBrowser(): void {
   beforeAll(async () => {

@@ -4,6 +4,7 @@ import { IonApp, IonRouterOutlet } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { useEffect } from "react";
 import { Navigate, Route } from "react-router-dom";
+import { LoadBoundary } from "./components/LoadBoundary";
 import { ProgressDialogHost, SnackHost } from "./components/OverlayHosts";
 import { ROUTER_FUTURE } from "./const/router-future";
 import { ROUTES } from "./const/routes";
@@ -28,14 +29,17 @@ export function MyApp({ loggedIn }: { loggedIn: boolean }) {
 
   return (
     <IonApp>
-      <IonReactRouter future={ROUTER_FUTURE}>
-        <IonRouterOutlet>
-          {[...rootRoutes, ...pushedRoutes, ...consoleRoutes].map(({ path, element }) => (
-            <Route key={path} path={path} element={element} />
-          ))}
-          <Route path="*" element={<Navigate to={first} replace />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
+      {/* The last resort: whatever fails to draw that no nearer boundary holds. */}
+      <LoadBoundary>
+        <IonReactRouter future={ROUTER_FUTURE}>
+          <IonRouterOutlet>
+            {[...rootRoutes, ...pushedRoutes, ...consoleRoutes].map(({ path, element }) => (
+              <Route key={path} path={path} element={element} />
+            ))}
+            <Route path="*" element={<Navigate to={first} replace />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </LoadBoundary>
       <SnackHost />
       <ProgressDialogHost />
     </IonApp>

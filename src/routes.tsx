@@ -1,8 +1,9 @@
 // The route table: the two root screens, the screens pushed over the dashboard, and the
 // operator console. Pushed screens load only when first opened, so they stay out of the
 // first screen's code, and are drawn only for a signed-in user.
-import { IonPage } from "@ionic/react";
-import { type ComponentType, type ReactElement, Suspense } from "react";
+import { IonPage, NavContext } from "@ionic/react";
+import { type ComponentType, type ReactElement, Suspense, useContext } from "react";
+import { LoadBoundary, LoadFailure } from "./components/LoadBoundary";
 import { lazyNamed } from "./components/lazy-named";
 import { SignedInOnly } from "./components/SignedInOnly";
 import { ROUTES } from "./const/routes";
@@ -14,16 +15,26 @@ interface AppRoute {
   element: ReactElement;
 }
 
+/** A pushed screen whose code did not arrive: Retry, and the way back. */
+function ScreenLoadFailure({ retry, framed }: { retry: () => void; framed: boolean }) {
+  const nav = useContext(NavContext);
+  const failure = <LoadFailure onRetry={retry} onBack={() => nav.goBack(ROUTES.home)} />;
+  return framed ? failure : <IonPage>{failure}</IonPage>;
+}
+
 /**
  * A screen loaded on first use. A screen without its own page is given one at once, so the
- * slide-in never waits for the screen's code.
+ * slide-in never waits for the screen's code; one whose code cannot be loaded says so in a page
+ * of its own, with Retry.
  */
 function lazyScreen(load: () => Promise<ComponentType>, framed = false): ReactElement {
   const Screen = lazyNamed(load);
   const screen = (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
+    <LoadBoundary fallback={(retry) => <ScreenLoadFailure retry={retry} framed={framed} />}>
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    </LoadBoundary>
   );
   return framed ? <IonPage>{screen}</IonPage> : screen;
 }

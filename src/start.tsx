@@ -29,7 +29,8 @@ function registerServiceWorker(): void {
 }
 
 function render(node: React.ReactNode): void {
-  root ??= createRoot(document.getElementById("root")!);
+  // A part that could not be drawn is shown as such by its boundary, which logs why.
+  root ??= createRoot(document.getElementById("root")!, { onCaughtError: () => {} });
   // As a transition React builds the screen in slices between which the browser stays
   // responsive, and the start screen stays until the whole first screen is ready.
   startTransition(() => root?.render(node));

@@ -13,6 +13,7 @@ import {
   videosVerified,
 } from "../data/operations";
 import type { Failed } from "../data/outcomes";
+import { appValues } from "../state/app-values";
 import { CLOUD_DEADLINE_MS, onCloud, type Sending, sendOnCloud } from "../state/cloud-call";
 import { signedInUser } from "../state/session";
 import { type AdEvent, type AdEventHandler, AdService } from "./ad-service";
@@ -21,6 +22,7 @@ import { type AdEvent, type AdEventHandler, AdService } from "./ad-service";
 export type TellUser = (colour: SnackColour, text: string) => void;
 
 const AD_NOT_AVAILABLE = "AD IS NOT AVAIABLE";
+const INTERSTITIAL_HELD_BACK = "interstitial held back: a rewarded video is under way";
 const VIDEO_CREDITED = "1 coin added to you wallet";
 export const VIDEO_LIMIT_MESSAGE = "Daily Video Limit Exceeded ! Come back tomorrow";
 
@@ -75,26 +77,55 @@ function tellVideoCredit(tell: TellUser, result: VideoCreditAnswer): void {
 async function showWhenReady(
   ready: () => Promise<boolean>,
   show: (handler: AdEventHandler) => Promise<void>,
-  tell: TellUser,
-): Promise<void> {
+  handler: AdEventHandler,
+): Promise<boolean> {
   try {
-    if (await ready()) await show(MyAds.listenerFor(tell));
-    else console.log(AD_NOT_AVAILABLE);
+    if (await ready()) {
+      await show(handler);
+      return true;
+    }
+    console.log(AD_NOT_AVAILABLE);
   } catch (error) {
     console.log(error instanceof Error ? error.message : String(error));
   }
+  return false;
 }
 
+/**
+ * A rewarded video the user asked for wins over pacing: from the ask until the video has closed
+ * (or could not show) no interstitial opens, or the video would find the screen taken and be
+ * lost. An interstitial held back waits for its next chance.
+ */
+const setRewardedUnderWay = (rewardedUnderWay: boolean) => appValues.setState({ rewardedUnderWay });
+const rewardedUnderWay = () => appValues.getState().rewardedUnderWay;
+const REWARDED_ENDS: ReadonlySet<AdEvent> = new Set(["AdHidden", "AdFailedToDisplay"]);
+
 export const MyAds = {
-  /** Shows a rewarded video if one is ready; the earn page has asked for it beforehand. */
-  showRewardAd(tell: TellUser): Promise<void> {
-    return showWhenReady(AdService.rewardedReady, AdService.showRewarded, tell);
+  /** The user asked for a rewarded video: it is loading, and shows when ready. */
+  rewardedAsked(): void {
+    setRewardedUnderWay(true);
   },
 
-  /** Loads an interstitial and shows it if one is ready. */
+  /** Shows a rewarded video if one is ready; the earn page has asked for it beforehand. */
+  async showRewardAd(tell: TellUser): Promise<void> {
+    const listener = MyAds.listenerFor(tell);
+    const shown = await showWhenReady(AdService.rewardedReady, AdService.showRewarded, (event) => {
+      if (REWARDED_ENDS.has(event)) setRewardedUnderWay(false);
+      listener(event);
+    });
+    if (!shown) setRewardedUnderWay(false);
+  },
+
+  /** Loads an interstitial and shows it if one is ready, unless a rewarded video is under way. */
   async showInterstitial(tell: TellUser): Promise<void> {
+    if (rewardedUnderWay()) return console.log(INTERSTITIAL_HELD_BACK);
     await AdService.loadInterstitial();
-    await showWhenReady(AdService.interstitialReady, AdService.showInterstitial, tell);
+    if (rewardedUnderWay()) return console.log(INTERSTITIAL_HELD_BACK);
+    await showWhenReady(
+      AdService.interstitialReady,
+      AdService.showInterstitial,
+      MyAds.listenerFor(tell),
+    );
   },
 
   /** Fetches an interstitial ahead of need, as the dashboard does when it starts. */

@@ -4,6 +4,30 @@ import { useLayoutEffect, useRef } from "react";
 
 /** The smallest font a shrunk line gets, in CSS pixels. */
 export const SHRINK_FLOOR_PX = 11;
+/**
+ * Any line may shrink this share of its own size, under the floor if need be: a label drawn
+ * small to begin with would otherwise be cut where a slightly smaller font fits.
+ */
+export const OWN_SIZE_MARGIN = 0.3;
+/**
+ * Text width is not quite proportional to the font size (hinting, kerning), and the box's width
+ * is rounded: a fit aims this share of the box, so it never lands the fraction of a pixel over
+ * that shows an ellipsis.
+ */
+const FIT_SHARE = 0.99;
+
+/** The smallest font a line drawn at `natural` px may shrink to. */
+export function floorFor(natural: number): number {
+  return Math.min(natural, SHRINK_FLOOR_PX, natural * (1 - OWN_SIZE_MARGIN));
+}
+
+/** The width the text needs, to the fraction of a pixel where the browser can tell. */
+function neededWidth(element: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  // jsdom lays nothing out, and has no measure of a range.
+  return range.getBoundingClientRect?.().width || element.scrollWidth;
+}
 
 export function ShrinkToFit({
   text,
@@ -22,11 +46,12 @@ export function ShrinkToFit({
     if (!element || !box) return;
     const fitLine = () => {
       element.style.fontSize = "";
-      const { scrollWidth, clientWidth } = element;
-      if (clientWidth === 0 || scrollWidth <= clientWidth) return;
+      const room = element.clientWidth;
+      const needed = neededWidth(element);
+      if (room === 0 || needed <= room) return;
       const natural = Number.parseFloat(getComputedStyle(element).fontSize);
-      const fitted = (natural * clientWidth) / scrollWidth;
-      element.style.fontSize = `${Math.max(fitted, Math.min(natural, SHRINK_FLOOR_PX))}px`;
+      const fitted = (natural * room * FIT_SHARE) / needed;
+      element.style.fontSize = `${Math.max(floorFor(natural), fitted)}px`;
     };
     if (typeof ResizeObserver === "undefined") {
       fitLine();

@@ -30,6 +30,9 @@ describe("drawer header", () => {
     [{ displayName: "Ann Lee", email: "a@x.com" }, "Ann Lee", "AL"],
     [{ displayName: null, email: "ann.lee@x.com" }, "ann.lee", "A"],
     [{ displayName: "  ", email: null }, "", "?"],
+    // A whole emoji or accented letter, never half of one.
+    [{ displayName: "😀 Sunny", email: null }, "😀 Sunny", "😀S"],
+    [{ displayName: "👩‍💻 Élodie", email: null }, "👩‍💻 Élodie", "👩‍💻É"],
   ])("%o shows %s with initials %s", (profile, name, initials) => {
     const user = { ...ann, ...profile };
     expect(displayNameOf(user)).toBe(name);

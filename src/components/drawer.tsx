@@ -14,6 +14,7 @@ import {
 } from "ionicons/icons";
 import { createElement, type ReactElement, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import { useLocation } from "react-router-dom";
 import { settings } from "../config/settings";
 import { SUCCESS_GREEN } from "../const/colors";
 import { DRAWER_MENU_ID } from "../const/drawer-ids";
@@ -212,16 +213,23 @@ export function DrawerContent({ user, closeDrawer }: { user: AuthUser; closeDraw
   );
 }
 
+/**
+ * The menu element itself rather than its React wrapper: every wrapper lives in the first
+ * screen's code, and the menu's code would come with it. Under a screen pushed over the
+ * dashboard the drawer stays open but inert, so neither focus nor the menu's own focus handling
+ * reaches it there.
+ */
+function DrawerMenu({ user, contentId }: { user: AuthUser; contentId: string }) {
+  const covered = useLocation().pathname !== ROUTES.home;
+  return createElement(
+    "ion-menu",
+    { menuId: DRAWER_MENU_ID, contentId, swipeGesture: true, type: "overlay", inert: covered },
+    <DrawerContent user={user} closeDrawer={() => void menuController.close(DRAWER_MENU_ID)} />,
+  );
+}
+
 /** The drawer beside the element whose id is `contentId`; swiping from the left edge opens it. */
 export function getDrawer(user: AuthUser, contentId: string): ReactElement {
   defineMenu();
-  return (
-    // The menu element itself rather than its React wrapper: every wrapper lives in the first
-    // screen's code, and the menu's code would come with it.
-    createElement(
-      "ion-menu",
-      { menuId: DRAWER_MENU_ID, contentId, swipeGesture: true, type: "overlay" },
-      <DrawerContent user={user} closeDrawer={() => void menuController.close(DRAWER_MENU_ID)} />,
-    )
-  );
+  return <DrawerMenu user={user} contentId={contentId} />;
 }

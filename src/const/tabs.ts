@@ -1,10 +1,11 @@
 // The dashboard's four tabs, in their bar's order. A tab's place in this list is its index in
 // the shared screen state; every tab lives on the dashboard's one path, none has its own.
-import { cashOutline, giftOutline, homeOutline, shareSocialOutline } from "ionicons/icons";
+import { giftOutline, homeOutline, shareSocialOutline } from "ionicons/icons";
+import { coinOutline } from "./coin-outline";
 
 export const TABS = [
   { key: "home", label: "Home", icon: homeOutline, title: "PebbLix", showCoins: true },
-  { key: "earn", label: "Earn", icon: cashOutline, title: "PebbLix", showCoins: true },
+  { key: "earn", label: "Earn", icon: coinOutline, title: "PebbLix", showCoins: true },
   { key: "rewards", label: "Rewards", icon: giftOutline, title: "Rewards", showCoins: true },
   // The Share tab's app bar shows the info button in place of the bell and the balance.
   {

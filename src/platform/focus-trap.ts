@@ -1,13 +1,20 @@
 // Modal layers for keyboards and screen readers: focus moves into the newest layer and stays
 // there, Escape (or the back action) dismisses it when it can be dismissed, and focus returns
 // to where it was when the layer goes. Layers stack; only the newest one answers.
+// Everything beside the newest layer is inert while it shows, so nothing beneath it (the drawer
+// with the toolkit's own focus handling included) can take focus: no two traps pull at it.
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** The message area stays announced over any layer. */
+const STAYS_LIVE = '[role="status"]';
+
 interface Layer {
   container: HTMLElement;
   dismiss: (() => void) | undefined;
+  /** Gives back what the layer made inert. */
+  restore: () => void;
 }
 
 const layers: Layer[] = [];
@@ -56,12 +63,22 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
-/** Focus that wanders out of the newest layer (a click behind it, a script) is brought back. */
-function onFocusIn(event: FocusEvent): void {
-  const top = layers.at(-1);
-  if (top && event.target instanceof Node && !top.container.contains(event.target)) {
-    focusInto(top.container);
+/** Makes inert what is beside the branch from `container` up to the page; gives the undo. */
+function inertBeside(container: HTMLElement): () => void {
+  const held: HTMLElement[] = [];
+  for (let node = container; node.parentElement; node = node.parentElement) {
+    for (const sibling of node.parentElement.children) {
+      if (sibling === node || !(sibling instanceof HTMLElement)) continue;
+      // One inert already (a hidden tab, a layer beneath) is left as it is.
+      if (sibling.inert || sibling.matches(STAYS_LIVE)) continue;
+      sibling.inert = true;
+      held.push(sibling);
+    }
+    if (node.parentElement === document.body) break;
   }
+  return () => {
+    for (const element of held) element.inert = false;
+  };
 }
 
 /**
@@ -70,22 +87,23 @@ function onFocusIn(event: FocusEvent): void {
  */
 export function trapFocus(container: HTMLElement, dismiss?: () => void): () => void {
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  const layer: Layer = { container, dismiss };
-  if (layers.length === 0) {
-    document.addEventListener("keydown", onKeyDown, true);
-    document.addEventListener("focusin", onFocusIn);
-  }
+  if (layers.length === 0) document.addEventListener("keydown", onKeyDown, true);
+  const layer: Layer = { container, dismiss, restore: inertBeside(container) };
   layers.push(layer);
   focusInto(container);
+  // What beneath was still settling (the drawer ending its slide) may take focus once more.
+  requestAnimationFrame(() => {
+    if (layers.at(-1) === layer && !container.contains(document.activeElement)) {
+      focusInto(container);
+    }
+  });
   return () => {
     const index = layers.indexOf(layer);
     if (index < 0) return;
     const wasTop = index === layers.length - 1;
     layers.splice(index, 1);
-    if (layers.length === 0) {
-      document.removeEventListener("keydown", onKeyDown, true);
-      document.removeEventListener("focusin", onFocusIn);
-    }
+    layer.restore();
+    if (layers.length === 0) document.removeEventListener("keydown", onKeyDown, true);
     if (!wasTop) return;
     const below = layers.at(-1);
     if (before?.isConnected && (!below || below.container.contains(before))) before.focus();

@@ -1,5 +1,5 @@
-// Values that live for the whole process: the last balance received and the ad pacing
-// counter.
+// Values that live for the whole process: the last balance received, the ad pacing counter and
+// whether a rewarded video is under way.
 import { createStore, useStore } from "zustand";
 
 interface AppValues {
@@ -7,9 +7,15 @@ interface AppValues {
   coins: number;
   /** Returns from secondary screens since the last paced interstitial. */
   taskcount: number;
+  /** A rewarded video was asked for and has not closed yet: no interstitial may open. */
+  rewardedUnderWay: boolean;
 }
 
-export const appValues = createStore<AppValues>()(() => ({ coins: 0, taskcount: 0 }));
+export const appValues = createStore<AppValues>()(() => ({
+  coins: 0,
+  taskcount: 0,
+  rewardedUnderWay: false,
+}));
 
 export function useCoins(): number {
   return useStore(appValues, (values) => values.coins);

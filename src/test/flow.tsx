@@ -14,6 +14,7 @@ import { ROUTER_FUTURE } from "../const/router-future";
 import { ROUTES } from "../const/routes";
 import type { CloudStore } from "../data/cloud-store";
 import type { DocData } from "../data/records";
+import { appValues } from "../state/app-values";
 import { homeIndex } from "../state/home-index";
 import { type Flow, openFlow, resetOverlays } from "./cloud";
 import { authUser, userRecord } from "./store";
@@ -37,6 +38,7 @@ export function resetSharedState(): void {
   vi.useRealTimers();
   resetOverlays();
   homeIndex.setState({ button: true, captchaButton: true });
+  appValues.setState({ rewardedUnderWay: false });
 }
 
 /** Lets all pending store work run; the fake clock does not move. */

@@ -47,6 +47,8 @@ beforeEach(async () => {
       [paths.offer("quest")]: OFFER_DOC,
       [paths.notice("welcome")]: { txt: "Welcome" },
       [paths.userStats("ann")]: { checkin: true },
+      // A spin drawn and not credited yet: the reset keeps its prize.
+      [paths.userStats("bob")]: { spins: 2, prize: 3 },
     };
     for (const [path, data] of Object.entries(seed)) await store.set(path, data);
   });
@@ -107,6 +109,16 @@ describe("operator writes", () => {
     ),
   )("a %s may not %s", async (_who, _action, caller, act) => {
     await assertFails(act(as(caller.uid, caller.claims)));
+  });
+});
+
+describe("the reset's kept prize", () => {
+  it("the audited reset keeps a waiting prize; no other write may keep or change one", async () => {
+    const desk = as(callers.operator.uid, callers.operator.claims);
+    await assertSucceeds(resetDay(desk.store, { operator: desk.operator }));
+    expect((await desk.store.get(paths.userStats("bob"))).data).toEqual({ prize: 3 });
+    await assertFails(desk.store.set(paths.userStats("bob"), { prize: 3 }));
+    await assertFails(desk.store.set(paths.userStats("bob"), { prize: 5 }));
   });
 });
 

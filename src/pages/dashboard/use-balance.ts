@@ -1,6 +1,8 @@
 // Keeps the app-wide balance in step with users/{uid} while the dashboard is mounted.
 import { useCallback } from "react";
-import { watchBalance } from "../../data/operations";
+// From its own module, not the operations' index: the first screen imports it, and through the
+// index every operation a later screen uses would be bundled into the first screen's code.
+import { watchBalance } from "../../data/operations/views";
 import { setCoins } from "../../state/app-values";
 import { type LiveView, useFollowView } from "../../state/use-live-view";
 

@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdService } from "../../ads/ad-service";
+import { REWARDED_SECONDS } from "../../ads/ad-service/demo-ad-view";
 import { MyAds } from "../../ads/my-ads";
 import { ProgressDialogHost } from "../../components/OverlayHosts";
+import { MyWidgets } from "../../components/widgets";
 import { settings } from "../../config/settings";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../../const/messages";
@@ -44,6 +46,8 @@ beforeEach(() => {
 afterEach(() => {
   resetSharedState();
   vi.unstubAllGlobals();
+  // Closed as the user would, so the ad channel knows the screen is free again.
+  for (const close of document.querySelectorAll<HTMLButtonElement>(".demo-ad-close")) close.click();
 });
 
 function showEarnPage() {
@@ -256,6 +260,34 @@ describe("rewarded video card", () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(dialog("Loading video...")).toBeNull();
     expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it("is not lost to the interstitial of a message shown just before it", async () => {
+    const fixture = await openEarningFlow(10, { "stats/u1": todayStats({ videos: 0 }) });
+    const snacks = recordSnacks();
+    showEarnPage();
+    // A message (here the check-in's) asks for an interstitial 3 s later.
+    act(() => MyWidgets.callSnack(SUCCESS_GREEN, "Reward Successfully Claimed"));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    tap("Watch Videos");
+    await until(() => dialog("Loading video...") !== null);
+    // The message's interstitial falls due while the video loads, and waits.
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    await vi.dynamicImportSettled();
+    expect(document.querySelector(".demo-ad")).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await until(() => document.querySelector(".demo-ad") !== null);
+    expect(document.querySelectorAll(".demo-ad")).toHaveLength(1);
+    expect(document.querySelector(".demo-ad-status")).toHaveTextContent(/^Reward in/);
+
+    await act(() => vi.advanceTimersByTimeAsync(REWARDED_SECONDS * 1000));
+    await until(() => snacks.mock.calls.length > 1);
+    expect(snacks.mock.calls[1]).toEqual([SUCCESS_GREEN, "1 coin added to you wallet"]);
+    expect((await fixture.doc("users/u1"))?.coins).toBe(11);
+    act(() => document.querySelector<HTMLButtonElement>(".demo-ad-close")!.click());
+    // Closed, the video no longer holds the interstitials back.
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await until(() => document.querySelector(".demo-ad") !== null);
   });
 
   it.each([5, 7])("stops at %i videos with the orange limit message", async (videos) => {

@@ -21,6 +21,7 @@ export const watchRewardedVideo = singleFlight(async (uid: string) => {
   }
   if (counter.outcome === "failed") return MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
 
+  MyAds.rewardedAsked();
   void AdService.loadRewarded();
   const dialog = MyWidgets.showProgressDialog(PROGRESS_TEXTS.loadingVideo, false);
   await delay(LOADING_WAIT_MS);

@@ -2,6 +2,7 @@
 // identity service asks for an account. The sheet's code loads only then: most starts never
 // show it, and none in the other modes.
 import { Suspense, useEffect, useRef, useState } from "react";
+import { LoadBoundary, LoadFailureDialog } from "../../components/LoadBoundary";
 import { lazyNamed } from "../../components/lazy-named";
 import type { LocalAccount } from "../../data/local/local-auth";
 import { provideAccountChooser } from "../../state/services";
@@ -38,8 +39,15 @@ export function AccountChooser() {
     pending.resolve(account);
   };
   return (
-    <Suspense fallback={null}>
-      <ChooserSheet known={pending.known} onDone={finish} />
-    </Suspense>
+    <LoadBoundary
+      fallback={(retry) => (
+        // Closed, the failed sheet counts as a cancelled choice.
+        <LoadFailureDialog label="Choose an account" onRetry={retry} onClose={() => finish(null)} />
+      )}
+    >
+      <Suspense fallback={null}>
+        <ChooserSheet known={pending.known} onDone={finish} />
+      </Suspense>
+    </LoadBoundary>
   );
 }

@@ -7,7 +7,7 @@ import { ERROR_RED } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import { ROUTES } from "../../const/routes";
 import type { AuthUser } from "../../data/auth-service";
-import { createAccount } from "../../data/operations";
+import { createAccount } from "../../data/operations/account";
 import { askPushPermission } from "../../platform/push";
 import { onCloud, SIGN_IN_DEADLINE_MS, withinDeadline } from "../../state/cloud-call";
 import { writeLoggedIn } from "../../state/prefs";

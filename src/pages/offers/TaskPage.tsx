@@ -4,9 +4,10 @@
 import { IonSpinner } from "@ionic/react";
 import { Suspense, useState } from "react";
 import { adPacingOnReturn } from "../../components/ad-pacing";
+import { LoadBoundary } from "../../components/LoadBoundary";
 import { lazyNamed } from "../../components/lazy-named";
 import { useScreenLauncher } from "../../components/route";
-import { type OfferView, watchOffers, watchOffersSwitch } from "../../data/operations";
+import { type OfferView, watchOffers, watchOffersSwitch } from "../../data/operations/views";
 import { whenIdle } from "../../platform/when-idle";
 import { useLiveView } from "../../state/use-live-view";
 import { PortalBanner } from "./PortalBanner";
@@ -33,17 +34,19 @@ export function TaskPage() {
   // Offers show until the switch says otherwise.
   const offersOn = useLiveView(watchOffersSwitch).shown?.value ?? true;
   useUpdatingDialog();
+  const stillBanner = (
+    <div className="portal-carousel">
+      <PortalBanner banner={banners[0]!} />
+    </div>
+  );
   return (
     <div className="task-page">
-      <Suspense
-        fallback={
-          <div className="portal-carousel">
-            <PortalBanner banner={banners[0]!} />
-          </div>
-        }
-      >
-        <PortalCarousel banners={banners} />
-      </Suspense>
+      {/* Without the carousel's code the first banner stands still; it still opens its portal. */}
+      <LoadBoundary fallback={() => stillBanner}>
+        <Suspense fallback={stillBanner}>
+          <PortalCarousel banners={banners} />
+        </Suspense>
+      </LoadBoundary>
       <h2 className="offerwall-heading">Explore Offerwall</h2>
       {offersOn ? <OfferList /> : <p className="no-offers">No Offers available at this time.</p>}
     </div>

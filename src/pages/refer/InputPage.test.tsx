@@ -65,13 +65,13 @@ describe("InputPage", () => {
     expect(shownSnack()).toBeUndefined();
   });
 
-  it("calls a code over 100 characters invalid without asking the cloud", async () => {
+  it("sends no code over 100 characters to the cloud, which calls it invalid", async () => {
     const { claims } = await openEntry(people());
     apply("b".repeat(101));
     await waitFor(() =>
       expect(shownSnack()).toMatchObject({ colour: ERROR_RED, text: "Referral Code is Invalid" }),
     );
-    expect(claims).not.toHaveBeenCalled();
+    expect(claims).toHaveBeenCalledWith(expect.anything(), "", expect.anything());
     await advance(4000);
     expect(applyBar()).not.toBeNull();
   });
@@ -124,6 +124,15 @@ describe("InputPage", () => {
       "bob",
       WARNING_ORANGE,
       "Referral Reward already claimed on this device",
+      false,
+    ],
+    // The claim is once for ever, whatever is typed.
+    [
+      "a second claim with a code over 100 characters",
+      { rr: true },
+      "b".repeat(101),
+      WARNING_ORANGE,
+      "Referral Reward already claimed",
       false,
     ],
   ])(

@@ -28,6 +28,8 @@ const ALREADY_CLAIMED = "Referral Reward already claimed";
 const DEVICE_USED = "Referral Reward already claimed on this device";
 const OWN_CODE = "You can't use your own referral code";
 const INVALID_CODE = "Referral Code is Invalid";
+/** Names no document of referIds, so the cloud counts it as no code at all. */
+const NO_CODE = "";
 /** After a refused code the user may try another one this much later. */
 const APPLY_AGAIN_MS = 4000;
 
@@ -79,9 +81,9 @@ export function InputPage() {
     setError(undefined);
     input.current?.blur();
     showApplyButton(false);
-    // No code is that long, so it is invalid without asking the cloud.
-    const result: ClaimAnswer =
-      code.length > MAX_FIELD_LENGTH ? { outcome: "invalid-code" } : await claim(user, code);
+    // No code is that long: the cloud is sent none, and still says first whether this user
+    // has claimed already.
+    const result: ClaimAnswer = await claim(user, code.length > MAX_FIELD_LENGTH ? NO_CODE : code);
     switch (result.outcome) {
       case "done":
         closeScreen();

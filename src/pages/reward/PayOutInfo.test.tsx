@@ -163,7 +163,7 @@ describe("the last withdrawal's state", () => {
     ],
   ])("shows a request %s above the field", async (_case, seed, title, detail, colour) => {
     await openPayout(upi[0]!, { [USER_PATH]: userRecord({ coins: 500 }), ...seed });
-    expect(await screen.findByText(title)).toHaveStyle({ color: colour });
+    expect(await screen.findByText(title)).toHaveStyle({ backgroundColor: colour });
     expect(screen.getByText(detail)).toBeInTheDocument();
   });
 

@@ -43,7 +43,9 @@ export function WithdrawalStatus() {
   if (!text) return null;
   return (
     <section className="withdrawal-status" style={{ borderColor: text.colour }} aria-live="polite">
-      <strong style={{ color: text.colour }}>{text.title}</strong>
+      <strong className="message-tag" style={{ background: text.colour }}>
+        {text.title}
+      </strong>
       <span>{text.detail}</span>
     </section>
   );

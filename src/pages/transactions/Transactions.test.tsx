@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
@@ -107,20 +107,25 @@ describe("Transactions", () => {
     ]);
     const outcome = (i: number) => rows()[i]!.querySelector(".entry-outcome");
     await waitFor(() => expect(outcome(0)).toHaveTextContent("Pending"));
-    expect(outcome(0)).toHaveStyle({ color: WARNING_ORANGE });
+    expect(outcome(0)).toHaveStyle({ backgroundColor: WARNING_ORANGE });
     expect(within(rows()[1]!).getByText("Withdrawal Refunded")).toBeInTheDocument();
     expect(outcome(1)).toHaveTextContent("Rejected: Wrong number");
     expect(outcome(2)).toHaveTextContent("Rejected: Wrong number (refunded)");
-    expect(outcome(2)).toHaveStyle({ color: ERROR_RED });
+    expect(outcome(2)).toHaveStyle({ backgroundColor: ERROR_RED });
     expect(outcome(3)).toHaveTextContent("Paid");
-    expect(outcome(3)).toHaveStyle({ color: SUCCESS_GREEN });
+    expect(outcome(3)).toHaveStyle({ backgroundColor: SUCCESS_GREEN });
   });
 
-  it("says so, instead of spinning for ever, when the ledger cannot be read", async () => {
-    const flow = await openFlow();
+  it("says so, instead of spinning for ever, when the ledger cannot be read, and Retry reads it again", async () => {
+    const flow = await openFlow(checkIns(1));
     failLiveQueries(flow.store);
     await renderPushed("/home/transactions", <Transactions />);
     expect(await screen.findByText(FAILED_MESSAGE)).toBeInTheDocument();
     expect(screen.queryByLabelText("Loading transactions")).toBeNull();
+
+    vi.mocked(flow.store.watchQuery).mockRestore();
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(amounts()).toEqual([100]));
+    expect(screen.queryByText(FAILED_MESSAGE)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 // The transaction history: the user's ten newest ledger entries, newest first.
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
+import { useState } from "react";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { ShrinkToFit } from "../../components/ShrinkToFit";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
@@ -50,7 +51,7 @@ function EntryRow({ entry, outcome }: { entry: LedgerEntryView; outcome?: Withdr
         {description && <span className="entry-description">{description}</span>}
         <span className="entry-date">{entry.date}</span>
         {line && (
-          <span className="entry-outcome" style={{ color: line.colour }}>
+          <span className="entry-outcome message-tag" style={{ background: line.colour }}>
             {line.text}
           </span>
         )}
@@ -66,7 +67,7 @@ function EntryRow({ entry, outcome }: { entry: LedgerEntryView; outcome?: Withdr
   );
 }
 
-function Ledger({ uid }: { uid: string }) {
+function Ledger({ uid, onRetry }: { uid: string; onRetry: () => void }) {
   const latest = useLatestEntries(uid);
   const withdrawals = useWithdrawals(uid);
   if (latest.status === "loading") {
@@ -76,7 +77,16 @@ function Ledger({ uid }: { uid: string }) {
       </div>
     );
   }
-  if (latest.status === "failed") return <p className="ledger-centre">{FAILED_MESSAGE}</p>;
+  if (latest.status === "failed") {
+    return (
+      <div className="ledger-centre">
+        <p>{FAILED_MESSAGE}</p>
+        <button type="button" className="pill-button" onClick={onRetry}>
+          Retry
+        </button>
+      </div>
+    );
+  }
   const entries = latest.entries.filter(showable);
   if (entries.length === 0) {
     return (
@@ -98,11 +108,13 @@ function Ledger({ uid }: { uid: string }) {
 
 export function Transactions() {
   const user = useSignedInUser();
+  // A retry starts the ledger afresh: its spinner, then a new query.
+  const [attempt, setAttempt] = useState(0);
   return (
     <IonPage>
       <ScreenHeader title="Transactions" />
       <IonContent>
-        <Ledger uid={user.uid} />
+        <Ledger key={attempt} uid={user.uid} onRetry={() => setAttempt(attempt + 1)} />
       </IonContent>
     </IonPage>
   );

@@ -1,4 +1,5 @@
-// The operator's reset of the daily counters. A new day needs none: the counters carry their
+// The operator's reset of the daily counters (a spin's prize drawn and not yet credited stays).
+// A new day needs none: the counters carry their
 // day and an earlier day's count as empty. The reset is a manual override that opens every
 // activity again at once, and, keeping today's records, the clean-up of earlier days' records.
 // It walks the collection once by document id and deletes each page in one transaction that
@@ -6,7 +7,8 @@
 // deleted with its page or written after it, never skipped or deleted twice.
 import { operatorDay } from "../../../config/operator-day";
 import type { CloudStore } from "../../cloud-store";
-import { paths } from "../../records";
+import { type DocData, paths } from "../../records";
+import { counterOf } from "../fields";
 import { auditIn, type Operator } from "./audit";
 import type { Done } from "./result";
 
@@ -48,6 +50,12 @@ async function countLeft(store: CloudStore): Promise<number | undefined> {
   }
 }
 
+/** A record the reset left with nothing but a waiting prize has nothing more to reset. */
+function holdsOnlyPrize(data: DocData | undefined): boolean {
+  const fields = Object.keys(data ?? {});
+  return fields.length === 1 && fields[0] === "prize";
+}
+
 /** Removes the records page by page; a page that fails stops it with a ResetStoppedError. */
 export async function resetDay(
   store: CloudStore,
@@ -66,13 +74,21 @@ export async function resetDay(
         const current = [];
         for (const { id } of page) current.push(await tx.get(paths.userStats(id)));
         const gone = current.filter(
-          (record) => record.exists && !(keepToday && record.data?.day === today),
+          (record) =>
+            record.exists &&
+            !(keepToday && record.data?.day === today) &&
+            !holdsOnlyPrize(record.data),
         );
         const audit =
           operator && gone.length > 0
             ? await auditIn(tx, operator, options.now ?? new Date())
             : undefined;
-        for (const { id } of gone) tx.delete(paths.userStats(id));
+        for (const { id, data } of gone) {
+          // A spin drawn and not yet credited keeps its prize: its wheel may still be turning.
+          const prize = counterOf(data, "prize");
+          if (prize === undefined) tx.delete(paths.userStats(id));
+          else tx.set(paths.userStats(id), { prize });
+        }
         audit?.("reset-day", paths.stats, undefined, { removed: gone.length });
         return gone.length;
       });

@@ -4,6 +4,7 @@ import { authUser, ledgerOf, openTestStore, userRecord } from "../../../test/sto
 import type { CloudStore } from "../../cloud-store";
 import type { DocData } from "../../records";
 import { claimDailyCheckIn } from "../daily";
+import { creditSpin, startSpin } from "../spin";
 import {
   type LedgerEntryView,
   type NoticeView,
@@ -90,6 +91,18 @@ describe("resetDay", () => {
     expect(await everythingBut(store, "stats")).toEqual(before);
     expect((await store.get("controls/offers")).data).toEqual({ status: true });
     expect(await resetDay(store)).toEqual({ outcome: "done", removed: 0 });
+  });
+
+  it("keeps a drawn prize not yet credited, so the turning wheel still pays it", async () => {
+    const { store } = await openTestStore({ "users/u1": userRecord({ coins: 10 }) });
+    const draw = () => 2;
+    expect(await startSpin(store, "u1", NOW, draw)).toEqual({ outcome: "done", prize: 3 });
+    expect(await resetDay(store, { now: NOW })).toEqual({ outcome: "done", removed: 1 });
+    expect((await store.get("stats/u1")).data).toEqual({ prize: 3 });
+    // A second reset finds nothing more to reset.
+    expect(await resetDay(store, { now: NOW })).toEqual({ outcome: "done", removed: 0 });
+    expect(await creditSpin(store, "u1", NOW)).toMatchObject({ outcome: "done", prize: 3 });
+    expect((await store.get("users/u1")).data?.coins).toBe(13);
   });
 
   it("stops with what it removed and what is left when the store fails part-way, and finishes when run again", async () => {

@@ -18,6 +18,7 @@ export interface TurnRequest {
 }
 
 interface PrizeWheelProps {
+  /** The turn to make; none calls off a turn under way. */
   turn: TurnRequest | undefined;
   onTurnEnd(): void;
 }
@@ -72,7 +73,14 @@ export function PrizeWheel({ turn, onTurnEnd }: PrizeWheelProps) {
 
   useEffect(() => {
     const view = wheel.current;
-    if (!turn || !view) return;
+    if (!view) return;
+    if (!turn) {
+      // A turn called off stops where it is, and reports no end.
+      if (turning.current) view.stop();
+      turning.current = false;
+      view.isInteractive = true;
+      return;
+    }
     turning.current = true;
     // No hand drag may cut a paid turn short.
     view.isInteractive = false;

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from "@ionic/react";
+import { act, cleanup, fireEvent, type RenderResult, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../../const/colors";
 import { FAILED_MESSAGE } from "../../../const/messages";
@@ -93,30 +94,48 @@ describe("SpinWheel", () => {
     expect((await fixture.doc("stats/u1"))?.spins).toBe(1);
   });
 
-  it("pays nothing for a wheel closed mid-turn, and turns to the same prize on return", async () => {
-    const fixture = await openEarningFlow(10);
-    const random = vi.spyOn(Math, "random").mockReturnValue(0);
-    const snacks = recordSnacks();
-    const { unmount } = render(<SpinWheel />);
-    press();
-    await until(() => spinButton() === null);
-    unmount();
-    await act(() => vi.advanceTimersByTimeAsync(TURN_MS * 2));
-    expect(snacks).not.toHaveBeenCalled();
-    expect((await fixture.doc("users/u1"))?.coins).toBe(10);
-    expect(homeIndex.getState().button).toBe(true);
+  it.each([
+    ["closed", (view: RenderResult) => view.unmount()],
+    // Left with the back action, a screen stays mounted until the next one is pushed; the
+    // router tells it that it leaves.
+    [
+      "left with the back action",
+      (_view: RenderResult, lifecycle: InstanceType<typeof DefaultIonLifeCycleContext>) =>
+        act(() => lifecycle.ionViewWillLeave()),
+    ],
+  ])(
+    "pays nothing for a wheel %s mid-turn, and turns to the same prize on return",
+    async (_case, leave) => {
+      const fixture = await openEarningFlow(10);
+      const random = vi.spyOn(Math, "random").mockReturnValue(0);
+      const snacks = recordSnacks();
+      const lifecycle = new DefaultIonLifeCycleContext();
+      const view = render(
+        <IonLifeCycleContext.Provider value={lifecycle}>
+          <SpinWheel />
+        </IonLifeCycleContext.Provider>,
+      );
+      press();
+      await until(() => spinButton() === null);
+      await leave(view, lifecycle);
+      await act(() => vi.advanceTimersByTimeAsync(TURN_MS * 2));
+      expect(snacks).not.toHaveBeenCalled();
+      expect((await fixture.doc("users/u1"))?.coins).toBe(10);
+      expect(homeIndex.getState().button).toBe(true);
 
-    // A fresh draw would now give 3; the abandoned spin's prize of 1 is what turns up.
-    random.mockReturnValue(0.99);
-    render(<SpinWheel />);
-    press();
-    await until(() => spinButton() === null);
-    await turnToRest();
-    await until(() => snacks.mock.calls.length > 0);
-    expect(snacks.mock.calls).toEqual([[SUCCESS_GREEN, "1 coin added to you wallet"]]);
-    expect((await fixture.doc("users/u1"))?.coins).toBe(11);
-    expect(await fixture.doc("stats/u1")).toEqual(todayStats({ spins: 1 }));
-  });
+      // A fresh draw would now give 3; the abandoned spin's prize of 1 is what turns up.
+      random.mockReturnValue(0.99);
+      cleanup();
+      render(<SpinWheel />);
+      press();
+      await until(() => spinButton() === null);
+      await turnToRest();
+      await until(() => snacks.mock.calls.length > 0);
+      expect(snacks.mock.calls).toEqual([[SUCCESS_GREEN, "1 coin added to you wallet"]]);
+      expect((await fixture.doc("users/u1"))?.coins).toBe(11);
+      expect(await fixture.doc("stats/u1")).toEqual(todayStats({ spins: 1 }));
+    },
+  );
 
   it("says so and brings the button back when the credit fails", async () => {
     await openEarningFlow(10, { "users/u1": { coins: "ten" } });

@@ -1,5 +1,5 @@
 // SpinWheel: the prize wheel behind the "Spin & Win" card, up to five paid spins a day.
-import { IonContent, IonFooter } from "@ionic/react";
+import { IonContent, IonFooter, useIonViewWillLeave } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { useHomeIndex } from "../../../state/home-index";
@@ -16,14 +16,23 @@ export function SpinWheel() {
   /** The segment of the turn under way, if any. */
   const turning = useRef<number | undefined>(undefined);
 
+  /** The turn ends with the screen: nothing is paid, and the prize waits for the next press. */
+  const endTurn = useCallback(() => {
+    if (turning.current === undefined) return;
+    turning.current = undefined;
+    setTurn(undefined);
+    abandonSpin();
+  }, []);
+
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (turning.current !== undefined) abandonSpin();
-      turning.current = undefined;
+      endTurn();
     };
-  }, []);
+  }, [endTurn]);
+  // A screen left with the back action stays mounted until the next one is pushed.
+  useIonViewWillLeave(endTurn);
 
   const turnTo = useCallback((segment: number) => {
     if (!mounted.current) return false;
