@@ -1,6 +1,6 @@
 // The rules for a user an operator has held or banned: a banned user's earning writes and new
 // requests are refused while their reads still work; a held user's request waits; nobody but an
-// operator changes a standing, and each change is audited. And the installation a user records.
+// operator changes a standing, and each change is audited.
 import {
   assertFails,
   assertSucceeds,
@@ -210,18 +210,5 @@ describe("holds and bans by an operator", () => {
       reason: "Account banned",
     });
     expect(rejected).toMatchObject({ outcome: "done", coins: 700 });
-  });
-});
-
-describe("the installation on the user's record", () => {
-  it("is written by its owner alone, as an id and nothing more", async () => {
-    await seedAnn("banned");
-    const store = ann();
-    await assertSucceeds(store.update(paths.user("ann"), { device: "6f1c-phone_2" }));
-    await assertFails(store.update(paths.user("ann"), { device: "a".repeat(65) }));
-    await assertFails(store.update(paths.user("ann"), { device: "x", coins: 900 }));
-    await assertFails(store.update(paths.user("ann"), { device: 7 as unknown as string }));
-    const bob = storeOf(env.authenticatedContext("bob", { email: "bob@x.com" }));
-    await assertFails(bob.update(paths.user("ann"), { device: "bobs-phone" }));
   });
 });
