@@ -1,4 +1,4 @@
-// The device key-value store and the keys the app keeps in it.
+// The device key-value store. The app keeps four keys in it: these three and the installation id.
 export interface Preferences {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
