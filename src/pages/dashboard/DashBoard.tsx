@@ -18,6 +18,8 @@ import { auth } from "../../state/services";
 import { endSession, session, setSignedInUser } from "../../state/session";
 import { BottomNav } from "./BottomNav";
 import { DashBoardBar } from "./DashBoardBar";
+// Counts the pages before the app as it starts; the exit question that uses it loads later.
+import "./exit-app";
 import { EAGER_TAB_PAGES, TAB_PAGES } from "./tab-pages";
 import { useBackAction } from "./use-back-action";
 import { useLiveBalance } from "./use-balance";
