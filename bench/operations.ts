@@ -96,7 +96,9 @@ const ACTIONS: Record<string, Action> = {
   creditSpin: (s) => creditSpin(s, USER.uid),
   "creditVerifiedVideo (ad callback)": (s) => creditVerifiedVideo(s, USER.uid, "bench-event"),
   creditCaptcha: (s) => creditCaptcha(s, USER.uid),
-  claimReferral: (s) => claimReferral(s, USER, "friend"),
+  // From one installation, as the app claims: the device's record is read and marked too.
+  claimReferral: (s) =>
+    claimReferral(s, USER, "friend", new Date(), undefined, undefined, "bench-phone"),
   "creditReferrer (after the claim)": (s) => creditReferrer(s, USER.uid),
   hasPendingWithdrawal: (s) => hasPendingWithdrawal(s, USER.uid),
   fileWithdrawal: (s) => fileWithdrawal(s, USER, { label: "Paytm 20", amount: 200 }, "9999999999"),

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { putDoc } from "./local-db";
 import type { Phone } from "./phone";
 import { signIn } from "./sign-in";
 import {
@@ -180,6 +181,48 @@ describe("the operator console", () => {
       await page.getByRole("button", { name: "Continue with Google" }).waitFor();
       await expect.poll(() => chip(phone).count()).toBe(0);
       expect(errors).toEqual([]);
+    }));
+
+  it("flags a farm of three accounts that share a payout detail and an installation", () =>
+    withPhone(async ({ page, url }) => {
+      await page.goto(url("/ops"));
+      const withdrawals = page.getByRole("region", { name: "Pending withdrawals" });
+      await withdrawals.getByText("No pending withdrawal requests.").waitFor();
+      const farm = [
+        ["farm1", "98765 43210"],
+        ["farm2", "9876543210"],
+        ["farm3", " 98765 43210"],
+      ];
+      for (const [uid, payon] of farm) {
+        await putDoc(page, `users/${uid}`, {
+          coins: 0,
+          name: null,
+          email: `${uid}@example.com`,
+          referID: uid!,
+          rr: true,
+          referrals: 0,
+          device: "one-phone",
+        });
+        await putDoc(page, `redeemRequest/${uid}`, {
+          amount: 200,
+          mode: "Paytm 20",
+          date: "07-03-2023 at 4:05:PM",
+          payon: payon!,
+          appId: 14,
+          name: null,
+          filedAt: 1_678_185_300_000,
+        });
+      }
+      const rows = withdrawals.locator("tbody tr");
+      await expect.poll(() => rows.count()).toBe(3);
+      for (const row of await rows.all()) {
+        await expect
+          .poll(() => row.locator(".ops-flags li").allTextContents())
+          .toEqual([
+            "same payout detail as 2 other accounts",
+            "same installation as 2 other accounts",
+          ]);
+      }
     }));
 
   it("opens without anyone signed in", () =>

@@ -34,9 +34,9 @@ beforeEach(async () => {
 afterAll(() => deleteApp(app));
 
 /** A callable request as the functions runtime hands it over for a signed-in caller. */
-const asAnn = (data: unknown) =>
+const asAnn = (data: object, device = "ann-phone") =>
   ({
-    data,
+    data: { device, ...data },
     auth: { uid: "ann", token: { name: "Ann Roy", email: "ann@example.com" } },
   }) as unknown as Pick<CallableRequest, "auth" | "data">;
 
@@ -84,7 +84,7 @@ describe("handleClaimReferral", () => {
     }
     const claimOf = (uid: string) =>
       ({
-        data: { code: "bob", operationId: `tap-${uid}` },
+        data: { code: "bob", operationId: `tap-${uid}`, device: `phone-${uid}` },
         auth: { uid, token: { email: `${uid}@example.com` } },
       }) as unknown as Pick<CallableRequest, "auth" | "data">;
     const now = new Date();
@@ -159,11 +159,55 @@ describe("handleClaimReferral", () => {
       request: asAnn({ code: "bob", operationId: "x/y" }),
       code: "invalid-argument",
     },
+    {
+      case: "no installation id",
+      request: asAnn({ code: "bob", device: 7 }),
+      code: "invalid-argument",
+    },
+    {
+      case: "an installation id reaching into another path",
+      request: asAnn({ code: "bob" }, "x/y"),
+      code: "invalid-argument",
+    },
   ])("rejects a call with $case", async ({ request, code }) => {
     await expect(
       handleClaimReferral(request as Pick<CallableRequest, "auth" | "data">, store),
     ).rejects.toMatchObject({ code });
     expect((await store.get(paths.user("bob"))).data).toMatchObject({ coins: 40 });
+  });
+
+  it("pays one referral bonus per installation: a second account on it is refused", async () => {
+    await store.set(paths.user("cat"), {
+      coins: 0,
+      name: null,
+      email: "cat@example.com",
+      referID: "cat",
+      rr: false,
+      referrals: 0,
+    });
+    const asCat = (device: string) =>
+      ({
+        data: { code: "bob", device },
+        auth: { uid: "cat", token: { name: "Cat", email: "cat@example.com" } },
+      }) as unknown as Pick<CallableRequest, "auth" | "data">;
+    expect((await claimAndCredit(asAnn({ code: "bob" }))).outcome).toBe("done");
+    expect((await store.get(paths.device("ann-phone"))).data).toEqual({ bonusTo: "ann" });
+
+    expect(await claimAndCredit(asCat("ann-phone"))).toEqual({ outcome: "device-used" });
+    expect((await store.get(paths.user("cat"))).data).toMatchObject({
+      coins: 0,
+      rr: false,
+      device: "ann-phone",
+    });
+    expect((await store.get(paths.referralCredit("cat"))).exists).toBe(false);
+    expect((await store.get(paths.user("bob"))).data).toMatchObject({ coins: 60 });
+
+    // The account that had the bonus still hears its own answer on that installation.
+    expect(await handleClaimReferral(asAnn({ code: "bob" }), store)).toEqual({
+      outcome: "already-claimed",
+    });
+    expect((await claimAndCredit(asCat("cat-phone"))).outcome).toBe("done");
+    expect((await store.get(paths.user("cat"))).data).toMatchObject({ device: "cat-phone" });
   });
 
   it("reports a claim the store cannot complete as an error, not an outcome", async () => {

@@ -44,6 +44,15 @@ function requestOf(data: unknown): { code: string; operationId: string } {
   return { code, operationId };
 }
 
+/** The installation the claim comes from: a claim without one could not be held to one bonus. */
+function deviceOf(data: unknown): string {
+  const device = (data as { device?: unknown } | null)?.device;
+  if (typeof device !== "string" || device.length > MAX_CODE_LENGTH || !isDocumentId(device)) {
+    throw new HttpsError("invalid-argument", "Send the app's installation id as {device: text}.");
+  }
+  return device;
+}
+
 export async function handleClaimReferral(
   request: Pick<CallableRequest, "auth" | "data">,
   store: CloudStore,
@@ -51,6 +60,7 @@ export async function handleClaimReferral(
 ): Promise<ReferralReply> {
   if (!request.auth) throw new HttpsError("unauthenticated", "Sign in to redeem a referral code.");
   const { code, operationId } = requestOf(request.data);
+  const device = deviceOf(request.data);
   // A server's clock runs in UTC: the entries carry the operator's date, as the app's would.
   const result = await claimReferral(
     store,
@@ -59,6 +69,7 @@ export async function handleClaimReferral(
     now,
     OPERATOR_TIME_ZONE,
     operationId,
+    device,
   );
   if (result.outcome === "failed") {
     throw new HttpsError("internal", "The referral could not be credited.");

@@ -4,7 +4,7 @@
 // The message that says how the credit went is the caller's to show, so each show is given
 // the function that shows it.
 import { ERROR_RED, type SnackColour, SUCCESS_GREEN, WARNING_ORANGE } from "../const/colors";
-import { FAILED_MESSAGE, SENDING_MESSAGE } from "../const/messages";
+import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../const/messages";
 import {
   type CreditResult,
   creditVideo,
@@ -68,6 +68,7 @@ function tellVideoCredit(tell: TellUser, result: VideoCreditAnswer): void {
   if (result.outcome === "done") tell(SUCCESS_GREEN, VIDEO_CREDITED);
   else if (result.outcome === "sending") tell(WARNING_ORANGE, SENDING_MESSAGE);
   else if (result.outcome === "limit-reached") tell(WARNING_ORANGE, VIDEO_LIMIT_MESSAGE);
+  else if (result.outcome === "banned") tell(WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE);
   else if (result.outcome === "pending") console.log("video credit not seen yet");
   else tell(ERROR_RED, FAILED_MESSAGE);
 }

@@ -7,6 +7,13 @@ export const FAILED_MESSAGE = "Something went wrong. Please try again.";
 export const MAX_FIELD_LENGTH = 100;
 
 /**
+ * Shown in warning orange when an operator has paused the account: nothing is signed out, the
+ * balance and history still show, only earning and new withdrawals wait.
+ */
+export const ACCOUNT_PAUSED_MESSAGE =
+  "Your account is paused while we review it. Your coins are safe; please contact support.";
+
+/**
  * Shown in warning orange when a coin-moving action outlasts the cloud's deadline: it may still
  * land, so it is neither a success nor a failure yet; its own message follows once it is.
  */

@@ -7,6 +7,8 @@ export type Outcome =
   | "invalid-code"
   | "pending"
   | "not-enough-coins"
+  | "banned"
+  | "device-used"
   | "sending"
   | "failed";
 

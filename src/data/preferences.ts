@@ -1,4 +1,4 @@
-// The device key-value store. The app keeps exactly two keys in it.
+// The device key-value store. The app keeps three keys in it: these two and the installation id.
 export interface Preferences {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;

@@ -20,9 +20,18 @@ export type UserRecord = {
    * until the first entry.
    */
   lastEntry?: string;
+  /**
+   * Set by an operator: "held" keeps the user's withdrawals waiting while earning goes on;
+   * "banned" stops earning and new withdrawals too. Absent for a user in good standing.
+   */
+  standing?: Standing;
+  /** The installation the user redeemed a referral code on, written by the claim. */
+  device?: string;
   /** The id of the newest operation's receipt, written with each receipt; absent until the first. */
   lastReceipt?: string;
 };
+
+export type Standing = "held" | "banned";
 
 /**
  * stats/{uid}: the counters of the operator's day in "day" ("dd-MM-yyyy"); a record of an
@@ -193,6 +202,14 @@ export type ReferralCredit = {
   entry: string | null;
 };
 
+/**
+ * devices/{installationId}: an app installation whose account received a referral bonus, so no
+ * other account on it receives one. Written by the referral claim only.
+ */
+export type DeviceRecord = {
+  bonusTo: string;
+};
+
 declare const storedAt: unique symbol;
 /**
  * A document's path, carrying the type of record stored there: the store's writes take the
@@ -228,6 +245,7 @@ export const paths = {
   referralCredits: "referralCredits",
   referralCredit: (claimantUid: string): DocPath<ReferralCredit> =>
     `referralCredits/${claimantUid}`,
+  device: (installationId: string): DocPath<DeviceRecord> => `devices/${installationId}`,
   payouts: (uid: string) => `users/${uid}/payouts`,
   payout: (uid: string, id: string): DocPath<PayoutRecord> => `users/${uid}/payouts/${id}`,
   offerCredit: (uid: string, offerId: string): DocPath<OfferCreditRecord> =>

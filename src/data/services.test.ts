@@ -3,7 +3,7 @@ import { openLocalServices } from "./services";
 
 describe("openLocalServices", () => {
   it("opens a seeded local store and claims referrals in-process", async () => {
-    const services = await openLocalServices("services");
+    const services = await openLocalServices("services", async () => "phone-1");
     expect(services.mode).toBe("local");
     expect((await services.store.get("controls/offers")).data).toEqual({ status: true });
     await services.store.set("users/a", { coins: 0, rr: false, referID: "a" });
@@ -15,5 +15,6 @@ describe("openLocalServices", () => {
       coins: 10,
     });
     expect((await services.store.get("users/b")).data?.coins).toBe(20);
+    expect((await services.store.get("devices/phone-1")).data).toEqual({ bonusTo: "a" });
   });
 });

@@ -3,6 +3,8 @@
 // which runs there so that the server draws the prize.
 import type { AuthUser } from "./auth-service";
 import type { CloudStore } from "./cloud-store";
+import { devicePreferences } from "./device-preferences";
+import { installationId } from "./installation";
 import { seedDemoCatalogue } from "./local/demo-seed";
 import { openLocalStore } from "./local/local-store";
 import {
@@ -22,14 +24,26 @@ export interface CloudServices {
   startSpin(uid: string): Promise<SpinStartResult>;
 }
 
+/** This installation's id, which the referral claim sends. */
+const thisInstallation = () => installationId(devicePreferences);
+
 /** Every operation run in the app over `store`, as local mode does. */
-export function localServices(store: CloudStore): CloudServices {
+export function localServices(store: CloudStore, installation = thisInstallation): CloudServices {
   return {
     mode: "local",
     store,
     // The referrer's credit is paid once the claim has committed, as the cloud does it.
     claimReferral: async (claimant, code, operationId) => {
-      const claim = await claimReferral(store, claimant, code, new Date(), undefined, operationId);
+      const device = await installation();
+      const claim = await claimReferral(
+        store,
+        claimant,
+        code,
+        new Date(),
+        undefined,
+        operationId,
+        device,
+      );
       if (claim.outcome === "done") await creditReferrer(store, claimant.uid);
       return claim;
     },
@@ -37,8 +51,11 @@ export function localServices(store: CloudStore): CloudServices {
   };
 }
 
-export async function openLocalServices(name?: string): Promise<CloudServices> {
+export async function openLocalServices(
+  name?: string,
+  installation = thisInstallation,
+): Promise<CloudServices> {
   const store = await openLocalStore(name);
   await seedDemoCatalogue(store);
-  return localServices(store);
+  return localServices(store, installation);
 }

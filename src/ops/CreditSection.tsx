@@ -1,24 +1,38 @@
 // Pays a user for a completed partner offer: find the user, pick the offer, read what the credit
-// will do, confirm. An offer is credited to a user once.
+// will do, confirm. An offer is credited to a user once. The user found can also be held or
+// banned from here, and the hold or ban lifted.
 import { useId, useState } from "react";
 import {
   type CreditPlan,
   creditOffer,
   planOfferCredit,
 } from "../data/operations/operator/offer-credits";
+import {
+  type StandingChange,
+  setStanding,
+  standingText,
+} from "../data/operations/operator/standing";
 import { type FoundUser, findUsers } from "../data/operations/operator/users";
 import { useLiveView } from "../state/use-live-view";
 import { Confirm } from "./Confirm";
 import type { Desk } from "./desk";
+import { RowActions } from "./RowActions";
 import { StatusLine, WhenReady } from "./StatusLine";
 import { statusOf, useAction } from "./use-action";
 import { watchOfferDocs } from "./watches";
 
-function userLabel({ uid, name, email, coins }: FoundUser): string {
+function userLabel({ uid, name, email, coins, standing }: FoundUser): string {
   const who =
     typeof name === "string" && name !== "" ? `${name} <${String(email)}>` : String(email ?? uid);
-  return `${who} · ${uid} · ${String(coins)} coins`;
+  const shown = standingText(standing);
+  return `${who} · ${uid} · ${String(coins)} coins${shown ? ` · ${shown}` : ""}`;
 }
+
+const STANDING_BUTTONS: { change: StandingChange; label: string; done: string }[] = [
+  { change: "held", label: "Hold", done: "is on hold: their withdrawals wait." },
+  { change: "banned", label: "Ban", done: "is banned: the cloud refuses their earning." },
+  { change: "clear", label: "Clear hold or ban", done: "is in good standing again." },
+];
 
 export function CreditSection({ desk: { store, operator } }: { desk: Desk }) {
   const offers = useLiveView(watchOfferDocs, store);
@@ -71,6 +85,13 @@ export function CreditSection({ desk: { store, operator } }: { desk: Desk }) {
       );
     });
 
+  const changeStanding = (user: FoundUser, change: StandingChange, done: string) =>
+    run(async () => {
+      const result = await setStanding(store, operator, user.uid, change);
+      if (result.outcome === "done") setChosen({ ...user, standing: result.standing });
+      return statusOf(result, () => `${String(user.email ?? user.uid)} ${done}`);
+    });
+
   return (
     <section className="ops-section" aria-labelledby="ops-credit">
       <h2 id="ops-credit">Credit an offer</h2>
@@ -108,6 +129,14 @@ export function CreditSection({ desk: { store, operator } }: { desk: Desk }) {
           <p>
             <strong>User:</strong> {userLabel(chosen)}
           </p>
+          <RowActions
+            busy={busy}
+            actions={STANDING_BUTTONS.map(({ change, label, done }) => ({
+              label,
+              ariaLabel: `${label} ${chosen.uid}`,
+              onClick: () => void changeStanding(chosen, change, done),
+            }))}
+          />
           <WhenReady watched={offers}>
             {(list) => (
               <>

@@ -82,7 +82,7 @@ describe("the operator console", () => {
     expect(await screen.findByText("Pending requests: 2")).toBeInTheDocument();
     const withdrawals = section("Pending withdrawals");
     const rows = await withdrawals.findAllByRole("row");
-    expect(rows.slice(1).map((row) => within(row).getAllByRole("cell")[6]?.textContent)).toEqual([
+    expect(rows.slice(1).map((row) => within(row).getAllByRole("cell")[8]?.textContent)).toEqual([
       '"  "',
       '"9876543210"',
     ]);
@@ -156,6 +156,28 @@ describe("the operator console", () => {
     );
     expect((await store.get("users/u1")).data?.coins).toBe(7);
     expect(await store.count("users/u1/transactions")).toBe(0);
+  });
+
+  it("holds a found user, whose request then waits, and clears the hold", async () => {
+    await openConsole({ ...CREDIT_SEED, "redeemRequest/u1": REQUEST });
+    const credit = section("Credit an offer");
+    const clicks = user();
+    await clicks.type(credit.getByLabelText("User's e-mail, uid or referral code"), "ann@x.com");
+    await clicks.click(credit.getByRole("button", { name: "Find" }));
+    await clicks.click(await credit.findByRole("button", { name: "Hold u1" }));
+    expect(await credit.findByRole("status")).toHaveTextContent("ann@x.com is on hold");
+    expect(credit.getByText(/7 coins · held/)).toBeInTheDocument();
+    expect((await store.get("users/u1")).data?.standing).toBe("held");
+
+    const withdrawals = section("Pending withdrawals");
+    await clicks.click(withdrawals.getByRole("button", { name: "Paid u1" }));
+    await clicks.click(withdrawals.getByRole("button", { name: "Confirm paid u1" }));
+    expect(await withdrawals.findByRole("status")).toHaveTextContent("is on hold");
+    expect((await store.get("redeemRequest/u1")).exists).toBe(true);
+
+    await clicks.click(credit.getByRole("button", { name: "Clear hold or ban u1" }));
+    expect(await credit.findByRole("status")).toHaveTextContent("in good standing again");
+    expect((await store.get("users/u1")).data).not.toHaveProperty("standing");
   });
 
   it("finds a user by e-mail, shows the credit, credits once, and refuses it again", async () => {

@@ -2,6 +2,8 @@
 // price back) after a confirmation that names the request.
 import { useEffect, useId, useMemo, useState } from "react";
 import type { CloudStore } from "../data/cloud-store";
+import { riskFlags } from "../data/operations/operator/risk-signals";
+import { standingText } from "../data/operations/operator/standing";
 import {
   type PendingWithdrawal,
   type QueuedWithdrawal,
@@ -11,7 +13,7 @@ import {
   settleWithdrawal,
   waitedText,
 } from "../data/operations/operator/withdrawals";
-import { type FieldValue, paths } from "../data/records";
+import { type DocData, type FieldValue, paths } from "../data/records";
 import type { Live } from "../state/use-live-view";
 import { Confirm } from "./Confirm";
 import type { Desk } from "./desk";
@@ -31,35 +33,55 @@ const quoted = (value: FieldValue | undefined) =>
 const plain = (value: FieldValue | undefined) =>
   value === undefined ? "(missing)" : value === null ? "(none)" : String(value);
 
-/** The users' e-mail addresses, read once per user shown. */
-function useEmails(
-  store: CloudStore,
-  uids: readonly string[],
-): Map<string, FieldValue | undefined> {
-  const [emails, setEmails] = useState(new Map<string, FieldValue | undefined>());
+/** The users' records, read once per user shown. */
+function useUsers(store: CloudStore, uids: readonly string[]): Map<string, DocData | undefined> {
+  const [known, setKnown] = useState(new Map<string, DocData | undefined>());
   const wanted = uids.join("\n");
   useEffect(() => {
     let shown = true;
-    const missing = wanted.split("\n").filter((uid) => uid !== "" && !emails.has(uid));
+    const missing = wanted.split("\n").filter((uid) => uid !== "" && !known.has(uid));
     if (missing.length === 0) return;
     Promise.all(missing.map((uid) => store.get(paths.user(uid)))).then(
       (users) => {
         if (!shown) return;
-        setEmails(
-          (known) =>
-            new Map([...known, ...users.map(({ id, data }) => [id, data?.email] as const)]),
-        );
+        setKnown((had) => new Map([...had, ...users.map(({ id, data }) => [id, data] as const)]));
       },
-      (error: unknown) => console.log(`operator console: e-mails not read: ${String(error)}`),
+      (error: unknown) => console.log(`operator console: users not read: ${String(error)}`),
     );
     return () => {
       shown = false;
     };
-  }, [store, wanted, emails]);
-  return emails;
+  }, [store, wanted, known]);
+  return known;
+}
+
+/** Each pending request's risk flags, worked out again when the requests or their users change. */
+function useFlags(
+  store: CloudStore,
+  requests: readonly PendingWithdrawal[],
+  users: Map<string, DocData | undefined>,
+): Map<string, string[]> {
+  const [flags, setFlags] = useState(new Map<string, string[]>());
+  const seen = `${requests.map(({ uid, payon }) => `${uid}:${String(payon)}`).join("\n")}|${[...users.keys()].join(",")}`;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `seen` stands for the requests and users it is made of
+  useEffect(() => {
+    let shown = true;
+    riskFlags(store, requests, (uid) => users.get(uid)).then(
+      (found) => {
+        if (shown) setFlags(found);
+      },
+      (error: unknown) => console.log(`operator console: flags not read: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [store, seen]);
+  return flags;
 }
 
 type Asking = { uid: string; outcome: Settlement["outcome"] };
+
+const NO_REQUESTS: PendingWithdrawal[] = [];
 
 function describe(request: QueuedWithdrawal, outcome: Settlement["outcome"]): string {
   const what = `${plain(request.mode)} (${plain(request.amount)} coins) to ${quoted(request.payon)} for ${plain(request.email)}`;
@@ -76,7 +98,9 @@ export function WithdrawalsSection({
   requests: Live<PendingWithdrawal[]>;
 }) {
   const uids = useMemo(() => (requests.shown?.value ?? []).map(({ uid }) => uid), [requests]);
-  const emails = useEmails(store, uids);
+  const users = useUsers(store, uids);
+  const flags = useFlags(store, requests.shown?.value ?? NO_REQUESTS, users);
+  const flagsOf = (uid: string) => flags.get(uid) ?? [];
   const [asking, setAsking] = useState<Asking>();
   const [reason, setReason] = useState("");
   const reasonId = useId();
@@ -114,6 +138,18 @@ export function WithdrawalsSection({
     { label: "Waited", value: (r) => r.waitedMs ?? -1, render: (r) => waitedText(r.waitedMs) },
     { label: "E-mail", value: (r) => plain(r.email) },
     { label: "Name", value: (r) => plain(r.name) },
+    { label: "Standing", value: (r) => standingText(r.standing) },
+    {
+      label: "Flags",
+      value: (r) => flagsOf(r.uid).length,
+      render: (r) => (
+        <ul className="ops-flags">
+          {flagsOf(r.uid).map((flag) => (
+            <li key={flag}>{flag}</li>
+          ))}
+        </ul>
+      ),
+    },
     { label: "Option", value: (r) => plain(r.mode) },
     {
       label: "Price",
@@ -180,7 +216,7 @@ export function WithdrawalsSection({
           <SortableTable
             caption="Pending requests, oldest first"
             columns={columns}
-            rows={queueOf(list, (uid) => emails.get(uid), new Date())}
+            rows={queueOf(list, (uid) => users.get(uid), new Date())}
             keyOf={(r) => r.uid}
           />
         )}

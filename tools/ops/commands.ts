@@ -22,11 +22,16 @@ import {
   setOffersSwitch,
 } from "../../src/data/operations/operator/offers";
 import type { OperatorResult } from "../../src/data/operations/operator/result";
+import {
+  type StandingChange,
+  setStanding,
+  standingText,
+} from "../../src/data/operations/operator/standing";
 import { type FoundUser, findUsers } from "../../src/data/operations/operator/users";
 import {
+  type FlaggedWithdrawal,
   payoutsOf,
   pendingWithdrawalOf,
-  type QueuedWithdrawal,
   type Settlement,
   settleWithdrawal,
   waitedText,
@@ -138,20 +143,33 @@ const offerRows = (docs: DocSnapshot[]) =>
     cell(data?.image),
   ]);
 
-const QUEUE_HEADERS = ["filed", "waited", "email", "name", "option", "price", "payon", "uid"];
+const QUEUE_HEADERS = [
+  "filed",
+  "waited",
+  "email",
+  "name",
+  "standing",
+  "option",
+  "price",
+  "payon",
+  "uid",
+  "flags",
+];
 
 type Show = (value: FieldValue | undefined) => string;
 
-function queueRow(request: QueuedWithdrawal, show: Show, showPayon: Show) {
+function queueRow(request: FlaggedWithdrawal, show: Show, showPayon: Show) {
   return [
     show(request.date),
     waitedText(request.waitedMs),
     show(request.email),
     show(request.name),
+    standingText(request.standing),
     show(request.mode),
     show(request.amount),
     showPayon(request.payon),
     request.uid,
+    request.flags.join("; "),
   ];
 }
 
@@ -230,6 +248,44 @@ function settleCommand(outcome: Settlement["outcome"]): Command {
   };
 }
 
+const STANDING_COMMANDS: Record<StandingChange, { name: string; summary: string; done: string }> = {
+  held: {
+    name: "hold",
+    summary: "Put a user on hold: their withdrawals wait, earning goes on.",
+    done: "is on hold",
+  },
+  banned: {
+    name: "ban",
+    summary:
+      "Ban a user: the cloud refuses their earning and new withdrawals; they can still sign in and look.",
+    done: "is banned",
+  },
+  clear: {
+    name: "clear-standing",
+    summary: "Lift a user's hold or ban.",
+    done: "is in good standing again",
+  },
+};
+
+function standingCommand(change: StandingChange): Command {
+  const { name, summary, done } = STANDING_COMMANDS[change];
+  return {
+    name,
+    usage: "<user>",
+    summary,
+    example: `npm run ops -- ${name} ann@example.com`,
+    details: `Undone by ${change === "clear" ? "hold or ban" : "clear-standing"}; each change is in the audit trail. ${USER_HELP}`,
+    positional: { min: 1, max: 1 },
+    async run({ positional: [reference] }, { store, operator }) {
+      const user = await oneUser(store, reference!);
+      if (isReply(user)) return user;
+      return reply(await setStanding(store, operator, user.uid, change), () => {
+        return `${whoIs(user)} ${done}.`;
+      });
+    },
+  };
+}
+
 function operatorCommand(grant: boolean): Command {
   const name = grant ? "grant-operator" : "revoke-operator";
   return {
@@ -264,7 +320,7 @@ export const COMMANDS: readonly Command[] = [
     summary: "List the pending withdrawal requests, oldest first, with how long each has waited.",
     example: "npm run ops -- withdrawals --csv > payouts.csv",
     details:
-      "The payout detail is shown quoted, so spaces and empty values can be seen. --csv writes every column for a spreadsheet.",
+      "The payout detail is shown quoted, so spaces and empty values can be seen. The flags name signs of a farm: the same payout detail (spaces and case aside) as other pending requests, the same installation as other accounts, a referrer with many referees. They refuse nothing: you decide. --csv writes every column for a spreadsheet.",
     positional: { min: 0, max: 0 },
     async run(_args, { store }) {
       const queue = await withdrawalQueue(store);
@@ -285,6 +341,9 @@ export const COMMANDS: readonly Command[] = [
   },
   settleCommand("paid"),
   settleCommand("rejected"),
+  standingCommand("held"),
+  standingCommand("banned"),
+  standingCommand("clear"),
   {
     name: "payouts",
     usage: "<user>",
@@ -328,11 +387,12 @@ export const COMMANDS: readonly Command[] = [
         cell(user.email),
         cell(user.referID),
         cell(user.coins),
+        standingText(user.standing),
       ]);
       return {
         json: found,
         text: rows.length
-          ? table(["uid", "name", "email", "referID", "coins"], rows)
+          ? table(["uid", "name", "email", "referID", "coins", "standing"], rows)
           : `No user found for "${reference}".`,
       };
     },

@@ -96,7 +96,9 @@ describe("withdrawals, paying and rejecting", () => {
   it("lists pending requests oldest first with e-mail and a quoted payout detail", async () => {
     const text = await ops(["withdrawals"], seed);
     const lines = text.out.split("\n");
-    expect(lines[0]).toMatch(/^filed +waited +email +name +option +price +payon +uid$/);
+    expect(lines[0]).toMatch(
+      /^filed +waited +email +name +standing +option +price +payon +uid +flags$/,
+    );
     expect(lines[2]).toMatch(
       /^07-03-2023 at 4:05:PM .* bo@x\.com +\(none\) +Paytm 20 +100 +" 98 76 " +u2$/,
     );
@@ -113,9 +115,11 @@ describe("withdrawals, paying and rejecting", () => {
       "redeemRequest/u2": { ...REQUEST, payon: '=HYPERLINK("x")', name: null },
     });
     const [header, first] = csv.out.split("\r\n");
-    expect(header).toBe('"filed","waited","email","name","option","price","payon","uid"');
+    expect(header).toBe(
+      '"filed","waited","email","name","standing","option","price","payon","uid","flags"',
+    );
     expect(first).toMatch(
-      /^"07-03-2023 at 4:05:PM","[^"]+","bo@x\.com","\(none\)","Paytm 20","100","'=HYPERLINK\(""x""\)","u2"$/,
+      /^"07-03-2023 at 4:05:PM","[^"]+","bo@x\.com","\(none\)","","Paytm 20","100","'=HYPERLINK\(""x""\)","u2",""$/,
     );
   });
 
@@ -164,6 +168,87 @@ describe("withdrawals, paying and rejecting", () => {
       by: "ravi (cli:ravi)",
       action: "withdrawal-rejected",
     });
+  });
+});
+
+describe("risk flags on the withdrawals", () => {
+  const farmer = (n: number) =>
+    userRecord({ email: `f${n}@x.com`, referID: `f${n}`, device: "phone-1" });
+  const credit = { referrer: "boss", amount: 20, referTo: null, entry: "RR1" };
+  const farm = {
+    "users/boss": userRecord({ email: "boss@x.com", referID: "boss", referrals: 3 }),
+    "users/f1": farmer(1),
+    "users/f2": farmer(2),
+    "users/f3": farmer(3),
+    "users/solo": userRecord({ email: "solo@x.com", referID: "solo", device: "phone-2" }),
+    "referralCredits/f1": credit,
+    "referralCredits/f2": credit,
+    "redeemRequest/f1": { ...REQUEST, payon: "98765 43210" },
+    "redeemRequest/f2": { ...REQUEST, payon: "9876543210" },
+    "redeemRequest/f3": { ...REQUEST, payon: " 98765 43210 " },
+    "redeemRequest/solo": { ...REQUEST, payon: "solo@upi" },
+  };
+
+  it("name a shared payout detail, a shared installation and a busy referrer", async () => {
+    const queue = JSON.parse((await ops(["withdrawals", "--json"], farm)).out);
+    const flags = Object.fromEntries(
+      queue.map(({ uid, flags }: { uid: string; flags: string[] }) => [uid, flags]),
+    );
+    expect(flags).toEqual({
+      f1: [
+        "same payout detail as 2 other accounts",
+        "same installation as 2 other accounts",
+        "referred by boss@x.com, who has 3 referees",
+      ],
+      f2: [
+        "same payout detail as 2 other accounts",
+        "same installation as 2 other accounts",
+        "referred by boss@x.com, who has 3 referees",
+      ],
+      f3: ["same payout detail as 2 other accounts", "same installation as 2 other accounts"],
+      solo: [],
+    });
+    const csv = (await ops(["withdrawals", "--csv"], farm)).out.split("\r\n");
+    expect(csv[0]).toMatch(/,"flags"$/);
+    expect(csv.find((line) => line.includes('"f3"'))).toMatch(
+      /"same payout detail as 2 other accounts; same installation as 2 other accounts"$/,
+    );
+  });
+});
+
+describe("hold, ban and clear-standing", () => {
+  const seed = {
+    "users/u1": userRecord({ coins: 40, email: "ann@x.com" }),
+    "redeemRequest/u1": REQUEST,
+  };
+
+  it("hold a user's request, show it in lookups and the queue, and are undone", async () => {
+    const held = await ops(["hold", "ann@x.com"], seed);
+    expect(held).toMatchObject({ code: 0, out: "Ann <ann@x.com> (u1) is on hold." });
+    const found = await runWith(held.store, ["find-user", "u1"]);
+    expect(found.out.split("\n")[2]).toMatch(/ +40 +held$/);
+    expect((await runWith(held.store, ["withdrawals"])).out).toMatch(/\(none\) +held +Paytm 20/);
+    expect(await runWith(held.store, ["paid", "u1", "--yes"])).toMatchObject({
+      code: 1,
+      err: "ann@x.com (u1) is on hold: the request waits until the hold is cleared.",
+    });
+    expect(await runWith(held.store, ["hold", "u1"])).toMatchObject({
+      code: 1,
+      err: "ann@x.com (u1) is held already.",
+    });
+    await runWith(held.store, ["ban", "u1"]);
+    expect(await runWith(held.store, ["clear-standing", "u1"])).toMatchObject({
+      code: 0,
+      out: "Ann <ann@x.com> (u1) is in good standing again.",
+    });
+    expect(await runWith(held.store, ["paid", "u1", "--yes"])).toMatchObject({ code: 0 });
+    const audit = JSON.parse((await runWith(held.store, ["audit", "--json"])).out);
+    expect(audit.map(({ action }: { action: string }) => action)).toEqual([
+      "withdrawal-paid",
+      "user-clear",
+      "user-ban",
+      "user-hold",
+    ]);
   });
 });
 

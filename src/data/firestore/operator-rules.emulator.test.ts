@@ -1,15 +1,11 @@
 // The security rules for the operator's writes, run through the real operator operations on the
 // web SDK as the console makes them: an operator (the "operator" claim) may, a user may not, and
 // a revoked operator (the claim false, or gone) may not.
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from "@firebase/rules-unit-testing";
-import { setLogLevel } from "firebase/app";
 import type { Firestore } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { OFFER_DOC, redeemRequest } from "../../test/operator";
@@ -22,7 +18,7 @@ import { addOffer, removeOffer, setOffersSwitch } from "../operations/operator/o
 import { findUsers } from "../operations/operator/users";
 import { settleWithdrawal, withdrawalQueue } from "../operations/operator/withdrawals";
 import { type DocData, paths } from "../records";
-import { emulatorHost, TEST_PROJECT_ID } from "./emulator-test-support";
+import { rulesTestEnvironment, TEST_PROJECT_ID } from "./emulator-test-support";
 import { firestoreStore } from "./firestore-store";
 
 const REQUEST = redeemRequest({ amount: 200, date: "05-03-2024 at 4:07:PM" });
@@ -38,17 +34,7 @@ const ANN_RECORD = {
 let env: RulesTestEnvironment;
 
 beforeAll(async () => {
-  setLogLevel("silent");
-  env = await initializeTestEnvironment({
-    projectId: `${TEST_PROJECT_ID}-operators`,
-    firestore: {
-      ...emulatorHost(),
-      rules: readFileSync(
-        resolve(import.meta.dirname, "../../../firebase/firestore.rules"),
-        "utf8",
-      ),
-    },
-  });
+  env = await rulesTestEnvironment(`${TEST_PROJECT_ID}-operators`);
 });
 beforeEach(async () => {
   await env.clearFirestore();

@@ -7,10 +7,12 @@ describe("claimReferralByCall", () => {
     { outcome: "already-claimed" },
     { outcome: "own-code" },
     { outcome: "invalid-code" },
+    { outcome: "banned" },
+    { outcome: "device-used" },
   ])("passes the function's $outcome back as the result", async (reply) => {
     const call = vi.fn(async () => ({ data: reply }));
-    expect(await claimReferralByCall(call, "bob2", "tap-1")).toEqual(reply);
-    expect(call).toHaveBeenCalledWith({ code: "bob2", operationId: "tap-1" });
+    expect(await claimReferralByCall(call, "bob2", "tap-1", "phone-1")).toEqual(reply);
+    expect(call).toHaveBeenCalledWith({ code: "bob2", operationId: "tap-1", device: "phone-1" });
   });
 
   it.each([
@@ -20,6 +22,8 @@ describe("claimReferralByCall", () => {
     { case: "an unknown outcome", call: async () => ({ data: { outcome: "maybe" } }) },
   ])("reports $case as failed, never as success", async ({ call }) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    expect(await claimReferralByCall(call, "bob", "tap-1")).toMatchObject({ outcome: "failed" });
+    expect(await claimReferralByCall(call, "bob", "tap-1", "phone-1")).toMatchObject({
+      outcome: "failed",
+    });
   });
 });

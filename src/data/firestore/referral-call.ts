@@ -3,23 +3,24 @@
 import type { ReferralResult } from "../operations/referral";
 import { type FunctionCall, resultOfCall } from "./function-reply";
 
-export type ReferralRequest = { code: string; operationId: string };
+export type ReferralRequest = { code: string; operationId: string; device: string };
 
-/** Sends {code, operationId} to the function and resolves with its reply. */
+/** Sends {code, operationId, device} to the function and resolves with its reply. */
 export type ReferralCall = FunctionCall<ReferralRequest>;
 
 export function claimReferralByCall(
   call: ReferralCall,
   code: string,
   operationId: string,
+  device: string,
 ): Promise<ReferralResult> {
   return resultOfCall<ReferralResult, ReferralRequest>(
     call,
-    { code, operationId },
+    { code, operationId, device },
     {
       name: "claimReferral",
       doneValue: "coins",
-      otherOutcomes: ["already-claimed", "own-code", "invalid-code"],
+      otherOutcomes: ["already-claimed", "own-code", "invalid-code", "banned", "device-used"],
     },
   );
 }

@@ -1,14 +1,10 @@
 // The security rules against the emulator: every write the app's operations make is allowed,
 // run through the real operations as the signed-in user, and forged ones are denied.
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from "@firebase/rules-unit-testing";
-import { setLogLevel } from "firebase/app";
 import { deleteField, type Firestore, updateDoc, doc as webDoc } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { dateIn, requestDate } from "../../config/dates";
@@ -27,7 +23,7 @@ import {
   startDailyCounter,
 } from "../operations";
 import { type DocData, paths, type Receipt } from "../records";
-import { emulatorHost, TEST_PROJECT_ID } from "./emulator-test-support";
+import { rulesTestEnvironment, TEST_PROJECT_ID } from "./emulator-test-support";
 import { firestoreStore } from "./firestore-store";
 
 const alice: AuthUser = {
@@ -48,17 +44,7 @@ const WEEK_AGO = new Date(MILLIS - 7 * 86_400_000);
 let env: RulesTestEnvironment;
 
 beforeAll(async () => {
-  setLogLevel("silent");
-  env = await initializeTestEnvironment({
-    projectId: TEST_PROJECT_ID,
-    firestore: {
-      ...emulatorHost(),
-      rules: readFileSync(
-        resolve(import.meta.dirname, "../../../firebase/firestore.rules"),
-        "utf8",
-      ),
-    },
-  });
+  env = await rulesTestEnvironment(TEST_PROJECT_ID);
 });
 beforeEach(() => env.clearFirestore());
 afterAll(() => env.cleanup());

@@ -9,6 +9,6 @@ export function startSpinByCall(call: SpinCall): Promise<SpinStartResult> {
   return resultOfCall<SpinStartResult, Record<string, never>>(
     call,
     {},
-    { name: "startSpin", doneValue: "prize", otherOutcomes: ["limit-reached"] },
+    { name: "startSpin", doneValue: "prize", otherOutcomes: ["limit-reached", "banned"] },
   );
 }

@@ -15,16 +15,18 @@ import { type Failed, guarded, type Result } from "../outcomes";
 import type { DailyCounter, DocData } from "../records";
 import { paths } from "../records";
 import { readDayStats, writeToday } from "./day-stats";
-import { coinsOf, counterOf } from "./fields";
+import { coinsOf, counterOf, isBanned } from "./fields";
 import { newLedgerEntry, nextLedgerId } from "./ledger";
 import { newOperationId, priorReceipt, writeReceipt } from "./receipts";
 
 export type CheckInStateResult = Result<"done", { claimed: boolean }> | Failed;
-export type CheckInResult = Result<"done", { coins: number }> | Result<"already-claimed"> | Failed;
+export type CheckInResult =
+  Result<"done", { coins: number }> | Result<"already-claimed"> | Result<"banned"> | Failed;
 export type DailyCountResult = Result<"done", { count: number | undefined }> | Failed;
 export type StartCounterResult =
   Result<"done", { count: number }> | Result<"limit-reached"> | Failed;
-export type CreditResult = Result<"done", { coins: number }> | Result<"limit-reached"> | Failed;
+export type CreditResult =
+  Result<"done", { coins: number }> | Result<"limit-reached"> | Result<"banned"> | Failed;
 
 /** Today's check-in is claimed once its flag is in today's record, whatever its value. */
 function checkInClaimed(today: DocData): boolean {
@@ -57,6 +59,7 @@ export function claimDailyCheckIn(
       if (prior) return { outcome: "done", coins: prior.coins };
       const stats = await readDayStats(tx.get, uid, now);
       const user = await tx.get(paths.user(uid));
+      if (isBanned(user)) return { outcome: "banned" };
       if (checkInClaimed(stats.today)) return { outcome: "already-claimed" };
       const coins = coinsOf(user) + CHECK_IN_COINS;
       const entry = await newLedgerEntry(tx, uid, "bonus", sequence, CHECK_IN_COINS, now, {
@@ -130,6 +133,7 @@ export async function creditCountedIn(
   const stats = await readDayStats(tx.get, uid, now);
   const user = await tx.get(paths.user(uid));
   const count = counterOf(stats.today, counter) ?? 0;
+  if (isBanned(user)) return { outcome: "banned" };
   if (count >= DAILY_LIMIT) return { outcome: "limit-reached" };
   const coins = coinsOf(user) + amount;
   const receipt = writeReceipt(tx, uid, operationId, {

@@ -20,3 +20,8 @@ export function counterOf(data: DocData | undefined, field: string): number | un
   }
   return value;
 }
+
+/** Whether an operator has banned the user: the record's "standing" says so. */
+export function isBanned(user: DocSnapshot): boolean {
+  return user.data?.standing === "banned";
+}

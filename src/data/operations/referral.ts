@@ -10,7 +10,7 @@ import { isDocumentId } from "../document-id";
 import { type Failed, guarded, type Result } from "../outcomes";
 import { type DocData, paths } from "../records";
 import { referralCodeFor } from "./account";
-import { coinsOf, counterOf } from "./fields";
+import { coinsOf, counterOf, isBanned } from "./fields";
 import { newLedgerEntries, newLedgerEntry, nextLedgerId } from "./ledger";
 import { newOperationId, priorReceipt, writeReceipt } from "./receipts";
 
@@ -19,6 +19,8 @@ export type ReferralResult =
   | Result<"already-claimed">
   | Result<"own-code">
   | Result<"invalid-code">
+  | Result<"banned">
+  | Result<"device-used">
   | Failed;
 
 /** Whether the claimant has redeemed a code already; a record without the flag is unusable. */
@@ -30,8 +32,20 @@ function hasClaimed(claimant: DocData | undefined, uid: string): boolean {
 
 /**
  * Pays the claimant and files the referrer's credit (see `creditReferrer`), once per
- * `operationId`.
+ * `operationId`. Given the installation the claim comes from (`device`), it pays only when no
+ * other account on that installation has received a referral bonus, and marks it.
  */
+/** Whether no account but `uid` has received a referral bonus on the installation `device`. */
+async function deviceFree(
+  read: (path: string) => Promise<DocSnapshot>,
+  device: string,
+  uid: string,
+): Promise<boolean> {
+  if (!isDocumentId(device)) throw new Error(`"${device}" is not an installation id`);
+  const record = await read(paths.device(device));
+  return !record.exists || record.data?.bonusTo === uid;
+}
+
 export function claimReferral(
   store: CloudStore,
   claimant: AuthUser,
@@ -39,12 +53,14 @@ export function claimReferral(
   now = new Date(),
   timeZone?: string,
   operationId = newOperationId(),
+  device?: string,
 ): Promise<ReferralResult> {
   return guarded(async (): Promise<ReferralResult> => {
     const claimantPath = paths.user(claimant.uid);
     const record = await store.get(claimantPath);
     const prior = await priorReceipt((path) => store.get(path), claimant.uid, operationId);
     if (prior) return { outcome: "done", coins: prior.coins };
+    if (isBanned(record)) return { outcome: "banned" };
     if (hasClaimed(record.data, claimant.uid)) return { outcome: "already-claimed" };
 
     const code = typedCode.toLowerCase();
@@ -65,7 +81,13 @@ export function claimReferral(
       const again = await priorReceipt(tx.get, claimant.uid, operationId);
       if (again) return { outcome: "done", coins: again.coins };
       const current = await tx.get(claimantPath);
+      if (isBanned(current)) return { outcome: "banned" };
       if (hasClaimed(current.data, claimant.uid)) return { outcome: "already-claimed" };
+      if (device !== undefined && !(await deviceFree(tx.get, device, claimant.uid))) {
+        // Kept all the same, so the operator sees every account that shares the installation.
+        tx.update(claimantPath, { device });
+        return { outcome: "device-used" };
+      }
       const coins = coinsOf(current) + CLAIMANT_COINS;
       const entry = await newLedgerEntry(
         tx,
@@ -83,7 +105,9 @@ export function claimReferral(
         coins,
         entry: entry.id,
       });
-      tx.update(claimantPath, { coins, rr: true, lastEntry: entry.id, ...receipt });
+      const onDevice = device === undefined ? {} : { device };
+      tx.update(claimantPath, { coins, rr: true, lastEntry: entry.id, ...receipt, ...onDevice });
+      if (device !== undefined) tx.set(paths.device(device), { bonusTo: claimant.uid });
       tx.set(entry.path, entry.data);
       tx.set(paths.referralCredit(claimant.uid), {
         referrer: referrerUid,

@@ -6,12 +6,16 @@ import { increment, removeField } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
 import { paths } from "../records";
 import { readDayStats, writeToday } from "./day-stats";
-import { coinsOf, counterOf } from "./fields";
+import { coinsOf, counterOf, isBanned } from "./fields";
 import { newOperationId, priorReceipt, writeReceipt } from "./receipts";
 
-export type SpinStartResult = Result<"done", { prize: number }> | Result<"limit-reached"> | Failed;
+export type SpinStartResult =
+  Result<"done", { prize: number }> | Result<"limit-reached"> | Result<"banned"> | Failed;
 export type SpinCreditResult =
-  Result<"done", { coins: number; prize: number }> | Result<"limit-reached"> | Failed;
+  | Result<"done", { coins: number; prize: number }>
+  | Result<"limit-reached">
+  | Result<"banned">
+  | Failed;
 
 /**
  * Starts a spin: the cloud draws the prize and keeps it in the day's record until the spin is
@@ -27,6 +31,8 @@ export function startSpin(
   return guarded(() =>
     store.runTransaction(async (tx): Promise<SpinStartResult> => {
       const stats = await readDayStats(tx.get, uid, now);
+      // A banned user's spin is refused before a prize is drawn.
+      if (isBanned(await tx.get(paths.user(uid)))) return { outcome: "banned" };
       const count = counterOf(stats.today, "spins");
       if (count !== undefined && count >= DAILY_LIMIT) return { outcome: "limit-reached" };
       if (stats.prize !== undefined) {
@@ -57,6 +63,7 @@ export function creditSpin(
       const stats = await readDayStats(tx.get, uid, now);
       const user = await tx.get(paths.user(uid));
       const { prize } = stats;
+      if (isBanned(user)) return { outcome: "banned" };
       if (prize === undefined) throw new Error(`stats/${uid} holds no spin to credit`);
       if ((counterOf(stats.today, "spins") ?? 0) >= DAILY_LIMIT)
         return { outcome: "limit-reached" };

@@ -6,7 +6,7 @@ import type { AuthUser } from "../auth-service";
 import { type CloudStore, increment, serverTime } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
 import { paths } from "../records";
-import { coinsOf } from "./fields";
+import { coinsOf, isBanned } from "./fields";
 import { newLedgerEntry, nextLedgerId } from "./ledger";
 import { newOperationId, priorReceipt, writeReceipt } from "./receipts";
 
@@ -17,7 +17,11 @@ export interface WithdrawalOption {
 
 export type PendingResult = Result<"done", { pending: boolean }> | Failed;
 export type WithdrawalResult =
-  Result<"done", { coins: number }> | Result<"pending"> | Result<"not-enough-coins"> | Failed;
+  | Result<"done", { coins: number }>
+  | Result<"pending">
+  | Result<"not-enough-coins">
+  | Result<"banned">
+  | Failed;
 
 export function hasPendingWithdrawal(store: CloudStore, uid: string): Promise<PendingResult> {
   return guarded(async () => ({
@@ -63,6 +67,7 @@ export function fileWithdrawal(
       if (prior) return { outcome: "done", coins: prior.coins };
       const request = await tx.get(paths.redeemRequest(user.uid));
       const record = await tx.get(paths.user(user.uid));
+      if (isBanned(record)) return { outcome: "banned" };
       if (request.exists) return { outcome: "pending" };
       const balance = coinsOf(record);
       if (balance < option.amount) return { outcome: "not-enough-coins" };

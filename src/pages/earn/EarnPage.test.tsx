@@ -8,7 +8,7 @@ import { ProgressDialogHost } from "../../components/OverlayHosts";
 import { MyWidgets } from "../../components/widgets";
 import { settings } from "../../config/settings";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
-import { FAILED_MESSAGE, SENDING_MESSAGE } from "../../const/messages";
+import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../../const/messages";
 import { ROUTER_FUTURE } from "../../const/router-future";
 import type { DocData } from "../../data/records";
 import { launchCCT } from "../../platform/launch";
@@ -24,7 +24,7 @@ import {
   until,
   useFlowTimers,
 } from "../../test/flow";
-import { todayStats } from "../../test/store";
+import { todayStats, userRecord } from "../../test/store";
 import { connectionCheckUrl } from "./connection";
 import { EarnPage } from "./EarnPage";
 
@@ -132,16 +132,24 @@ describe("daily check-in", () => {
     expect((await fixture.doc("users/u1"))?.coins).toBe(10);
   });
 
-  it("closes the dialog and says so when the credit fails", async () => {
-    const fixture = await openEarningFlow(10, { "users/u1": { coins: "ten" } });
+  it.each([
+    ["fails", { coins: "ten" }, [ERROR_RED, FAILED_MESSAGE]],
+    [
+      "is refused to a banned user, calmly",
+      userRecord({ coins: 10, standing: "banned" }),
+      [WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE],
+    ],
+  ])("closes the dialog and says so when the credit %s", async (_case, record, message) => {
+    const fixture = await openEarningFlow(10, { "users/u1": record });
     const snacks = recordSnacks();
     showEarnPage();
     tap("Daily Checkin");
     await until(() => dialog("Claiming Reward...") !== null);
     await act(() => vi.advanceTimersByTimeAsync(4000));
     await until(() => snacks.mock.calls.length > 0);
-    expect(snacks.mock.calls).toEqual([[ERROR_RED, FAILED_MESSAGE]]);
+    expect(snacks.mock.calls).toEqual([message]);
     expect(dialog("Claiming Reward...")).toBeNull();
+    expect(await fixture.doc("users/u1")).toEqual(record);
     expect(await fixture.doc("stats/u1")).toBeUndefined();
   });
 

@@ -6,7 +6,7 @@ import { PROGRESS_TEXTS } from "../../components/progress-dialog";
 import { singleFlight } from "../../components/single-flight";
 import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
-import { FAILED_MESSAGE, SENDING_MESSAGE } from "../../const/messages";
+import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../../const/messages";
 import { type CheckInResult, claimDailyCheckIn, isCheckInClaimed } from "../../data/operations";
 import type { Failed } from "../../data/outcomes";
 import { onCloud, type Sending, sendOnCloud } from "../../state/cloud-call";
@@ -44,5 +44,6 @@ function tellCheckIn(result: CheckInResult | Failed | Sending): void {
   else if (result.outcome === "already-claimed") {
     MyWidgets.callSnack(WARNING_ORANGE, CHECK_IN_MESSAGES.alreadyClaimed);
   } else if (result.outcome === "sending") MyWidgets.callSnack(WARNING_ORANGE, SENDING_MESSAGE);
+  else if (result.outcome === "banned") MyWidgets.callSnack(WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE);
   else MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
 }

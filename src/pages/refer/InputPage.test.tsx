@@ -2,7 +2,9 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { snackQueue } from "../../components/snack";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
-import { FAILED_MESSAGE } from "../../const/messages";
+import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE } from "../../const/messages";
+import { devicePreferences } from "../../data/device-preferences";
+import { PREF_INSTALLATION } from "../../data/installation";
 import type { DocData } from "../../data/records";
 import { homeIndex } from "../../state/home-index";
 import { advance, openFlow, renderPushed, useFlowTimers } from "../../test/flow";
@@ -108,6 +110,22 @@ describe("InputPage", () => {
     ],
     ["an unknown code", {}, "nobody", ERROR_RED, "Referral Code is Invalid", true],
     ["a code that is a path", {}, "bob/x", ERROR_RED, "Referral Code is Invalid", true],
+    [
+      "a banned user's claim",
+      { standing: "banned" },
+      "bob",
+      WARNING_ORANGE,
+      ACCOUNT_PAUSED_MESSAGE,
+      false,
+    ],
+    [
+      "a claim on an installation whose other account had the bonus",
+      {},
+      "bob",
+      WARNING_ORANGE,
+      "Referral Reward already claimed on this device",
+      false,
+    ],
     // The claim is once for ever, whatever is typed.
     [
       "a second claim with a code over 100 characters",
@@ -120,7 +138,11 @@ describe("InputPage", () => {
   ])(
     "refuses %s, credits nothing, bar back after 4 s: %s",
     async (_case, annChanges, typed, colour, text, barBack) => {
-      const { flow, closed } = await openEntry(people(annChanges));
+      await devicePreferences.set(PREF_INSTALLATION, "phone-1");
+      const { flow, closed } = await openEntry({
+        ...people(annChanges),
+        "devices/phone-1": { bonusTo: text.endsWith("device") ? "cat-uid" : "ann-uid" },
+      });
       apply(typed);
       await waitFor(() => expect(shownSnack()).toMatchObject({ colour, text }));
       expect(applyBar()).toBeNull();

@@ -6,7 +6,12 @@ import { useCloseScreen } from "../../components/route";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
-import { FAILED_MESSAGE, MAX_FIELD_LENGTH, SENDING_MESSAGE } from "../../const/messages";
+import {
+  ACCOUNT_PAUSED_MESSAGE,
+  FAILED_MESSAGE,
+  MAX_FIELD_LENGTH,
+  SENDING_MESSAGE,
+} from "../../const/messages";
 import type { AuthUser } from "../../data/auth-service";
 import type { ReferralResult } from "../../data/operations";
 import type { Failed } from "../../data/outcomes";
@@ -19,6 +24,8 @@ import { TextField } from "../../components/TextField";
 const EMPTY_CODE = "Refer Code can't be empty";
 const CLAIMED = "Referral Reward Claimed";
 const ALREADY_CLAIMED = "Referral Reward already claimed";
+/** Another account on this installation has had its referral bonus: one per installation. */
+const DEVICE_USED = "Referral Reward already claimed on this device";
 const OWN_CODE = "You can't use your own referral code";
 const INVALID_CODE = "Referral Code is Invalid";
 /** Names no document of referIds, so the cloud counts it as no code at all. */
@@ -43,14 +50,19 @@ const LATE_MESSAGES: Record<ClaimAnswer["outcome"], Parameters<typeof MyWidgets.
   "already-claimed": [WARNING_ORANGE, ALREADY_CLAIMED],
   "own-code": [WARNING_ORANGE, OWN_CODE],
   "invalid-code": [ERROR_RED, INVALID_CODE],
+  banned: [WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE],
+  "device-used": [WARNING_ORANGE, DEVICE_USED],
   failed: [ERROR_RED, FAILED_MESSAGE],
   sending: [WARNING_ORANGE, SENDING_MESSAGE],
 };
 
+/** Outcomes after which the bar stays away: trying again cannot change them. */
+const FINAL_OUTCOMES: ClaimAnswer["outcome"][] = ["done", "already-claimed", "device-used"];
+
 /** A claim that outlasted the screen's wait: its final message, the screen may be gone. */
 function tellLateClaim(result: ClaimAnswer): void {
   MyWidgets.callSnack(...LATE_MESSAGES[result.outcome]);
-  if (result.outcome !== "done" && result.outcome !== "already-claimed") showApplyButton(true);
+  if (!FINAL_OUTCOMES.includes(result.outcome)) showApplyButton(true);
 }
 
 export function InputPage() {
@@ -88,6 +100,13 @@ export function InputPage() {
       case "invalid-code":
         MyWidgets.callSnack(ERROR_RED, INVALID_CODE);
         setTimeout(() => showApplyButton(true), APPLY_AGAIN_MS);
+        break;
+      case "banned":
+        MyWidgets.callSnack(WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE);
+        break;
+      case "device-used":
+        // One bonus per installation, for ever: the bar stays away.
+        MyWidgets.callSnack(WARNING_ORANGE, DEVICE_USED);
         break;
       case "failed":
         MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);

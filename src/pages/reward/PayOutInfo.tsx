@@ -7,7 +7,12 @@ import { useOneAtATime } from "../../components/single-flight";
 import { MyWidgets } from "../../components/widgets";
 import type { RewardInfo } from "../../const/catalogue";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
-import { FAILED_MESSAGE, MAX_FIELD_LENGTH, SENDING_MESSAGE } from "../../const/messages";
+import {
+  ACCOUNT_PAUSED_MESSAGE,
+  FAILED_MESSAGE,
+  MAX_FIELD_LENGTH,
+  SENDING_MESSAGE,
+} from "../../const/messages";
 import { PREF_PAYOUT } from "../../data/preferences";
 import { prefs } from "../../state/prefs";
 import { useSignedInUser } from "../../state/session";
@@ -24,6 +29,7 @@ const REDEEM_SUCCESS = "Redeem success! You will get the reward within 48 hrs.";
 const REFUSALS: Record<Exclude<WithdrawOutcome, "done">, Parameters<typeof MyWidgets.callSnack>> = {
   pending: [WARNING_ORANGE, PENDING_MESSAGE],
   "not-enough-coins": [ERROR_RED, NOT_ENOUGH_COINS],
+  banned: [WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE],
   failed: [ERROR_RED, FAILED_MESSAGE],
   sending: [WARNING_ORANGE, SENDING_MESSAGE],
 };

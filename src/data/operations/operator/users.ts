@@ -9,6 +9,8 @@ export interface FoundUser {
   email: FieldValue | undefined;
   coins: FieldValue | undefined;
   referID: FieldValue | undefined;
+  /** "held" or "banned" when an operator has set it. */
+  standing: FieldValue | undefined;
 }
 
 export function foundUser({ id, data }: DocSnapshot): FoundUser {
@@ -18,6 +20,7 @@ export function foundUser({ id, data }: DocSnapshot): FoundUser {
     email: data?.email,
     coins: data?.coins,
     referID: data?.referID,
+    standing: data?.standing,
   };
 }
 

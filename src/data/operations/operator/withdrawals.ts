@@ -4,12 +4,19 @@
 import { requestDate, requestTime } from "../../../config/dates";
 import type { CloudStore, DocSnapshot, Unsubscribe } from "../../cloud-store";
 import { documentIdProblem } from "../../document-id";
-import { type FieldValue, type PayoutRecord, paths, type RedeemRequest } from "../../records";
+import {
+  type DocData,
+  type FieldValue,
+  type PayoutRecord,
+  paths,
+  type RedeemRequest,
+} from "../../records";
 import { coinsOf } from "../fields";
 import { newLedgerEntry, nextLedgerId } from "../ledger";
 import { type PayoutView, payoutView } from "../views";
 import { auditIn, type Operator } from "./audit";
 import { type OperatorResult, refused } from "./result";
+import { riskFlags } from "./risk-signals";
 import { freeStampId } from "./stamp-ids";
 import { userNamed } from "./users";
 
@@ -21,6 +28,8 @@ export type PendingWithdrawal = { uid: string } & {
 /** A pending request as the operator works from it. */
 export type QueuedWithdrawal = PendingWithdrawal & {
   email: FieldValue | undefined;
+  /** The user's standing: "held" or "banned" when an operator set one. */
+  standing: FieldValue | undefined;
   /**
    * When it was filed: the cloud's time of filing, or for a request filed without one, the
    * moment its "date" names in this machine's time zone; undefined when neither can be read.
@@ -58,13 +67,14 @@ export function filedMsOf({ filedAt, date }: PendingWithdrawal): number | undefi
 /** Oldest first; requests whose date cannot be read come last. */
 export function queueOf(
   requests: readonly PendingWithdrawal[],
-  emailOf: (uid: string) => FieldValue | undefined,
+  userOf: (uid: string) => DocData | undefined,
   now: Date,
 ): QueuedWithdrawal[] {
   const queued = requests.map((request) => {
     const filedMs = filedMsOf(request);
     const waitedMs = filedMs === undefined ? undefined : Math.max(0, now.getTime() - filedMs);
-    return { ...request, email: emailOf(request.uid), filedMs, waitedMs };
+    const user = userOf(request.uid);
+    return { ...request, email: user?.email, standing: user?.standing, filedMs, waitedMs };
   });
   const key = (request: QueuedWithdrawal) => request.filedMs ?? Number.POSITIVE_INFINITY;
   return queued.sort((a, b) => key(a) - key(b) || a.uid.localeCompare(b.uid));
@@ -84,14 +94,22 @@ export function waitedText(ms: number | undefined): string {
   return `${mins} min`;
 }
 
+/** A queued request with the signs of a farm it shows (see risk-signals.ts). */
+export type FlaggedWithdrawal = QueuedWithdrawal & { flags: string[] };
+
 export async function withdrawalQueue(
   store: CloudStore,
   now = new Date(),
-): Promise<QueuedWithdrawal[]> {
+): Promise<FlaggedWithdrawal[]> {
   const requests = (await store.list(paths.redeemRequests)).map(pendingWithdrawal);
   const users = await Promise.all(requests.map(({ uid }) => store.get(paths.user(uid))));
-  const emails = new Map(users.map(({ id, data }) => [id, data?.email]));
-  return queueOf(requests, (uid) => emails.get(uid), now);
+  const byUid = new Map(users.map(({ id, data }) => [id, data]));
+  const userOf = (uid: string) => byUid.get(uid);
+  const flags = await riskFlags(store, requests, userOf);
+  return queueOf(requests, userOf, now).map((request) => ({
+    ...request,
+    flags: flags.get(request.uid) ?? [],
+  }));
 }
 
 /** The user's pending request as it is now, or undefined when there is none. */
@@ -158,27 +176,34 @@ export async function settleWithdrawal(
   const sequence = reason === null ? 0 : await nextLedgerId(store, uid);
   return store.runTransaction(async (tx): Promise<SettleResult> => {
     const found = await tx.get(paths.redeemRequest(uid));
-    // Read only to name the user in a refusal: a settlement need not wait on the user's record.
-    const named = async () => userNamed(await tx.get(paths.user(uid)));
-    if (!found.exists) return refused(`${await named()} has no pending withdrawal request.`);
+    // Read for the user's standing, and to name the user in a refusal.
+    const user = await tx.get(paths.user(uid));
+    const named = userNamed(user);
+    if (!found.exists) return refused(`${named} has no pending withdrawal request.`);
     const request = pendingWithdrawal(found);
     if (seen && !sameRequest(seen, request)) {
       return refused(
-        `The request of ${await named()} is not the one shown: it is now ${textOf(request.mode)} (${String(request.amount)} coins) to ${JSON.stringify(textOf(request.payon))}, filed ${textOf(request.date)}. Look at it again before settling.`,
+        `The request of ${named} is not the one shown: it is now ${textOf(request.mode)} (${String(request.amount)} coins) to ${JSON.stringify(textOf(request.payon))}, filed ${textOf(request.date)}. Look at it again before settling.`,
       );
+    }
+    const standing = user.data?.standing;
+    if (standing === "held") {
+      return refused(`${named} is on hold: the request waits until the hold is cleared.`);
+    }
+    if (standing === "banned" && settlement.outcome === "paid") {
+      return refused(`${named} is banned: the request can only be rejected.`);
     }
     const price = request.amount;
     const refund = reason === null ? 0 : price;
     if (typeof refund !== "number" || !Number.isSafeInteger(refund) || refund < 0) {
-      return refused(`The request of ${await named()} has no usable "amount"; fix it first.`);
+      return refused(`The request of ${named} has no usable "amount"; fix it first.`);
     }
     let balance = 0;
     if (refund > 0) {
-      const user = await tx.get(paths.user(uid));
       try {
         balance = coinsOf(user);
       } catch {
-        return refused(`${userNamed(user)} has no usable "coins"; fix the record first.`);
+        return refused(`${named} has no usable "coins"; fix the record first.`);
       }
     }
     const payoutId = await freeStampId(tx, (id) => paths.payout(uid, id), now);

@@ -3,7 +3,7 @@
 
 import { MyWidgets } from "../../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../../const/colors";
-import { FAILED_MESSAGE, SENDING_MESSAGE } from "../../../const/messages";
+import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../../../const/messages";
 import { type CreditResult, creditCaptcha, dailyCount } from "../../../data/operations";
 import type { Failed } from "../../../data/outcomes";
 import { DAILY_LIMIT } from "../../../data/records";
@@ -73,8 +73,11 @@ export async function validateCaptcha(
 function tellCredit(credit: CreditResult | Failed | Sending, page: CaptchaPageControls): void {
   if (credit.outcome === "limit-reached") refuseAtLimit(page);
   else if (credit.outcome === "failed") failed();
-  else if (credit.outcome === "sending") {
-    MyWidgets.callSnack(WARNING_ORANGE, SENDING_MESSAGE);
+  else if (credit.outcome === "sending" || credit.outcome === "banned") {
+    MyWidgets.callSnack(
+      WARNING_ORANGE,
+      credit.outcome === "banned" ? ACCOUNT_PAUSED_MESSAGE : SENDING_MESSAGE,
+    );
     showValidate();
   } else {
     MyWidgets.callSnack(SUCCESS_GREEN, CAPTCHA_MESSAGES.credited);

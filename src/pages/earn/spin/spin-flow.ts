@@ -6,7 +6,7 @@
 import { singleFlight } from "../../../components/single-flight";
 import { MyWidgets } from "../../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../../const/colors";
-import { FAILED_MESSAGE, SENDING_MESSAGE } from "../../../const/messages";
+import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../../../const/messages";
 import { creditSpin, type SpinCreditResult } from "../../../data/operations";
 import type { Failed } from "../../../data/outcomes";
 import { onCloudServices, type Sending, sendOnCloud } from "../../../state/cloud-call";
@@ -32,6 +32,9 @@ export const pressSpinWheel = singleFlight(
       return MyWidgets.callSnack(WARNING_ORANGE, SPIN_LIMIT_MESSAGE);
     }
     if (spin.outcome === "failed") return MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
+    if (spin.outcome === "banned") {
+      return MyWidgets.callSnack(WARNING_ORANGE, ACCOUNT_PAUSED_MESSAGE);
+    }
     // Segment i is labelled i + 1.
     if (turnTo(spin.prize - 1)) homeIndex.getState().updateButton(false);
   },
@@ -58,10 +61,9 @@ function tellSpinCredit(result: SpinCreditResult | Failed | Sending): void {
     setTimeout(showSpinButton, BUTTON_BACK_MS);
     return;
   }
-  MyWidgets.callSnack(
-    result.outcome === "limit-reached" ? WARNING_ORANGE : ERROR_RED,
-    result.outcome === "limit-reached" ? SPIN_LIMIT_MESSAGE : FAILED_MESSAGE,
-  );
+  const refusal = { "limit-reached": SPIN_LIMIT_MESSAGE, banned: ACCOUNT_PAUSED_MESSAGE };
+  if (result.outcome === "failed") MyWidgets.callSnack(ERROR_RED, FAILED_MESSAGE);
+  else MyWidgets.callSnack(WARNING_ORANGE, refusal[result.outcome]);
   showSpinButton();
 }
 
