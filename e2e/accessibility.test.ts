@@ -13,6 +13,7 @@ import {
   setUpBrowser,
   snack,
   tab,
+  waitOutUpdating,
   withPhone,
 } from "./steps";
 
@@ -137,24 +138,48 @@ describe("keyboard", () => {
       );
     }));
 
-  it("gives a dialog opened over the drawer the keyboard, nothing beneath it, and no page error", () =>
+  it("gives a dialog opened over the drawer the keyboard: every star and Submit, Escape closes it, no page error", () =>
     withPhone(async (phone) => {
       const { page } = phone;
       const errors = recordPageErrors(phone);
       await signIn(phone, { name: "Kay Board", email: "kay.board@example.com" });
+      // The offer tab's timed pause is a modal of its own: opened over the dialog, it would
+      // rightly hold the keyboard while it shows.
+      await waitOutUpdating(phone);
       await page.getByRole("button", { name: "Menu" }).click();
       await drawerOpened(phone);
       await page.getByRole("button", { name: "Rate App" }).click();
-      await page.getByRole("dialog", { name: "Enjoying Pebblix ?" }).waitFor();
-      await expect.poll(() => focusInside(phone, ".rating-dialog")).toBe(true);
       const dialog = page.getByRole("dialog", { name: "Enjoying Pebblix ?" });
-      for (let press = 0; press < 6; press++) {
-        await page.keyboard.press("Tab");
-        // Nothing beneath the dialog takes focus.
-        expect(await focusInside(phone, "ion-menu")).toBe(false);
-      }
-      await dialog.getByRole("button", { name: "Close" }).click();
+      await dialog.waitFor();
+      await expect.poll(() => focusInside(phone, ".rating-dialog")).toBe(true);
+      const focused = () =>
+        page.evaluate(
+          () =>
+            document.activeElement?.getAttribute("aria-label") ??
+            document.activeElement?.textContent?.trim() ??
+            "",
+        );
+      /** Presses Tab `times` times, giving what each press focused. */
+      const tabThrough = async (times: number) => {
+        const reached: string[] = [];
+        for (let press = 0; press < times; press++) {
+          await page.keyboard.press("Tab");
+          reached.push(await focused());
+        }
+        return reached;
+      };
+      // Submit stays disabled until a star is chosen, so the first round ends on a star.
+      expect(await focused()).toBe("Close");
+      expect(await tabThrough(3)).toEqual(["1 star", "2 stars", "3 stars"]);
+      await page.keyboard.press("Enter");
+      await expect
+        .poll(() => dialog.getByRole("button", { name: "Submit" }).isEnabled())
+        .toBe(true);
+      expect(await tabThrough(4)).toEqual(["4 stars", "5 stars", "Submit", "Close"]);
+      await page.keyboard.press("Escape");
       await dialog.waitFor({ state: "detached" });
+      // Focus goes back to the entry that opened the dialog, in the drawer that stayed open.
+      expect(await focused()).toBe("Rate App");
       expect(errors).toEqual([]);
     }));
 

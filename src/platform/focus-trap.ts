@@ -3,6 +3,8 @@
 // to where it was when the layer goes. Layers stack; only the newest one answers.
 // Everything beside the newest layer is inert while it shows, so nothing beneath it (the drawer
 // with the toolkit's own focus handling included) can take focus: no two traps pull at it.
+// Only the newest layer holds the rest inert: a layer may open inside what an older one made
+// inert (a progress dialog of the app's tree over a dialog on the page), and must still take focus.
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -13,8 +15,8 @@ const STAYS_LIVE = '[role="status"]';
 interface Layer {
   container: HTMLElement;
   dismiss: (() => void) | undefined;
-  /** Gives back what the layer made inert. */
-  restore: () => void;
+  /** Gives back what the layer made inert while it is the newest; none while it is not. */
+  restore: (() => void) | undefined;
 }
 
 const layers: Layer[] = [];
@@ -81,6 +83,17 @@ function inertBeside(container: HTMLElement): () => void {
   };
 }
 
+/** Makes `layer` the one that holds everything beside it inert. */
+function hold(layer: Layer): void {
+  layer.restore = inertBeside(layer.container);
+}
+
+/** Gives back what `layer` held inert, if it held anything. */
+function letGo(layer: Layer): void {
+  layer.restore?.();
+  layer.restore = undefined;
+}
+
 /**
  * Makes `container` the newest modal layer; `dismiss` is what Escape and the back action do,
  * none for a layer that must stay. Returns the release, which gives focus back.
@@ -88,7 +101,10 @@ function inertBeside(container: HTMLElement): () => void {
 export function trapFocus(container: HTMLElement, dismiss?: () => void): () => void {
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   if (layers.length === 0) document.addEventListener("keydown", onKeyDown, true);
-  const layer: Layer = { container, dismiss, restore: inertBeside(container) };
+  const below = layers.at(-1);
+  if (below) letGo(below);
+  const layer: Layer = { container, dismiss, restore: undefined };
+  hold(layer);
   layers.push(layer);
   focusInto(container);
   // What beneath was still settling (the drawer ending its slide) may take focus once more.
@@ -102,10 +118,11 @@ export function trapFocus(container: HTMLElement, dismiss?: () => void): () => v
     if (index < 0) return;
     const wasTop = index === layers.length - 1;
     layers.splice(index, 1);
-    layer.restore();
+    letGo(layer);
     if (layers.length === 0) document.removeEventListener("keydown", onKeyDown, true);
     if (!wasTop) return;
     const below = layers.at(-1);
+    if (below) hold(below);
     if (before?.isConnected && (!below || below.container.contains(before))) before.focus();
     else if (below) focusInto(below.container);
   };
