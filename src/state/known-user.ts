@@ -10,21 +10,13 @@ export interface KnownUser {
   coins: number;
 }
 
-const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
-
 function knownUserOf(text: string | null): KnownUser | null {
   try {
-    const { user, coins } = JSON.parse(text ?? "{}") as Partial<KnownUser>;
-    if (!user?.uid || typeof user.uid !== "string") return null;
-    return {
-      user: {
-        uid: user.uid,
-        displayName: textOrNull(user.displayName),
-        email: textOrNull(user.email),
-        photoURL: textOrNull(user.photoURL),
-      },
-      coins: Number.isFinite(coins) ? (coins as number) : 0,
-    };
+    const known = JSON.parse(text ?? "{}") as KnownUser;
+    // Written by this module only: a uid and a number show it is whole.
+    return typeof known.user?.uid === "string" && known.user.uid && Number.isFinite(known.coins)
+      ? known
+      : null;
   } catch {
     return null;
   }

@@ -86,14 +86,15 @@ describe("what the device remembers", () => {
     expect(await readKnownUser()).toEqual({ user: ANN, coins: 7 });
     endSession();
     await until(async () => (await readKnownUser()) === null);
-    for (const broken of ["{", "null", '{"user":{"uid":""}}', '{"user":{"uid":7}}']) {
+    for (const broken of [
+      "{",
+      "null",
+      '{"user":{"uid":""},"coins":1}',
+      '{"user":{"uid":7},"coins":1}',
+      '{"user":{"uid":"a"},"coins":"9"}',
+    ]) {
       await preferences.set(PREF_KNOWN_USER, broken);
       expect(await readKnownUser()).toBeNull();
     }
-    await preferences.set(PREF_KNOWN_USER, '{"user":{"uid":"a","email":3},"coins":"9"}');
-    expect(await readKnownUser()).toEqual({
-      user: { uid: "a", displayName: null, email: null, photoURL: null },
-      coins: 0,
-    });
   });
 });
