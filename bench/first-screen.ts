@@ -2,9 +2,10 @@
 // the app. Builds local mode (or takes a build already made, e.g. of an older commit), serves it,
 // counts the picture bytes of a first visit up to a settled dashboard, then runs Lighthouse's
 // own command line (mobile preset, 3 runs, median) on the sign-in screen and on a restored
-// dashboard. The command line launches Chromium as anyone who runs Lighthouse by hand would; a
-// browser launched by the test driver scores far lower on the same build. Figures are printed
-// only.
+// dashboard. With --production it measures the production path instead: an emulator-mode build
+// (firebase mode's code) against the emulators it runs under (scripts/dev-emulator.mjs --exec).
+// The command line launches Chromium as anyone who runs Lighthouse by hand would; a browser
+// launched by the test driver scores far lower on the same build. Figures are printed only.
 import { execFile, execFileSync } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
 import { createRequire } from "node:module";
@@ -17,8 +18,13 @@ import { serveBuild } from "../e2e/serve-app";
 import { signIn } from "../e2e/sign-in";
 
 const RUNS = Number(process.env.RUNS ?? 3);
-const given = process.argv[2];
-const OUT_DIR = given ?? "dist-e2e/bench-first-screen";
+const production = process.argv.includes("--production");
+const given = process.argv.slice(2).find((arg) => !arg.startsWith("--"));
+const OUT_DIR = given ?? `dist-e2e/bench-first-screen${production ? "-emulator" : ""}`;
+const PATH_NAME = production ? "production path (emulator mode)" : "local mode";
+if (production && process.env.VITE_MODE !== "emulator") {
+  throw new Error("--production runs under the emulators: node scripts/dev-emulator.mjs --exec …");
+}
 const CHROMIUM =
   process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
 const LIGHTHOUSE_CLI = createRequire(import.meta.url).resolve("lighthouse/cli/index.js");
@@ -40,7 +46,7 @@ const profile = await mkdtemp(join(tmpdir(), "pbx-first-screen-"));
 try {
   const pictures = await withProfile(firstVisitPictures);
   console.log(
-    `Pictures of a first visit to a settled dashboard: ${pictures.count} files, ${pictures.bytes} bytes`,
+    `${PATH_NAME}: pictures of a first visit to a settled dashboard: ${pictures.count} files, ${pictures.bytes} bytes`,
   );
   for (const [name, bytes] of pictures.files) console.log(`  ${name}  ${bytes}`);
 
@@ -82,7 +88,9 @@ async function firstVisitPictures(context: BrowserContext) {
     { context, page, url: (path = "/") => new URL(path, base).toString() },
     { name: "Bench User", email: "bench@example.com" },
   );
-  await page.waitForLoadState("networkidle");
+  // The cloud SDK's listen channel never lets the network go idle; a settled page is waited for.
+  if (production) await page.waitForTimeout(5000);
+  else await page.waitForLoadState("networkidle");
   await page.waitForTimeout(3000);
   const bytes = [...files.values()].reduce((sum, size) => sum + size, 0);
   return { count: files.size, bytes, files: [...files].sort() };
@@ -156,6 +164,6 @@ async function median(run: () => Promise<Audit>): Promise<Audit & { scores: numb
 function report(screen: string, result: Audit & { scores: number[] }): void {
   const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
   console.log(
-    `Lighthouse mobile, median of ${RUNS}, ${screen}: performance ${result.performance} (${result.scores.join(" / ")}), first paint ${seconds(result.firstPaint)}, largest paint ${seconds(result.largestPaint)}, blocking time ${Math.round(result.blockingTime)} ms`,
+    `Lighthouse mobile, median of ${RUNS}, ${PATH_NAME}, ${screen}: performance ${result.performance} (${result.scores.join(" / ")}), first paint ${seconds(result.firstPaint)}, largest paint ${seconds(result.largestPaint)}, blocking time ${Math.round(result.blockingTime)} ms`,
   );
 }

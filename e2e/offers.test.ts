@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_OFFERS } from "../src/data/local/demo-seed";
-import { paths } from "../src/data/records";
+import { publishedAll } from "../src/data/operations/published";
+import { type DocData, paths } from "../src/data/records";
 import { putDoc } from "./local-db";
 import type { Phone } from "./phone";
 import { signIn } from "./sign-in";
@@ -41,11 +42,22 @@ function offer(title: string, coins: number) {
   };
 }
 
-/** Replaces the demo catalogue's offers with these, one per demo id. */
+/**
+ * Replaces the demo catalogue's offers with these, one per demo id, and publishes them as the
+ * operator's tools do.
+ */
 async function putOffers({ page }: Phone, offers: ReturnType<typeof offer>[]): Promise<void> {
   const ids = Object.keys(DEMO_OFFERS);
   expect(offers).toHaveLength(ids.length);
   for (const [i, id] of ids.entries()) await putDoc(page, paths.offer(id), offers[i]!);
+  const published = publishedAll(Object.fromEntries(ids.map((id, i) => [id, offers[i]!])));
+  await putDoc(page, paths.offerControl, { status: true, offers: published });
+}
+
+/** Writes these notices over the demo ones, and publishes them all as the operator's tools do. */
+async function putNotices(page: Phone["page"], notices: Record<string, DocData>): Promise<void> {
+  for (const [id, notice] of Object.entries(notices)) await putDoc(page, paths.notice(id), notice);
+  await putDoc(page, paths.noticeBoard, { notices: publishedAll(notices) });
 }
 
 describe("offer list", () => {
@@ -154,14 +166,16 @@ describe("notices", () => {
   it("lists the notices by document id and shows a new one at once", () =>
     withDashboard(async (phone) => {
       const { page } = phone;
-      for (const id of ["c", "a", "b"])
-        await putDoc(page, paths.notice(id), { txt: `notice ${id}` });
+      const notices = Object.fromEntries(
+        ["c", "a", "b"].map((id) => [id, { txt: `notice ${id}` }]),
+      );
+      await putNotices(page, notices);
       await page.getByRole("button", { name: "Notifications" }).click();
       await page.waitForURL(phone.url("/home/notify"));
       const rows = () => page.locator(".notice").allTextContents();
       await expect.poll(rows).toEqual(["➤  notice a", "➤  notice b", "➤  notice c"]);
 
-      await putDoc(page, paths.notice("bb"), { txt: "notice bb" });
+      await putNotices(page, { ...notices, bb: { txt: "notice bb" } });
       await expect
         .poll(rows)
         .toEqual(["➤  notice a", "➤  notice b", "➤  notice bb", "➤  notice c"]);

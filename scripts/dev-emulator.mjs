@@ -8,11 +8,12 @@
 import { spawn, spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { findFirestoreJar } from "./emulator/firestore-jar.mjs";
+import { findFirestoreJar, SKIP_LINE } from "./emulator/firestore-jar.mjs";
 import { freePort, isFree } from "./emulator/ports.mjs";
 import { buildWrapperJar } from "./emulator/wrapper-jar.mjs";
 
 const PROJECT_ID = "demo-pebblix";
+const [first, ...rest] = process.argv.slice(2);
 const root = resolve(import.meta.dirname, "..");
 const config = JSON.parse(readFileSync(resolve(root, "firebase.json"), "utf8"));
 const { emulators } = config;
@@ -53,6 +54,10 @@ const env = {
 };
 
 const jar = findFirestoreJar();
+if (!jar && first === "--exec") {
+  console.log(SKIP_LINE);
+  process.exit(0);
+}
 if (jar) {
   const wrapper = resolve(root, ".emulator/firestore-wrapper.jar");
   env.FIRESTORE_EMULATOR_BINARY_PATH = buildWrapperJar(jar, wrapper);
@@ -78,7 +83,10 @@ if (built.status !== 0) process.exit(built.status ?? 1);
 
 const firebase = resolve(root, "node_modules/.bin/firebase");
 const seed = "npx tsx scripts/emulator/seed-demo.ts";
-const app = [`${seed} && npm start --`, ...process.argv.slice(2)].join(" ");
+const app =
+  first === "--exec"
+    ? `${seed} && ${rest.join(" ")}`
+    : [`${seed} && npm start --`, ...process.argv.slice(2)].join(" ");
 const args = ["emulators:exec", "--config", configPath, "--only", "auth,firestore,functions"];
 args.push("--project", PROJECT_ID, app);
 const child = spawn(firebase, args, { cwd: root, env, stdio: "inherit" });

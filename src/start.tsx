@@ -8,9 +8,12 @@ import { settings } from "./config/settings";
 import { devicePreferences } from "./data/device-preferences";
 import { registerPush } from "./platform/push";
 import { whenIdle } from "./platform/when-idle";
+import { whenNetworkQuiet } from "./platform/when-network-quiet";
 import { StartupError } from "./startup-error";
+import { readKnownUser } from "./state/known-user";
 import { openPrefs, readLoggedIn } from "./state/prefs";
 import { cloud } from "./state/services";
+import { showKnownUser } from "./state/session";
 
 let root: Root | undefined;
 
@@ -21,11 +24,8 @@ let root: Root | undefined;
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
   if (!("serviceWorker" in navigator)) return;
-  // After the page's own files and pictures, so the precache never competes with them.
-  const register = () =>
-    whenIdle(() => void navigator.serviceWorker.register("/sw.js").catch(console.log));
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
+  // Once the first screen has everything it fetches, so the precache never competes with it.
+  whenNetworkQuiet(() => void navigator.serviceWorker.register("/sw.js").catch(console.log));
 }
 
 function render(node: React.ReactNode): void {
@@ -55,8 +55,10 @@ async function start(): Promise<void> {
       .then(({ followSignedInUser }) => followSignedInUser())
       .catch(console.log);
   });
-  // 5. The interface.
+  // 5. The interface; a returning user's dashboard draws from what the device knows of them.
   const loggedIn = await readLoggedIn();
+  const known = loggedIn ? await readKnownUser() : null;
+  if (known) showKnownUser(known);
   render(<MyApp loggedIn={loggedIn} />);
   registerServiceWorker();
 }

@@ -93,14 +93,23 @@ export type OfferRecord = {
   image: string;
 };
 
-/** controls/offers: the switch that shows or hides every offer. */
+/**
+ * controls/offers: the switch that shows or hides every offer, and the offers themselves as
+ * published by the operator's tools (see `published.ts`), so an open costs one read.
+ */
 export type OfferControl = {
-  status: boolean;
+  status?: boolean;
+  offers?: string;
 };
 
 /** notify/{id}: a notice shown to every user. */
 export type NoticeRecord = {
   txt: string;
+};
+
+/** controls/notices: every notice as published by the operator's tools, read in one go. */
+export type NoticeBoard = {
+  notices: string;
 };
 
 export type PayoutOutcome = "paid" | "rejected";
@@ -219,6 +228,7 @@ export type DocPath<T extends DocData> = string & { readonly [storedAt]?: T };
 
 const OFFER_CONTROL: DocPath<OfferControl> = "controls/offers";
 const VIDEO_CONTROL: DocPath<VideoControl> = "controls/videos";
+const NOTICE_BOARD: DocPath<NoticeBoard> = "controls/notices";
 
 export const paths = {
   users: "users",
@@ -239,6 +249,7 @@ export const paths = {
   adReward: (eventId: string): DocPath<AdRewardReceipt> => `adRewards/${eventId}`,
   notices: "notify",
   notice: (id: string): DocPath<NoticeRecord> => `notify/${id}`,
+  noticeBoard: NOTICE_BOARD,
   receipts: (uid: string) => `users/${uid}/receipts`,
   receipt: (uid: string, operationId: string): DocPath<Receipt> =>
     `users/${uid}/receipts/${operationId}`,

@@ -5,7 +5,7 @@ describe("openLocalServices", () => {
   it("opens a seeded local store and claims referrals in-process", async () => {
     const services = await openLocalServices("services", async () => "phone-1");
     expect(services.mode).toBe("local");
-    expect((await services.store.get("controls/offers")).data).toEqual({ status: true });
+    expect((await services.store.get("controls/offers")).data).toMatchObject({ status: true });
     await services.store.set("users/a", { coins: 0, rr: false, referID: "a" });
     await services.store.set("users/b", { coins: 0, rr: false, referID: "b" });
     await services.store.set("referIds/b", { uid: "b" });

@@ -38,7 +38,8 @@ const section = (name: string) => within(screen.getByRole("region", { name }));
 const user = () => userEvent.setup();
 
 describe("the operator console", () => {
-  it("resets the day after a confirmation naming what it deletes, and follows the count", async () => {
+  it("resets the day after a confirmation naming what it deletes, and counts again when asked", async () => {
+    const listings = vi.spyOn(store, "watchQuery");
     await openConsole({ "stats/u1": { checkin: true }, "stats/u2": { videos: 5 } });
     const reset = section("Daily reset");
     expect(await reset.findByText("2 users have counters today.")).toBeInTheDocument();
@@ -49,7 +50,9 @@ describe("the operator console", () => {
     expect(await reset.findByRole("status")).toHaveTextContent("Reset the counters of 2 users.");
     expect(await reset.findByText("0 users have counters today.")).toBeInTheDocument();
     await act(() => store.merge("stats/u3", { spins: 0 }));
+    await user().click(reset.getByRole("button", { name: "Count again" }));
     expect(await reset.findByText("1 user has counters today.")).toBeInTheDocument();
+    expect(listings.mock.calls.map(([collection]) => collection)).not.toContain("stats");
     expect((await store.list("audit"))[0]?.data).toMatchObject({
       action: "reset-day",
       by: "local",

@@ -6,17 +6,16 @@ import {
   resetSummary,
   stoppedSummary,
 } from "../data/operations/operator/daily-reset";
-import { useLiveView } from "../state/use-live-view";
 import { Confirm } from "./Confirm";
 import type { Desk } from "./desk";
 import { StatusLine, WhenReady } from "./StatusLine";
 import { useAction } from "./use-action";
-import { watchStatsCount } from "./watches";
+import { useStatsCount } from "./use-stats-count";
 
 const users = (count: number) => (count === 1 ? "1 user" : `${count} users`);
 
 export function ResetSection({ desk: { store, operator } }: { desk: Desk }) {
-  const counted = useLiveView(watchStatsCount, store);
+  const { counted, recount } = useStatsCount(store);
   const [asking, setAsking] = useState(false);
   const { busy, status, run } = useAction();
   const reset = () =>
@@ -29,8 +28,14 @@ export function ResetSection({ desk: { store, operator } }: { desk: Desk }) {
       } catch (error) {
         if (!(error instanceof ResetStoppedError)) throw error;
         return { tone: "failed", text: stoppedSummary(error) };
+      } finally {
+        recount();
       }
     });
+  const ask = () => {
+    recount();
+    setAsking(true);
+  };
   return (
     <section className="ops-section" aria-labelledby="ops-reset">
       <h2 id="ops-reset">Daily reset</h2>
@@ -47,14 +52,14 @@ export function ResetSection({ desk: { store, operator } }: { desk: Desk }) {
                 onCancel={() => setAsking(false)}
               />
             ) : (
-              <button
-                type="button"
-                className="ops-button"
-                disabled={busy}
-                onClick={() => setAsking(true)}
-              >
-                Reset the day
-              </button>
+              <>
+                <button type="button" className="ops-button" disabled={busy} onClick={ask}>
+                  Reset the day
+                </button>
+                <button type="button" className="ops-button" disabled={busy} onClick={recount}>
+                  Count again
+                </button>
+              </>
             )}
           </>
         )}

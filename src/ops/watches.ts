@@ -4,9 +4,6 @@ import { offersByCoins } from "../data/operations/operator/offers";
 import { paths } from "../data/records";
 import type { LiveView } from "../state/use-live-view";
 
-export const watchStatsCount: LiveView<number> = (store, onNext, onError) =>
-  store.watchQuery(paths.stats, {}, (docs) => onNext(docs.length), onError);
-
 /** Offers, highest pay first, as the app lists them. */
 export const watchOfferDocs: LiveView<DocSnapshot[]> = (store, onNext, onError) =>
   store.watchQuery(paths.offers, {}, (docs) => onNext(offersByCoins(docs)), onError);

@@ -5,7 +5,7 @@ import type { CloudStore } from "../data/cloud-store";
 import { newOperationId } from "../data/operations";
 import { type Failed, guarded, type Outcome, type Result } from "../data/outcomes";
 import type { CloudServices } from "../data/services";
-import { cloud } from "./services";
+import { confirmedCloud } from "./services";
 
 /**
  * How long a screen waits for the cloud. An unreachable cloud makes the web SDK retry a
@@ -42,7 +42,7 @@ export function onCloudServices<R>(
   operation: (services: CloudServices) => Promise<R>,
   deadlineMs = CLOUD_DEADLINE_MS,
 ): Promise<R | Failed> {
-  return guarded(() => withinDeadline(cloud().then(operation), deadlineMs));
+  return guarded(() => withinDeadline(confirmedCloud().then(operation), deadlineMs));
 }
 
 export function onCloud<R>(
@@ -74,7 +74,8 @@ export async function sendOnCloud<R extends { outcome: Outcome }>(
   if (sending.has(action)) return { outcome: "sending" };
   sending.add(action);
   const operationId = newOperationId();
-  const run = () => guarded(() => cloud().then((services) => operation(services, operationId)));
+  const run = () =>
+    guarded(() => confirmedCloud().then((services) => operation(services, operationId)));
   const answer = run()
     .then((first) => (first.outcome === "failed" ? run() : first))
     .finally(() => sending.delete(action));

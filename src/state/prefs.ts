@@ -15,6 +15,9 @@ export async function openPrefs(preferences: Preferences): Promise<void> {
   opened = preferences;
 }
 
+/** Whether start-up has opened the store (flow tests may run without it). */
+export const prefsOpened = (): boolean => opened !== undefined;
+
 export const prefs: Preferences = {
   get: (key) => store().get(key),
   set: (key, value) => store().set(key, value),

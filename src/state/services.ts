@@ -6,6 +6,7 @@ import type { AuthService } from "../data/auth-service";
 import type { ChooseAccount, LocalAccount } from "../data/local/local-auth";
 import type { CloudServices } from "../data/services";
 import { openedOnce } from "./opened-once";
+import { whenConfirmed } from "./session";
 
 async function open(mode: AppMode): Promise<CloudServices> {
   if (mode === "local") {
@@ -21,6 +22,12 @@ const services = openedOnce(() => open(settings().mode));
 
 /** The app's cloud services; the first call starts opening them, and a failed opening is retried. */
 export const cloud = services.get;
+
+/**
+ * The cloud services once the identity service has confirmed the user the screens show, so no
+ * call goes out in the name of a user it has not restored yet.
+ */
+export const confirmedCloud = (): Promise<CloudServices> => whenConfirmed().then(cloud);
 
 /** Replaces the cloud services, e.g. with a fresh local store in flow tests. */
 export const provideCloud = services.provide;

@@ -3,7 +3,7 @@
 // the store included, is logged.
 import { useCallback, useEffect, useState } from "react";
 import type { CloudStore, Unsubscribe } from "../data/cloud-store";
-import { cloud } from "./services";
+import { confirmedCloud } from "./services";
 
 export type LiveView<T> = (
   store: CloudStore,
@@ -35,7 +35,7 @@ export function useFollowView<T>(
       if (!disposed) stop = view(opened, onNext, fail);
     };
     if (store) follow(store);
-    else cloud().then((services) => follow(services.store), fail);
+    else confirmedCloud().then((services) => follow(services.store), fail);
     return () => {
       disposed = true;
       stop?.();

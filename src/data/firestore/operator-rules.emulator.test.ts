@@ -324,6 +324,17 @@ describe("what the operator's writes leave", () => {
     ],
     ["a notice without its audit entry", (store) => store.set(paths.notice("n2"), { txt: "Hi" })],
     [
+      "notices published without an audit entry",
+      (store) => store.set(paths.noticeBoard, { notices: "[]" }),
+    ],
+    [
+      "published offers beside a switch that is no boolean",
+      forged((tx) => {
+        tx.set<DocData>(paths.offerControl, { status: "on", offers: "[]" });
+        auditedIn(tx);
+      }),
+    ],
+    [
       "a withdrawal settled without its audit entry",
       (store) => store.delete(paths.redeemRequest("ann")),
     ],

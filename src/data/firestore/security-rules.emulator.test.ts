@@ -899,6 +899,7 @@ describe("offers, controls and notify", () => {
     await assertSucceeds(store.list(paths.offers, { orderBy: "coins", direction: "desc" }));
     await assertSucceeds(store.get(paths.offerControl));
     await assertSucceeds(store.list(paths.notices));
+    await assertSucceeds(store.get(paths.noticeBoard));
     await assertFails(anonymousStore().list(paths.offers));
     await assertFails(anonymousStore().get(paths.offerControl));
   });
@@ -913,8 +914,16 @@ describe("offers, controls and notify", () => {
       write: (store) => store.update(paths.offerControl, { status: false }),
     },
     {
+      forgery: "publishing offers",
+      write: (store) => store.merge(paths.offerControl, { offers: "[]" }),
+    },
+    {
       forgery: "writing a notice",
       write: (store) => store.set(paths.notice("n2"), { txt: "Win" }),
+    },
+    {
+      forgery: "publishing notices",
+      write: (store) => store.set(paths.noticeBoard, { notices: '[{"id":"n2","txt":"Win"}]' }),
     },
     { forgery: "removing a notice", write: (store) => store.delete(paths.notice("n1")) },
     { forgery: "writing elsewhere", write: (store) => store.set("admins/alice", { on: true }) },

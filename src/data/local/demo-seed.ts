@@ -1,6 +1,7 @@
 // A small catalogue for local mode, so a fresh checkout opens on a living app.
 import { CHECK_IN_COINS, CLAIMANT_COINS, REFERRER_COINS } from "../../const/rewards";
 import type { CloudStore } from "../cloud-store";
+import { publishedAll } from "../operations/published";
 import { type NoticeRecord, type OfferRecord, paths } from "../records";
 
 export const DEMO_OFFERS: Record<string, OfferRecord> = {
@@ -50,7 +51,8 @@ const DEMO_NOTICES: Record<string, NoticeRecord> = {
 export function seedDemoCatalogue(store: CloudStore): Promise<boolean> {
   return store.runTransaction(async (tx) => {
     if ((await tx.get(paths.offerControl)).exists) return false;
-    tx.set(paths.offerControl, { status: true });
+    tx.set(paths.offerControl, { status: true, offers: publishedAll(DEMO_OFFERS) });
+    tx.set(paths.noticeBoard, { notices: publishedAll(DEMO_NOTICES) });
     for (const [id, offer] of Object.entries(DEMO_OFFERS)) tx.set(paths.offer(id), offer);
     for (const [id, notice] of Object.entries(DEMO_NOTICES)) {
       tx.set(paths.notice(id), notice);

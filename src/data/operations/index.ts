@@ -14,6 +14,7 @@ export {
   isCheckInClaimed,
   startDailyCounter,
 } from "./daily";
+export { type OfferBoardView, watchOfferBoard } from "./offer-board";
 export { newOperationId } from "./receipts";
 export { claimReferral, creditReferrer, type ReferralResult } from "./referral";
 export { creditSpin, type SpinCreditResult, type SpinStartResult, startSpin } from "./spin";
@@ -32,8 +33,6 @@ export {
   watchBalance,
   watchLatestTransactions,
   watchNotices,
-  watchOffers,
-  watchOffersSwitch,
   watchWithdrawals,
   withdrawalOutcomes,
 } from "./views";

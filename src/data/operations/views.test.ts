@@ -1,13 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { ledgerOf, openTestStore, userRecord } from "../../test/store";
 import type { Unsubscribe } from "../cloud-store";
-import {
-  watchBalance,
-  watchLatestTransactions,
-  watchNotices,
-  watchOffers,
-  watchOffersSwitch,
-} from "./views";
+import { type OfferBoardView, watchOfferBoard } from "./offer-board";
+import { publishedAll } from "./published";
+import { watchBalance, watchLatestTransactions, watchNotices } from "./views";
 
 /** Starts a view and keeps everything it delivers. */
 function collect<T>(start: (push: (value: T) => void) => Unsubscribe) {
@@ -17,53 +13,78 @@ function collect<T>(start: (push: (value: T) => void) => Unsubscribe) {
   return { values, stop, settle };
 }
 
-describe("watchBalance and watchOffersSwitch", () => {
-  it("deliver well-formed values only", async () => {
+describe("watchBalance", () => {
+  it("delivers well-formed values only", async () => {
     const { store } = await openTestStore();
     const coins = collect<number>((push) => watchBalance(store, "u1", push));
-    const status = collect<boolean>((push) => watchOffersSwitch(store, push));
     await store.set("users/u1", userRecord({ coins: "12" }));
-    await store.set("controls/offers", { status: "on" });
     await store.set("users/u1", userRecord({ coins: 12 }));
-    await store.set("controls/offers", { status: false });
     await coins.settle([12]);
-    await status.settle([false]);
     await store.update("users/u1", { coins: 17 });
-    await store.update("controls/offers", { status: true });
     await coins.settle([12, 17]);
-    await status.settle([false, true]);
     coins.stop();
-    status.stop();
   });
 });
 
-describe("watchOffers", () => {
-  it("shows every offer, highest pay first, with missing fields filled in", async () => {
-    const full = {
-      title: "T",
-      subtitle: "S",
-      coins: 40,
-      link: "https://example.com/t",
-      description: "D",
-      image: "/assets/offer1.png",
-    };
-    const { store } = await openTestStore({
-      "offers/low": { ...full, coins: 10 },
-      "offers/high": full,
-      "offers/broken": { title: 7, coins: "lots" },
-    });
-    const offers = collect<unknown>((push) => watchOffers(store, push));
-    const blank = { title: "", subtitle: "", coins: 0, link: "", description: "", image: "" };
-    await offers.settle([
-      [
-        { id: "high", ...full },
-        { id: "low", ...full, coins: 10 },
-        { id: "broken", ...blank },
-      ],
-    ]);
-    await store.delete("offers/high");
-    await vi.waitFor(() => expect(offers.values.at(-1)).toHaveLength(2));
-    offers.stop();
+describe("watchOfferBoard", () => {
+  const full = {
+    title: "T",
+    subtitle: "S",
+    coins: 40,
+    link: "https://example.com/t",
+    description: "D",
+    image: "/assets/offer1.png",
+  };
+  const blank = { title: "", subtitle: "", coins: 0, link: "", description: "", image: "" };
+  const listed = [
+    { id: "high", ...full },
+    { id: "tie", ...full },
+    { id: "low", ...full, coins: 10 },
+    { id: "broken", ...blank },
+  ];
+  const records = {
+    tie: full,
+    low: { ...full, coins: 10 },
+    high: full,
+    broken: { title: 7, coins: "lots" },
+  };
+
+  it.each([
+    [
+      "the published offers",
+      { "controls/offers": { status: true, offers: publishedAll(records) } },
+    ],
+    [
+      "the collection while nothing was published",
+      Object.fromEntries(Object.entries(records).map(([id, data]) => [`offers/${id}`, data])),
+    ],
+  ])("shows %s highest pay first, ties by id, missing fields filled in", async (_, seed) => {
+    const { store } = await openTestStore(seed);
+    const board = collect<OfferBoardView>((push) => watchOfferBoard(store, push));
+    await vi.waitFor(() => expect(board.values.at(-1)).toEqual({ on: true, offers: listed }));
+    board.stop();
+  });
+
+  it("follows the switch, keeps the last one over a malformed value, and queries nothing while off", async () => {
+    const { store } = await openTestStore({ "offers/o1": full });
+    const watchQuery = vi.spyOn(store, "watchQuery");
+    const board = collect<OfferBoardView>((push) => watchOfferBoard(store, push));
+    await store.set("controls/offers", { status: false });
+    await vi.waitFor(() => expect(board.values.at(-1)).toEqual({ on: false, offers: undefined }));
+    await store.set("controls/offers", { status: "on" });
+    await vi.waitFor(() => expect(board.values.at(-1)).toEqual({ on: false, offers: undefined }));
+    expect(watchQuery).not.toHaveBeenCalled();
+    await store.set("controls/offers", { status: true });
+    await vi.waitFor(() =>
+      expect(board.values.at(-1)).toEqual({ on: true, offers: [{ id: "o1", ...full }] }),
+    );
+    // Once offers are published, the collection is left and the published list followed.
+    await store.merge("controls/offers", { offers: publishedAll({ o2: full }) });
+    await vi.waitFor(() =>
+      expect(board.values.at(-1)).toEqual({ on: true, offers: [{ id: "o2", ...full }] }),
+    );
+    expect(watchQuery).toHaveBeenCalledOnce();
+    board.stop();
   });
 });
 
@@ -101,12 +122,15 @@ describe("watchLatestTransactions", () => {
 });
 
 describe("watchNotices", () => {
-  it("lists the notices with a text in document-id order", async () => {
-    const { store } = await openTestStore({
-      "notify/b": { txt: "second" },
-      "notify/a": { txt: "first" },
-      "notify/c": { text: "misspelt" },
-    });
+  const texts = { b: { txt: "second" }, a: { txt: "first" }, c: { text: "misspelt" } };
+  it.each([
+    ["published", { "controls/notices": { notices: publishedAll(texts) } }],
+    [
+      "not yet published",
+      Object.fromEntries(Object.entries(texts).map(([id, data]) => [`notify/${id}`, data])),
+    ],
+  ])("lists the notices with a text in document-id order, %s", async (_, seed) => {
+    const { store } = await openTestStore(seed);
     const notices = collect<unknown>((push) => watchNotices(store, push));
     await notices.settle([
       [
@@ -114,6 +138,16 @@ describe("watchNotices", () => {
         { id: "b", txt: "second" },
       ],
     ]);
+    notices.stop();
+  });
+
+  it("falls back on the collection when the published text is unreadable", async () => {
+    const { store } = await openTestStore({
+      "controls/notices": { notices: "[{" },
+      "notify/a": { txt: "first" },
+    });
+    const notices = collect<unknown>((push) => watchNotices(store, push));
+    await notices.settle([[{ id: "a", txt: "first" }]]);
     notices.stop();
   });
 });

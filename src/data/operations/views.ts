@@ -7,6 +7,7 @@ import {
   paths,
   type TransactionEntry,
 } from "../records";
+import { PUBLISHED_NOTICES, watchPublished } from "./published";
 
 type OnError = (error: unknown) => void;
 
@@ -26,12 +27,12 @@ export interface NoticeView {
 
 export const LATEST_ENTRIES = 10;
 
-const textOf = (data: DocData | undefined, field: string) => {
+export const textOf = (data: DocData | undefined, field: string) => {
   const value = data?.[field];
   return typeof value === "string" ? value : "";
 };
 
-const numberOf = (data: DocData | undefined, field: string) => {
+export const numberOf = (data: DocData | undefined, field: string) => {
   const value = data?.[field];
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
 };
@@ -48,50 +49,6 @@ export function watchBalance(
       const coins = snapshot.data?.coins;
       if (typeof coins === "number" && Number.isFinite(coins)) onCoins(coins);
     },
-    onError,
-  );
-}
-
-export function watchOffersSwitch(
-  store: CloudStore,
-  onStatus: (on: boolean) => void,
-  onError?: OnError,
-): Unsubscribe {
-  return store.watchDoc(
-    paths.offerControl,
-    (snapshot) => {
-      const status = snapshot.data?.status;
-      if (typeof status === "boolean") onStatus(status);
-    },
-    onError,
-  );
-}
-
-function offerView({ id, data }: DocSnapshot): OfferView {
-  return {
-    id,
-    title: textOf(data, "title"),
-    subtitle: textOf(data, "subtitle"),
-    coins: numberOf(data, "coins"),
-    link: textOf(data, "link"),
-    description: textOf(data, "description"),
-    image: textOf(data, "image"),
-  };
-}
-
-/**
- * Offers, highest pay first. The operator's collection is small, so it is watched whole and
- * sorted here: an ordered query would drop an offer that lacks "coins" instead of showing it.
- */
-export function watchOffers(
-  store: CloudStore,
-  onOffers: (offers: OfferView[]) => void,
-  onError?: OnError,
-): Unsubscribe {
-  return store.watchQuery(
-    paths.offers,
-    {},
-    (docs) => onOffers(docs.map(offerView).sort((a, b) => b.coins - a.coins)),
     onError,
   );
 }
@@ -126,20 +83,23 @@ export function watchLatestTransactions(
   );
 }
 
+/** The notices with a text, in document-id order. */
 export function watchNotices(
   store: CloudStore,
   onNotices: (notices: NoticeView[]) => void,
   onError?: OnError,
 ): Unsubscribe {
-  return store.watchQuery(
-    paths.notices,
-    {},
-    (docs) =>
+  return watchPublished(
+    store,
+    PUBLISHED_NOTICES,
+    (docs) => {
+      if (!docs) return;
       onNotices(
         docs.flatMap(({ id, data }) =>
           typeof data?.txt === "string" ? [{ id, txt: data.txt }] : [],
         ),
-      ),
+      );
+    },
     onError,
   );
 }

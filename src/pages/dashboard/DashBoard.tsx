@@ -2,9 +2,10 @@
 // bar and drawer, the live balance, and an exit question on the back action.
 import { menuController } from "@ionic/core/components";
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
-import { useCallback, useDeferredValue, useEffect, useState } from "react";
+import { Suspense, useCallback, useDeferredValue, useEffect, useState } from "react";
 import { useStore } from "zustand";
 import { loadMyAds } from "../../ads/load-my-ads";
+import { lazyNamed } from "../../components/lazy-named";
 import { useReplaceStack } from "../../components/route";
 import { MyWidgets } from "../../components/widgets";
 import { DRAWER_MENU_ID } from "../../const/drawer-ids";
@@ -14,10 +15,11 @@ import { dismissTopLayer, hasModalLayer } from "../../platform/focus-trap";
 import { whenIdle } from "../../platform/when-idle";
 import { useHomeIndex } from "../../state/home-index";
 import { auth } from "../../state/services";
-import { session, setSignedInUser } from "../../state/session";
+import { endSession, session, setSignedInUser } from "../../state/session";
 import { BottomNav } from "./BottomNav";
 import { DashBoardBar } from "./DashBoardBar";
-import { ExitDialog } from "./ExitDialog";
+// Counts the pages before the app as it starts; the exit question that uses it loads later.
+import "./exit-app";
 import { EAGER_TAB_PAGES, TAB_PAGES } from "./tab-pages";
 import { useBackAction } from "./use-back-action";
 import { useLiveBalance } from "./use-balance";
@@ -25,6 +27,9 @@ import "./dashboard.css";
 import { ROUTES } from "../../const/routes";
 
 const CONTENT_ID = "dashboard-content";
+
+// Asked only on the back action, so its code stays out of the first screen's.
+const ExitDialog = lazyNamed(async () => (await import("./ExitDialog")).ExitDialog);
 
 // A start builds the tab it opens on, not four; the others are built on their first visit.
 // Their code loads once the dashboard is up, so a first visit finds it there and shows the tab
@@ -109,17 +114,23 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
           <BottomNav />
         </IonFooter>
       </div>
-      {exitAsked && <ExitDialog onClose={() => setExitAsked(false)} />}
+      {exitAsked && (
+        <Suspense fallback={null}>
+          <ExitDialog onClose={() => setExitAsked(false)} />
+        </Suspense>
+      )}
     </IonPage>
   );
 }
 
 /**
- * The stored flag alone chose this screen at start-up; the identity service restores the user
- * here, and with no user left the sign-in screen takes over.
+ * The stored flag alone chose this screen at start-up, drawn for the user the device remembers
+ * if any; the identity service restores the user here, and with no user left the sign-in screen
+ * takes over. Another account restored replaces the remembered one and all it showed.
  */
 export function DashBoard() {
   const signedIn = useStore(session, (state) => state.user);
+  const confirmed = useStore(session, (state) => state.confirmed);
   // A store's change renders at once, in one piece. The dashboard a restored user brings is
   // built deferred instead, in slices between which the phone stays responsive; a sign-out
   // takes it away at once.
@@ -127,24 +138,30 @@ export function DashBoard() {
   const user = signedIn && deferred ? signedIn : null;
   const replaceStack = useReplaceStack();
 
+  const shownUid = signedIn?.uid;
   useEffect(() => {
-    if (signedIn) return;
+    if (confirmed) return;
     let active = true;
+    const toLogin = () => {
+      endSession();
+      replaceStack(ROUTES.login);
+    };
     auth()
       .then((identity) => identity.ready())
       .then((restored) => {
         if (!active) return;
-        if (restored) setSignedInUser(restored);
-        else replaceStack(ROUTES.login);
+        if (!restored) return toLogin();
+        if (shownUid !== undefined && restored.uid !== shownUid) endSession();
+        setSignedInUser(restored);
       })
       .catch((error: unknown) => {
         console.log(`restoring the user failed: ${String(error)}`);
-        if (active) replaceStack(ROUTES.login);
+        if (active) toLogin();
       });
     return () => {
       active = false;
     };
-  }, [signedIn, replaceStack]);
+  }, [confirmed, shownUid, replaceStack]);
 
   return user ? <SignedInDashBoard user={user} /> : <IonPage />;
 }

@@ -7,7 +7,6 @@ import { ERROR_RED } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import { ROUTES } from "../../const/routes";
 import type { AuthUser } from "../../data/auth-service";
-import { createAccount } from "../../data/operations/account";
 import { askPushPermission } from "../../platform/push";
 import { onCloud, SIGN_IN_DEADLINE_MS, withinDeadline } from "../../state/cloud-call";
 import { writeLoggedIn } from "../../state/prefs";
@@ -47,7 +46,11 @@ export async function googleLogin(replaceStack: (path: string) => void): Promise
     verifying = true;
     dialog = showVerify();
     const user = await withinDeadline(identity.signInWithGoogle(account), SIGN_IN_DEADLINE_MS);
-    const created = await onCloud((store) => createAccount(store, user), SIGN_IN_DEADLINE_MS);
+    // The account's first writes load with the cloud's answer, not with the first screen.
+    const created = await onCloud(
+      async (store) => (await import("../../data/operations/account")).createAccount(store, user),
+      SIGN_IN_DEADLINE_MS,
+    );
     if (created.outcome !== "done") throw created.error;
     await writeLoggedIn(true);
     setSignedInUser(user);

@@ -1,22 +1,15 @@
 // The "Home" tab: the portal carousel, then the live partner offers, highest pay first,
 // unless the operator has switched offers off. TaskPage and TaskInfo keep the screens'
 // known names: offers were "tasks" when the app began.
-import { IonSpinner } from "@ionic/react";
 import { Suspense, useState } from "react";
-import { adPacingOnReturn } from "../../components/ad-pacing";
 import { LoadBoundary } from "../../components/LoadBoundary";
 import { lazyNamed } from "../../components/lazy-named";
-import { useScreenLauncher } from "../../components/route";
-import { type OfferView, watchOffers, watchOffersSwitch } from "../../data/operations/views";
 import { whenIdle } from "../../platform/when-idle";
-import { useLiveView } from "../../state/use-live-view";
+import { OffersLoading } from "./OffersLoading";
 import { PortalBanner } from "./PortalBanner";
 import { gamesBanner, predictionBanner, quizBanner } from "./portal-banners";
-import { selectOffer } from "./selected-offer";
-import { buildTaskTile } from "./task-tile";
 import { useUpdatingDialog } from "./updating-dialog";
 import "./offers.css";
-import { ROUTES } from "../../const/routes";
 
 // The carousel library loads after the first paint and starts once the dashboard is up (it
 // measures the page as it starts); until then the first banner stands still in the carousel's
@@ -29,10 +22,12 @@ const PortalCarousel = lazyNamed(async () => {
   return carousel.PortalCarousel;
 });
 
+// The offers wait for the cloud in any case: their code loads in that wait, behind the same
+// spinner, and stays out of the first screen's.
+const OfferBoard = lazyNamed(async () => (await import("./OfferBoard")).OfferBoard);
+
 export function TaskPage() {
   const [banners] = useState(() => [gamesBanner(), quizBanner(), predictionBanner()]);
-  // Offers show until the switch says otherwise.
-  const offersOn = useLiveView(watchOffersSwitch).shown?.value ?? true;
   useUpdatingDialog();
   const stillBanner = (
     <div className="portal-carousel">
@@ -48,27 +43,11 @@ export function TaskPage() {
         </Suspense>
       </LoadBoundary>
       <h2 className="offerwall-heading">Explore Offerwall</h2>
-      {offersOn ? <OfferList /> : <p className="no-offers">No Offers available at this time.</p>}
+      <LoadBoundary>
+        <Suspense fallback={<OffersLoading />}>
+          <OfferBoard />
+        </Suspense>
+      </LoadBoundary>
     </div>
-  );
-}
-
-/** Mounted only while offers are on, so no offers query runs while they are off. */
-function OfferList() {
-  const offers = useLiveView(watchOffers).shown?.value;
-  const openScreen = useScreenLauncher();
-  if (!offers) {
-    return (
-      <div className="offers-loading">
-        <IonSpinner aria-label="Loading offers" />
-      </div>
-    );
-  }
-  const openDetails = (offer: OfferView) => {
-    selectOffer(offer);
-    openScreen(ROUTES.offer, { onClose: adPacingOnReturn });
-  };
-  return (
-    <div className="offer-list">{offers.map((offer) => buildTaskTile(offer, openDetails))}</div>
   );
 }

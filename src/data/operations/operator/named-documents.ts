@@ -3,6 +3,7 @@
 import type { CloudStore, StoreTransaction } from "../../cloud-store";
 import { documentIdProblem } from "../../document-id";
 import type { DocData, DocPath } from "../../records";
+import { type PublishedList, republishIn, unpublishedBase } from "../published";
 import { auditIn, type Operator } from "./audit";
 import { type OperatorResult, refused } from "./result";
 import { freeStampId, prefixAfter } from "./stamp-ids";
@@ -28,22 +29,26 @@ export async function newDocumentId<T extends DocData>(
   return { outcome: "done", id: await freeStampId(tx, pathOf, now, prefix) };
 }
 
-/** Deletes one document of a collection, refusing when there is none. */
+/** Deletes one document of a published collection, refusing when there is none. */
 export async function removeExisting<T extends DocData>(
   store: CloudStore,
   operator: Operator,
   id: string,
   pathOf: (id: string) => DocPath<T>,
   what: string,
+  published: PublishedList,
   now = new Date(),
 ): Promise<OperatorResult<{ id: string }>> {
   const problem = documentIdProblem(id);
   if (problem) return refused(problem);
+  const base = await unpublishedBase(store, published);
   return store.runTransaction(async (tx) => {
     const current = await tx.get(pathOf(id));
     if (!current.exists) return refused(`There is no ${what} "${id}".`);
+    const republish = await republishIn(tx, published, base);
     const audit = await auditIn(tx, operator, now);
     tx.delete(pathOf(id));
+    republish(id, undefined);
     audit(`${what}-remove`, pathOf(id), current.data, undefined);
     return { outcome: "done" as const, id };
   });

@@ -2,6 +2,7 @@
 import type { CloudStore } from "../../cloud-store";
 import { documentIdProblem } from "../../document-id";
 import { paths } from "../../records";
+import { PUBLISHED_NOTICES, republishIn, unpublishedBase } from "../published";
 import { auditIn, type Operator } from "./audit";
 import { newDocumentId, removeExisting } from "./named-documents";
 import { type OperatorResult, refused } from "./result";
@@ -33,11 +34,14 @@ export async function addNotice(
   const problem = textProblem(text);
   if (problem) return refused(problem);
   const lastId = id === undefined ? (await store.list(paths.notices)).at(-1)?.id : undefined;
+  const base = await unpublishedBase(store, PUBLISHED_NOTICES);
   return store.runTransaction(async (tx) => {
     const named = await newDocumentId(tx, paths.notice, id, now, lastId);
     if (named.outcome === "refused") return named;
+    const republish = await republishIn(tx, PUBLISHED_NOTICES, base);
     const audit = await auditIn(tx, operator, now);
     tx.set(paths.notice(named.id), { txt: text });
+    republish(named.id, { txt: text });
     audit("notice-add", paths.notice(named.id), undefined, { txt: text });
     return { outcome: "done" as const, id: named.id, txt: text };
   });
@@ -54,16 +58,19 @@ export async function changeNotice(
   const text = txt.trim();
   const problem = documentIdProblem(id) ?? textProblem(text);
   if (problem) return refused(problem);
+  const base = await unpublishedBase(store, PUBLISHED_NOTICES);
   return store.runTransaction(async (tx) => {
     const current = await tx.get(paths.notice(id));
     if (!current.exists) return refused(`There is no notice "${id}".`);
+    const republish = await republishIn(tx, PUBLISHED_NOTICES, base);
     const audit = await auditIn(tx, operator, now);
     tx.set(paths.notice(id), { txt: text });
+    republish(id, { txt: text });
     audit("notice-change", paths.notice(id), current.data, { txt: text });
     return { outcome: "done" as const, id, txt: text };
   });
 }
 
 export function removeNotice(store: CloudStore, operator: Operator, id: string, now = new Date()) {
-  return removeExisting(store, operator, id, paths.notice, "notice", now);
+  return removeExisting(store, operator, id, paths.notice, "notice", PUBLISHED_NOTICES, now);
 }

@@ -2,6 +2,7 @@
 import type { CloudStore, DocSnapshot } from "../../cloud-store";
 import { documentIdProblem } from "../../document-id";
 import { type DocData, type OfferRecord, paths } from "../../records";
+import { PUBLISHED_OFFERS, republishIn, unpublishedBase } from "../published";
 import { auditIn, type Operator } from "./audit";
 import { newDocumentId, removeExisting } from "./named-documents";
 import { OFFER_FIELDS, type OfferErrors, type OfferInput, validateOffer } from "./offer-input";
@@ -29,11 +30,14 @@ export async function addOffer(
 ): Promise<OfferResult> {
   const { offer, errors } = validateOffer(input);
   if (errors) return offerRefusal(errors);
+  const base = await unpublishedBase(store, PUBLISHED_OFFERS);
   return store.runTransaction(async (tx) => {
     const named = await newDocumentId(tx, paths.offer, id, now);
     if (named.outcome === "refused") return named;
+    const republish = await republishIn(tx, PUBLISHED_OFFERS, base);
     const audit = await auditIn(tx, operator, now);
     tx.set(paths.offer(named.id), offer);
+    republish(named.id, offer);
     audit("offer-add", paths.offer(named.id), undefined, offer);
     return { outcome: "done" as const, id: named.id, offer };
   });
@@ -49,13 +53,16 @@ export async function changeOffer(
 ): Promise<OfferResult> {
   const problem = documentIdProblem(id);
   if (problem) return refused(problem);
+  const base = await unpublishedBase(store, PUBLISHED_OFFERS);
   return store.runTransaction(async (tx) => {
     const current = await tx.get(paths.offer(id));
     if (!current.exists) return refused(`There is no offer "${id}".`);
     const { offer, errors } = validateOffer({ ...offerInputOf(current.data), ...changes });
     if (errors) return offerRefusal(errors);
+    const republish = await republishIn(tx, PUBLISHED_OFFERS, base);
     const audit = await auditIn(tx, operator, now);
     tx.set(paths.offer(id), offer);
+    republish(id, offer);
     audit("offer-change", paths.offer(id), current.data, offer);
     return { outcome: "done" as const, id, offer };
   });
@@ -71,10 +78,10 @@ function offerInputOf(data: DocData | undefined): OfferInput {
 }
 
 export function removeOffer(store: CloudStore, operator: Operator, id: string, now = new Date()) {
-  return removeExisting(store, operator, id, paths.offer, "offer", now);
+  return removeExisting(store, operator, id, paths.offer, "offer", PUBLISHED_OFFERS, now);
 }
 
-/** Shows (true) or hides (false) every offer at once. */
+/** Shows (true) or hides (false) every offer at once; the published offers stay as they are. */
 export function setOffersSwitch(
   store: CloudStore,
   operator: Operator,
@@ -84,8 +91,14 @@ export function setOffersSwitch(
   return store.runTransaction(async (tx) => {
     const current = await tx.get(paths.offerControl);
     const audit = await auditIn(tx, operator, now);
-    tx.set(paths.offerControl, { status: on });
-    audit("offers-switch", paths.offerControl, current.data, { status: on });
+    tx.set(paths.offerControl, { ...current.data, status: on });
+    const before = current.data?.status;
+    audit(
+      "offers-switch",
+      paths.offerControl,
+      before === undefined ? undefined : { status: before },
+      { status: on },
+    );
     return { outcome: "done" as const, on };
   });
 }

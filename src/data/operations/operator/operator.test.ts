@@ -4,6 +4,12 @@ import { authUser, ledgerOf, openTestStore, userRecord } from "../../../test/sto
 import type { CloudStore } from "../../cloud-store";
 import type { DocData } from "../../records";
 import { claimDailyCheckIn } from "../daily";
+import {
+  PUBLISHED_NOTICES,
+  PUBLISHED_OFFERS,
+  type PublishedList,
+  publishedDocs,
+} from "../published";
 import { creditSpin, startSpin } from "../spin";
 import {
   type LedgerEntryView,
@@ -596,6 +602,63 @@ describe("offers", () => {
     expect(await offersSwitch(store)).toBe(false);
     await setOffersSwitch(store, OP, true);
     expect((await store.get("controls/offers")).data).toEqual({ status: true });
+  });
+});
+
+describe("the published offers and notices", () => {
+  /** The published list and the collection, side by side: they must always agree. */
+  async function bothOf(store: CloudStore, list: PublishedList) {
+    const published = publishedDocs(list, (await store.get(list.at)).data);
+    return { published, collection: await store.list(list.collection) };
+  }
+  const expectInStep = async (store: CloudStore, list: PublishedList) => {
+    const { published, collection } = await bothOf(store, list);
+    expect(published).toEqual(collection);
+  };
+
+  it("every offer edit republishes, from the collection the first time, and the switch keeps them", async () => {
+    const { store } = await openTestStore({
+      "offers/o1": OFFER,
+      "controls/offers": { status: true },
+    });
+    expect((await bothOf(store, PUBLISHED_OFFERS)).published).toBeUndefined();
+    await addOffer(store, OP, { ...OFFER, coins: 5 }, "o2", NOW);
+    await expectInStep(store, PUBLISHED_OFFERS);
+    await changeOffer(store, OP, "o1", { coins: 7 }, NOW);
+    await expectInStep(store, PUBLISHED_OFFERS);
+    await setOffersSwitch(store, OP, false, NOW);
+    await removeOffer(store, OP, "o2", NOW);
+    await expectInStep(store, PUBLISHED_OFFERS);
+    expect((await store.get("controls/offers")).data?.status).toBe(false);
+    expect((await bothOf(store, PUBLISHED_OFFERS)).collection.map(({ id }) => id)).toEqual(["o1"]);
+    const switchEntry = (await store.list("audit")).find(
+      ({ data }) => data?.action === "offers-switch",
+    );
+    expect(switchEntry?.data).toMatchObject({
+      before: JSON.stringify({ status: true }),
+      after: JSON.stringify({ status: false }),
+    });
+  });
+
+  it("every notice edit republishes, from the collection the first time", async () => {
+    const { store } = await openTestStore({ "notify/a": { txt: "first" } });
+    await addNotice(store, OP, "second", "b", NOW);
+    await expectInStep(store, PUBLISHED_NOTICES);
+    await changeNotice(store, OP, "a", "first, changed", NOW);
+    await expectInStep(store, PUBLISHED_NOTICES);
+    await removeNotice(store, OP, "b", NOW);
+    await expectInStep(store, PUBLISHED_NOTICES);
+    expect((await bothOf(store, PUBLISHED_NOTICES)).published).toEqual([
+      { id: "a", exists: true, data: { txt: "first, changed" } },
+    ]);
+  });
+
+  it("a refused edit publishes nothing", async () => {
+    const { store } = await openTestStore({ "notify/a": { txt: "first" } });
+    expect((await changeNotice(store, OP, "zz", "x", NOW)).outcome).toBe("refused");
+    expect((await removeOffer(store, OP, "zz", NOW)).outcome).toBe("refused");
+    expect((await store.get("controls/notices")).exists).toBe(false);
+    expect((await store.get("controls/offers")).exists).toBe(false);
   });
 });
 

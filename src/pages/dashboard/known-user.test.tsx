@@ -1,0 +1,100 @@
+// A returning user's dashboard, drawn from what the device remembers before the identity
+// service answers, and what happens when it answers.
+import { screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import type { AuthService, AuthUser } from "../../data/auth-service";
+import { PREF_KNOWN_USER } from "../../data/preferences";
+import { appValues } from "../../state/app-values";
+import { onCloud } from "../../state/cloud-call";
+import { readKnownUser } from "../../state/known-user";
+import { provideAuth } from "../../state/services";
+import { endSession, session, setSignedInUser, showKnownUser } from "../../state/session";
+import { openFlow, renderScreens, resetSharedState, settle, until } from "../../test/flow";
+import { authUser, userRecord } from "../../test/store";
+import { DashBoard } from "./DashBoard";
+
+const ANN = authUser("ann-uid", "ann@x.com", "Ann");
+const BOB = authUser("bob-uid", "bob@x.com", "Bob");
+
+/** An identity service whose restored user is given by the test, when it chooses. */
+function identityAnswering() {
+  let answer: (user: AuthUser | null) => void = () => {};
+  const restored = new Promise<AuthUser | null>((resolve) => {
+    answer = resolve;
+  });
+  provideAuth({ ready: () => restored } as unknown as AuthService);
+  return (user: AuthUser | null) => answer(user);
+}
+
+/** Ann remembered with 42 coins, her record in the cloud holding 50, the dashboard open. */
+async function openRemembered() {
+  const flow = await openFlow({ [`users/${ANN.uid}`]: userRecord({ coins: 50 }) }, {}, null);
+  const answer = identityAnswering();
+  showKnownUser({ user: ANN, coins: 42 });
+  renderScreens({ "/home": <DashBoard />, "/login": <p>sign-in screen</p> });
+  return { ...flow, answer };
+}
+
+afterEach(() => {
+  resetSharedState();
+  endSession();
+});
+
+describe("a returning user's dashboard", () => {
+  it("draws at once with the last balance, asks the cloud nothing until confirmed, then goes live", async () => {
+    const { answer, store } = await openRemembered();
+    expect(await screen.findByRole("heading", { name: "Explore Offerwall" })).toBeInTheDocument();
+    expect(appValues.getState().coins).toBe(42);
+    let asked = false;
+    const call = onCloud(async () => {
+      asked = true;
+      return { outcome: "done" as const, record: await store.get(`users/${ANN.uid}`) };
+    });
+    await settle();
+    expect(asked).toBe(false);
+    answer(ANN);
+    expect((await call).outcome).toBe("done");
+    await until(() => appValues.getState().coins === 50);
+    expect(session.getState()).toMatchObject({ user: ANN, confirmed: true });
+    await until(async () => (await readKnownUser())?.coins === 50);
+  });
+
+  it("shows another account restored without anything of the remembered one", async () => {
+    const { answer } = await openRemembered();
+    answer(BOB);
+    await until(() => session.getState().user?.uid === BOB.uid);
+    // Bob has no record: the remembered balance must not stay on screen as his.
+    expect(appValues.getState().coins).toBe(0);
+    expect((await readKnownUser())?.user).toEqual(BOB);
+  });
+
+  it("goes to sign-in and forgets the user when the identity service has none", async () => {
+    const { answer, preferences } = await openRemembered();
+    answer(null);
+    expect(await screen.findByText("sign-in screen")).toBeInTheDocument();
+    expect(session.getState().user).toBeNull();
+    await until(async () => (await preferences.get(PREF_KNOWN_USER)) === null);
+  });
+});
+
+describe("what the device remembers", () => {
+  it("keeps the confirmed user with their balance, forgets them at sign-out, and ignores a broken entry", async () => {
+    const { preferences } = await openFlow({}, {}, null);
+    setSignedInUser(ANN);
+    appValues.setState({ coins: 7 });
+    await until(async () => (await readKnownUser())?.coins === 7);
+    expect(await readKnownUser()).toEqual({ user: ANN, coins: 7 });
+    endSession();
+    await until(async () => (await readKnownUser()) === null);
+    for (const broken of [
+      "{",
+      "null",
+      '{"user":{"uid":""},"coins":1}',
+      '{"user":{"uid":7},"coins":1}',
+      '{"user":{"uid":"a"},"coins":"9"}',
+    ]) {
+      await preferences.set(PREF_KNOWN_USER, broken);
+      expect(await readKnownUser()).toBeNull();
+    }
+  });
+});
