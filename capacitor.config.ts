@@ -21,7 +21,11 @@ const config: CapacitorConfig = {
         // Package traits need Swift tools 6.1; the Google trait brings the native Google sign-in.
         swiftToolsVersion: "6.1",
         packageTraits: { "@capacitor-firebase/authentication": ["Google"] },
-        packageOptions: { "@capacitor-firebase/authentication": { symlink: true } },
+        // Linked by path, so the Firebase plugins' packages do not clash by name.
+        packageOptions: {
+          "@capacitor-firebase/authentication": { symlink: true },
+          "@capacitor-firebase/app-check": { symlink: true },
+        },
       },
     },
   },

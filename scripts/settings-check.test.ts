@@ -16,6 +16,14 @@ describe("the build's settings check", () => {
       { VITE_MODE: "firebase", VITE_FIREBASE_PROJECT_ID: "pebblix-prod" },
       "VITE_FIREBASE_API_KEY must be set",
     ],
+    [
+      {
+        VITE_MODE: "firebase",
+        VITE_FIREBASE_PROJECT_ID: "pebblix-prod",
+        VITE_FIREBASE_API_KEY: "AIzaSyX",
+      },
+      "VITE_APP_CHECK_SITE_KEY must be set",
+    ],
     [{ VITE_SUPPORT_EMAIL: "nobody" }, "VITE_SUPPORT_EMAIL must be an e-mail address"],
   ])("refuses %o, naming the setting", async (env, message) => {
     await expect(buildWith(env)).rejects.toThrow(message);

@@ -19,7 +19,11 @@ const sharedStore = () => {
 /** The event key of AppLovin's server-side callbacks (Account > Keys in its dashboard). */
 const appLovinEventKey = defineSecret("APPLOVIN_EVENT_KEY");
 
-export const claimReferral = onCall(FUNCTION_OPTIONS, (request) =>
+// The app's callables answer only calls that carry an App Check token, so a script holding a
+// user's sign-in cannot call them; the ad callback is signed by the ad network instead.
+const callableOptions = { ...FUNCTION_OPTIONS, enforceAppCheck: true };
+
+export const claimReferral = onCall(callableOptions, (request) =>
   handleClaimReferral(request, sharedStore()),
 );
 // Retried until it succeeds: every claim's referrer is paid, once.
@@ -27,7 +31,7 @@ export const referralCreditFiled = onDocumentCreated(
   { ...FUNCTION_OPTIONS, document: "referralCredits/{claimant}", retry: true },
   (event) => handleReferralCreditFiled(event.params.claimant, sharedStore()),
 );
-export const startSpin = onCall(FUNCTION_OPTIONS, (request) =>
+export const startSpin = onCall(callableOptions, (request) =>
   handleStartSpin(request, sharedStore()),
 );
 const callbackOptions = { ...FUNCTION_OPTIONS, secrets: [appLovinEventKey] };

@@ -25,6 +25,7 @@ describe("readSettings", () => {
     VITE_MODE: "firebase",
     VITE_FIREBASE_API_KEY: "AIzaSyExample",
     VITE_FIREBASE_PROJECT_ID: "pebblix-prod",
+    VITE_APP_CHECK_SITE_KEY: "6LcExampleSiteKey_0123456789abcdefghijkl",
   };
 
   it.each([
@@ -52,6 +53,7 @@ describe("readSettings", () => {
     ["VITE_FIREBASE_API_KEY", "demo-api-key"],
     ["VITE_FIREBASE_PROJECT_ID", undefined],
     ["VITE_FIREBASE_PROJECT_ID", "demo-pebblix"],
+    ["VITE_APP_CHECK_SITE_KEY", undefined],
   ])("refuses firebase mode with %s=%s, naming the setting", (name, value) => {
     expect(() => readSettings({ ...realProject, [name]: value })).toThrow(
       `${name} must be set to the Firebase project's own value`,

@@ -16,6 +16,11 @@ export interface FirebaseWebConfig {
 interface Settings {
   mode: AppMode;
   firebase: FirebaseWebConfig;
+  /**
+   * The reCAPTCHA Enterprise site key with which the web app proves to App Check that a call
+   * comes from it (the phone apps use the platform's attestation); empty outside firebase mode.
+   */
+  appCheckSiteKey: string;
   /** Where the emulators listen in emulator mode. */
   emulator: { host: string; firestorePort: number; authPort: number; functionsPort: number };
   /** The push service's application id (a UUID). */
@@ -108,6 +113,7 @@ export function readSettings(env: Env): Settings {
       messagingSenderId: text("FIREBASE_MESSAGING_SENDER_ID", demoIds.messagingSenderId),
       appId: text("FIREBASE_APP_ID", demoIds.appId),
     },
+    appCheckSiteKey: firebaseValue("APP_CHECK_SITE_KEY", ""),
     emulator: {
       host: text("EMULATOR_HOST", "127.0.0.1"),
       firestorePort: port("FIRESTORE_EMULATOR_PORT", 8080),

@@ -14,8 +14,7 @@ async function open(mode: AppMode): Promise<CloudServices> {
     return openLocalServices();
   }
   const { openFirebaseServices } = await import("../data/firestore/firebase-services");
-  const config = settings();
-  return openFirebaseServices(config.firebase, mode, config.emulator);
+  return openFirebaseServices(mode, settings());
 }
 
 const services = openedOnce(() => open(settings().mode));

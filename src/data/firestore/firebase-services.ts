@@ -1,6 +1,6 @@
 // The cloud of the emulator and firebase modes: Firestore through the web SDK, and the
 // referral claim through its callable function. Loaded lazily, so local mode never pulls in
-// the Firebase SDK.
+// the Firebase SDK; App Check's code comes with the store's opening, not with sign-in.
 import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from "firebase/app";
 import { connectFirestoreEmulator } from "firebase/firestore";
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from "firebase/functions";
@@ -15,10 +15,11 @@ import { startSpinByCall } from "./spin-call";
 
 export type FirebaseWebConfig = FirebaseOptions;
 
-export interface EmulatorHosts {
-  host: string;
-  firestorePort: number;
-  functionsPort: number;
+/** What the cloud of these modes opens with: the project, the emulators, App Check's key. */
+export interface CloudSettings {
+  firebase: FirebaseWebConfig;
+  emulator: { host: string; firestorePort: number; functionsPort: number };
+  appCheckSiteKey: string;
 }
 
 /** The one Firebase app of the process, shared with the identity service. */
@@ -35,16 +36,18 @@ function isConsolePage(): boolean {
   return typeof location !== "undefined" && location.pathname === ROUTES.ops;
 }
 
-export function openFirebaseServices(
-  config: FirebaseWebConfig,
+export async function openFirebaseServices(
   mode: "emulator" | "firebase",
-  emulatorHosts: EmulatorHosts,
-): CloudServices {
-  const app = firebaseApp(config);
+  { firebase, emulator, appCheckSiteKey }: CloudSettings,
+): Promise<CloudServices> {
+  const app = firebaseApp(firebase);
+  // Before the store and the functions start, so their first requests carry a token.
+  const { activateAppCheck } = await import("./app-check");
+  activateAppCheck(app, mode, appCheckSiteKey);
   const db = openFirestore(app, isConsolePage());
   const functions = getFunctions(app, FUNCTIONS_REGION);
   if (mode === "emulator") {
-    const { host, firestorePort, functionsPort } = emulatorHosts;
+    const { host, firestorePort, functionsPort } = emulator;
     connectFirestoreEmulator(db, host, firestorePort);
     connectFunctionsEmulator(functions, host, functionsPort);
   }
