@@ -34,7 +34,6 @@ const callback = (query: Record<string, unknown>, now = NOW) =>
 beforeEach(async () => {
   await clearEmulatorData();
   await store.set(paths.user("ann"), user);
-  await store.set(paths.videoControl, { verified: true });
 });
 afterAll(() => deleteApp(app));
 
@@ -42,6 +41,7 @@ const coins = async () => (await store.get(paths.user("ann"))).data?.coins;
 
 describe("handleAdRewardCallback", () => {
   it("credits a video for a good token, and once only for a replayed event id", async () => {
+    // No switch written: a project pays videos through the callback until told otherwise.
     expect(await callback(callFor("ev-1"))).toEqual({ status: 200, body: "credited" });
     expect(await callback(callFor("ev-1"))).toEqual({ status: 200, body: "already handled" });
     expect(await coins()).toBe(11);
@@ -95,6 +95,11 @@ describe("handleAdRewardCallback", () => {
     expect((await callback(query)).status).toBe(status);
     expect(await coins()).toBe(10);
     expect((await store.list("adRewards")).length).toBe(0);
+  });
+
+  it("credits with the switch written on, as before it was the default", async () => {
+    await store.set(paths.videoControl, { verified: true });
+    expect(await callback(callFor("ev-5"))).toEqual({ status: 200, body: "credited" });
   });
 
   it("pays nothing while the app pays videos itself, and with no key configured", async () => {

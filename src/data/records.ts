@@ -171,7 +171,11 @@ export type AuditHead = {
   last: string;
 };
 
-/** controls/videos: on once the ad network's server-side callback pays rewarded videos. */
+/**
+ * controls/videos: `false` where the app pays rewarded videos itself (the demo ads of local and
+ * emulator modes, or an operator who turned the callback off); true or missing, only the ad
+ * network's server-side callback pays them.
+ */
 export type VideoControl = {
   verified: boolean;
 };

@@ -13,7 +13,7 @@ import { MyWidgets } from "../components/widgets";
 import { ROUTER_FUTURE } from "../const/router-future";
 import { ROUTES } from "../const/routes";
 import type { CloudStore } from "../data/cloud-store";
-import type { DocData } from "../data/records";
+import { type DocData, paths } from "../data/records";
 import { appValues } from "../state/app-values";
 import { homeIndex } from "../state/home-index";
 import { type Flow, openFlow, resetOverlays } from "./cloud";
@@ -67,7 +67,13 @@ const EARNER = authUser("u1", "ann@x.com", "Ann");
 
 /** The one flow of ./cloud, for the earner "u1" with `coins` and the given other documents. */
 export function openEarningFlow(coins = 10, seed: Record<string, DocData> = {}): Promise<Flow> {
-  return openFlow({ [`users/${EARNER.uid}`]: userRecord({ coins }), ...seed }, {}, EARNER);
+  // The app pays the demo ads' videos, as local mode's seed sets it.
+  const appPaysVideos = { [paths.videoControl]: { verified: false } };
+  return openFlow(
+    { [`users/${EARNER.uid}`]: userRecord({ coins }), ...appPaysVideos, ...seed },
+    {},
+    EARNER,
+  );
 }
 
 /** Renders each screen at its path, starting at `first`, with the message area and the progress dialog. */

@@ -94,6 +94,8 @@ const seedUsers = (coins: number, extra: Record<string, Whole<DocData>> = {}) =>
     [paths.user(bob.uid)]: userRecord(bob, coins),
     [paths.referId(alice.uid)]: { uid: alice.uid },
     [paths.referId(bob.uid)]: { uid: bob.uid },
+    // The app pays videos, as emulator mode's seed sets it; a deployed project has no switch.
+    [paths.videoControl]: { verified: false },
     ...extra,
   });
 
@@ -317,19 +319,28 @@ describe("stats", () => {
     expect(await read(aliceStats)).toEqual(today({ videos: 5 }));
   });
 
-  it("refuses a video credit from the app where the ad network's callback pays videos", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    await seedUsers(100, {
-      [aliceStats]: today({ videos: 1 }),
-      [paths.videoControl]: { verified: true },
-    });
-    expect(await startDailyCounter(storeOf(alice), alice.uid, "spins")).toMatchObject({
-      outcome: "done",
-    });
-    expect(await creditVideo(storeOf(alice), alice.uid)).toMatchObject({ outcome: "failed" });
-    expect(await read(aliceUser)).toEqual(userRecord(alice, 100));
-    expect(await read(aliceStats)).toEqual(today({ videos: 1, spins: 0 }));
-  });
+  it.each([
+    ["switched on", { verified: true }],
+    ["never written, as in a new project", undefined],
+  ])(
+    "refuses a video credit from the app while the callback's switch is %s",
+    async (_, control) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      await seedUsers(100, { [aliceStats]: today({ videos: 1 }) });
+      if (control) await seed({ [paths.videoControl]: control });
+      else {
+        await env.withSecurityRulesDisabled((context) =>
+          firestoreStore(webFirestore(context)).delete(paths.videoControl),
+        );
+      }
+      expect(await startDailyCounter(storeOf(alice), alice.uid, "spins")).toMatchObject({
+        outcome: "done",
+      });
+      expect(await creditVideo(storeOf(alice), alice.uid)).toMatchObject({ outcome: "failed" });
+      expect(await read(aliceUser)).toEqual(userRecord(alice, 100));
+      expect(await read(aliceStats)).toEqual(today({ videos: 1, spins: 0 }));
+    },
+  );
 
   const usual = today({ videos: 2, spins: 4, captcha: 1, checkin: true });
   it.each<ForgedWrite & { stats?: DocData }>([

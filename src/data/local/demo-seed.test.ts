@@ -31,4 +31,19 @@ describe("seedDemoCatalogue", () => {
     expect(await store.count(paths.offers)).toBe(3);
     store.close();
   });
+
+  it.each([
+    ["a store seeded before the switch existed", undefined, { verified: false }],
+    ["a switch the operator turned on", { verified: true }, { verified: true }],
+  ])(
+    "has the app pay the demo videos in %s, and keeps what is written",
+    async (_, stored, after) => {
+      const store = await openLocalStore(`demo-seed-videos-${String(stored?.verified)}`);
+      await store.set(paths.offerControl, { status: true });
+      if (stored) await store.set(paths.videoControl, stored);
+      await seedDemoCatalogue(store);
+      expect((await store.get(paths.videoControl)).data).toEqual(after);
+      store.close();
+    },
+  );
 });

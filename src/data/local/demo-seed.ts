@@ -47,10 +47,19 @@ const DEMO_NOTICES: Record<string, NoticeRecord> = {
   },
 };
 
-/** Writes the demo catalogue once: only while the offers switch has never been written. */
+/**
+ * Writes the demo catalogue once: only while the offers switch has never been written. The
+ * demo ads send no server-side callback, so the app pays their videos: the video switch, where
+ * missing (a store seeded before it existed too), says so.
+ */
 export function seedDemoCatalogue(store: CloudStore): Promise<boolean> {
   return store.runTransaction(async (tx) => {
-    if ((await tx.get(paths.offerControl)).exists) return false;
+    const [offers, videos] = await Promise.all([
+      tx.get(paths.offerControl),
+      tx.get(paths.videoControl),
+    ]);
+    if (!videos.exists) tx.set(paths.videoControl, { verified: false });
+    if (offers.exists) return false;
     tx.set(paths.offerControl, { status: true, offers: publishedAll(DEMO_OFFERS) });
     tx.set(paths.noticeBoard, { notices: publishedAll(DEMO_NOTICES) });
     for (const [id, offer] of Object.entries(DEMO_OFFERS)) tx.set(paths.offer(id), offer);

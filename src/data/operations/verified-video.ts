@@ -36,9 +36,13 @@ export function creditVerifiedVideo(
   );
 }
 
-/** Whether rewarded videos are paid by the ad network's callback instead of by the app. */
+/**
+ * Whether rewarded videos are paid by the ad network's callback instead of by the app: unless
+ * the switch says `false` (the demo ads of local and emulator modes), a project pays them only
+ * through the callback.
+ */
 export function videosVerified(store: CloudStore): Promise<boolean> {
-  return store.get(paths.videoControl).then((control) => control.data?.verified === true);
+  return store.get(paths.videoControl).then((control) => control.data?.verified !== false);
 }
 
 export type VideoArrivalResult = Result<"done"> | Result<"pending"> | Failed;
