@@ -207,4 +207,20 @@ describe("claimReferral", () => {
     expect((await fixture.doc("referralCredits/claimant"))?.entry).toBe(`RR${NOW.getTime()}`);
     expect(await fixture.store.count("users/referrer/transactions")).toBe(3);
   });
+
+  it("pays a banned referrer nothing, and the waiting credit once the ban is lifted", async () => {
+    const banned = userRecord({ coins: 50, name: "Rob", referID: "rob", standing: "banned" });
+    const fixture = await world({ "users/referrer": banned });
+    expect(await redeem(fixture, CLAIMANT, "rob")).toEqual({ outcome: "done", coins: 13 });
+    expect(await fixture.doc("users/referrer")).toEqual(banned);
+    expect((await fixture.doc("referralCredits/claimant"))?.entry).toBeNull();
+
+    const { standing: _, ...cleared } = banned;
+    await fixture.store.set("users/referrer", cleared);
+    expect(await creditReferrer(fixture.store, "claimant", NOW)).toEqual({
+      outcome: "done",
+      paid: 1,
+    });
+    expect(await fixture.doc("users/referrer")).toMatchObject({ coins: 70, referrals: 1 });
+  });
 });

@@ -140,7 +140,7 @@ function unpaidAmount(credit: DocSnapshot): number | undefined {
  * other credits of the same referrer still waiting: each credit record takes its ledger entry's
  * id in the transaction that pays it, so a later run finds it paid. Many claims of one code
  * thus make a few transactions on the referrer's record, not one each. A credit whose referrer
- * has no record (the account is gone) stays unpaid.
+ * has no record (the account is gone) or is banned stays unpaid.
  */
 export function creditReferrer(
   store: CloudStore,
@@ -175,7 +175,10 @@ export function creditReferrer(
         if (amount !== undefined) credits.push({ credit, amount });
       }
       const referrer = await tx.get(paths.user(referrerUid));
-      if (credits.length === 0 || !referrer.exists) return { outcome: "done", paid: 0 };
+      // A banned referrer earns nothing; the credits wait, paid by a run after the ban is lifted.
+      if (credits.length === 0 || !referrer.exists || isBanned(referrer)) {
+        return { outcome: "done", paid: 0 };
+      }
       const entries = await newLedgerEntries(
         tx,
         referrerUid,
