@@ -210,6 +210,13 @@ describe("handleClaimReferral", () => {
     expect((await store.get(paths.user("cat"))).data).toMatchObject({ device: "cat-phone" });
   });
 
+  it("leaves a banned referrer's credit unpaid when the trigger runs", async () => {
+    await store.merge(paths.user("bob"), { standing: "banned" });
+    expect(await claimAndCredit(asAnn({ code: "bob" }))).toEqual({ outcome: "done", coins: 13 });
+    expect((await store.get(paths.user("bob"))).data).toMatchObject({ coins: 40, referrals: 0 });
+    expect((await store.get(paths.referralCredit("ann"))).data).toMatchObject({ entry: null });
+  });
+
   it("reports a claim the store cannot complete as an error, not an outcome", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     await store.delete(paths.user("ann"));
