@@ -3,8 +3,7 @@
 // which runs there so that the server draws the prize.
 import type { AuthUser } from "./auth-service";
 import type { CloudStore } from "./cloud-store";
-import { devicePreferences } from "./device-preferences";
-import { installationId } from "./installation";
+import { thisInstallation } from "./installation";
 import { seedDemoCatalogue } from "./local/demo-seed";
 import { openLocalStore } from "./local/local-store";
 import {
@@ -23,9 +22,6 @@ export interface CloudServices {
   /** Starts a spin of the signed-in user: the cloud draws the prize. */
   startSpin(uid: string): Promise<SpinStartResult>;
 }
-
-/** This installation's id, which the referral claim sends. */
-const thisInstallation = () => installationId(devicePreferences);
 
 /** Every operation run in the app over `store`, as local mode does. */
 export function localServices(store: CloudStore, installation = thisInstallation): CloudServices {

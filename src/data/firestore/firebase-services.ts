@@ -6,8 +6,7 @@ import { connectFirestoreEmulator } from "firebase/firestore";
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from "firebase/functions";
 import { FUNCTIONS_REGION } from "../../config/functions-region";
 import { ROUTES } from "../../const/routes";
-import { devicePreferences } from "../device-preferences";
-import { installationId } from "../installation";
+import { thisInstallation } from "../installation";
 import type { CloudServices } from "../services";
 import { firestoreStore, openFirestore } from "./firestore-store";
 import { claimReferralByCall, type ReferralRequest } from "./referral-call";
@@ -58,7 +57,7 @@ export async function openFirebaseServices(
     store: firestoreStore(db),
     // The function takes the claimant from the caller's sign-in, not from the app's word.
     claimReferral: async (_claimant, code, operationId) =>
-      claimReferralByCall(call, code, operationId, await installationId(devicePreferences)),
+      claimReferralByCall(call, code, operationId, await thisInstallation()),
     // The function takes the user from the caller's sign-in as well.
     startSpin: () => startSpinByCall(spinCall),
   };

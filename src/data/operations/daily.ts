@@ -15,7 +15,7 @@ import { type Failed, guarded, type Result } from "../outcomes";
 import type { DailyCounter, DocData } from "../records";
 import { paths } from "../records";
 import { readDayStats, writeToday } from "./day-stats";
-import { coinsOf, counterOf, isBanned } from "./fields";
+import { coinsOf, counterOf, deviceChange, isBanned } from "./fields";
 import { newLedgerEntry, nextLedgerId } from "./ledger";
 import { newOperationId, priorReceipt, writeReceipt } from "./receipts";
 
@@ -45,12 +45,16 @@ export function isCheckInClaimed(
   });
 }
 
-/** Credits today's check-in once; `operationId` is the tap's, the same on every retry. */
+/**
+ * Credits today's check-in once; `operationId` is the tap's, the same on every retry. `device`,
+ * the installation it comes from, is kept on the user's record with it.
+ */
 export function claimDailyCheckIn(
   store: CloudStore,
   uid: string,
   now = new Date(),
   operationId = newOperationId(),
+  device?: string,
 ): Promise<CheckInResult> {
   return guarded(async () => {
     const sequence = await nextLedgerId(store, uid);
@@ -75,6 +79,7 @@ export function claimDailyCheckIn(
         coins: increment(CHECK_IN_COINS),
         lastEntry: entry.id,
         ...receipt,
+        ...deviceChange(user, device),
       });
       writeToday(tx, uid, stats, { checkin: true });
       tx.set(entry.path, entry.data);

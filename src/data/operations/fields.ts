@@ -25,3 +25,11 @@ export function counterOf(data: DocData | undefined, field: string): number | un
 export function isBanned(user: DocSnapshot): boolean {
   return user.data?.standing === "banned";
 }
+
+/**
+ * The installation field a user's write carries: the one it came from, when that is not the one
+ * the record names already, so the record always names the latest installation at no extra write.
+ */
+export function deviceChange(user: DocSnapshot, device: string | undefined): { device?: string } {
+  return device === undefined || user.data?.device === device ? {} : { device };
+}

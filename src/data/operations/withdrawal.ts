@@ -6,7 +6,7 @@ import type { AuthUser } from "../auth-service";
 import { type CloudStore, increment, serverTime } from "../cloud-store";
 import { type Failed, guarded, type Result } from "../outcomes";
 import { paths } from "../records";
-import { coinsOf, isBanned } from "./fields";
+import { coinsOf, deviceChange, isBanned } from "./fields";
 import { newLedgerEntry, nextLedgerId } from "./ledger";
 import { newOperationId, priorReceipt, writeReceipt } from "./receipts";
 
@@ -45,6 +45,7 @@ function nameOf(user: AuthUser): string | null {
 /**
  * Files one request; while one is pending, or the balance does not cover the price, nothing.
  * An option that is not the catalogue's at its price, or an empty payout detail, is refused.
+ * `device`, the installation it comes from, is kept on the user's record with it.
  */
 export function fileWithdrawal(
   store: CloudStore,
@@ -53,6 +54,7 @@ export function fileWithdrawal(
   payon: string,
   now = new Date(),
   operationId = newOperationId(),
+  device?: string,
 ): Promise<WithdrawalResult> {
   return guarded(async (): Promise<WithdrawalResult> => {
     if (!inCatalogue(option)) {
@@ -86,6 +88,7 @@ export function fileWithdrawal(
         coins: increment(-option.amount),
         lastEntry: entry.id,
         ...receipt,
+        ...deviceChange(record, device),
       });
       tx.set(entry.path, entry.data);
       tx.set(paths.redeemRequest(user.uid), {

@@ -7,6 +7,7 @@ import { singleFlight } from "../../components/single-flight";
 import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../../const/messages";
+import { thisInstallation } from "../../data/installation";
 import { type CheckInResult, claimDailyCheckIn, isCheckInClaimed } from "../../data/operations";
 import type { Failed } from "../../data/outcomes";
 import { onCloud, type Sending, sendOnCloud } from "../../state/cloud-call";
@@ -32,7 +33,8 @@ export const dailyCheckIn = singleFlight(async (uid: string) => {
   // sendOnCloud never throws, so the dialog is always closed here.
   const result = await sendOnCloud<CheckInResult>(
     "check-in",
-    ({ store }, operationId) => claimDailyCheckIn(store, uid, new Date(), operationId),
+    async ({ store }, operationId) =>
+      claimDailyCheckIn(store, uid, new Date(), operationId, await thisInstallation()),
     tellCheckIn,
   );
   dialog.close();

@@ -5,6 +5,7 @@ import { PROGRESS_TEXTS } from "../../components/progress-dialog";
 import { MyWidgets } from "../../components/widgets";
 import type { RewardInfo } from "../../const/catalogue";
 import type { AuthUser } from "../../data/auth-service";
+import { thisInstallation } from "../../data/installation";
 import { fileWithdrawal, hasPendingWithdrawal, type WithdrawalResult } from "../../data/operations";
 import { PREF_PAYOUT } from "../../data/preferences";
 import { onCloud, sendOnCloud } from "../../state/cloud-call";
@@ -40,8 +41,16 @@ export async function withdraw(
     await delay(WITHDRAW_WAIT_MS);
     const result = await sendOnCloud<WithdrawalResult>(
       "withdrawal",
-      ({ store }, operationId) =>
-        fileWithdrawal(store, user, option, payon, new Date(), operationId),
+      async ({ store }, operationId) =>
+        fileWithdrawal(
+          store,
+          user,
+          option,
+          payon,
+          new Date(),
+          operationId,
+          await thisInstallation(),
+        ),
       (settled) => {
         if (settled.outcome === "done") void rememberPayout(payon);
         late(settled.outcome);
