@@ -25,8 +25,13 @@ export type UserRecord = {
    * "banned" stops earning and new withdrawals too. Absent for a user in good standing.
    */
   standing?: Standing;
-  /** The installation the user redeemed a referral code on, written by the claim. */
+  /**
+   * The installation the user last used: written by a referral claim, and with a check-in or a
+   * withdrawal request that comes from another installation than the one named.
+   */
   device?: string;
+  /** When the account was made, by the cloud's clock; absent on accounts made before it was kept. */
+  created?: number;
   /** The id of the newest operation's receipt, written with each receipt; absent until the first. */
   lastReceipt?: string;
 };

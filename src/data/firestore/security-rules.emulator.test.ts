@@ -153,8 +153,21 @@ describe("users", () => {
     expect(await createAccount(storeOf(alice), alice)).toMatchObject({ referID: "alicelee" });
     expect(await createAccount(storeOf(twin), twin)).toMatchObject({ referID: "alicelee2" });
     expect(await createAccount(storeOf(alice), alice)).toMatchObject({ created: false });
-    expect(await read(aliceUser)).toEqual({ ...userRecord(alice, 0), referID: "alicelee" });
+    expect(await read(aliceUser)).toEqual({
+      ...userRecord(alice, 0),
+      referID: "alicelee",
+      created: expect.any(Number),
+    });
     expect(await read(paths.referId("alicelee2"))).toEqual({ uid: "twin" });
+  });
+
+  it("lets an app of before the creation time create a record without it", async () => {
+    await assertSucceeds(
+      batch(storeOf(alice), (tx) => {
+        tx.set(aliceUser, { ...userRecord(alice, 0), referID: "alicelee" });
+        tx.set(paths.referId("alicelee"), { uid: alice.uid });
+      }),
+    );
   });
 
   const newRecord = { ...userRecord(alice, 0), referID: "alicelee" };
@@ -164,6 +177,7 @@ describe("users", () => {
     { forgery: "referrals", record: { ...newRecord, referrals: 3 } },
     { forgery: "someone else's e-mail", record: { ...newRecord, email: "bob@example.com" } },
     { forgery: "an extra field", record: { ...newRecord, admin: true } },
+    { forgery: "a creation time of its own", record: { ...newRecord, created: 1_600_000_000_000 } },
     { forgery: "a missing field", record: { coins: 0, email: alice.email, referID: "alicelee" } },
     { forgery: "a code not its own", record: { ...newRecord, referID: "vip" }, code: "vip" },
     { forgery: "a record without its code entry", record: newRecord, code: "" },

@@ -28,7 +28,7 @@ describe("storedReferralCode", () => {
 });
 
 describe("createAccount", () => {
-  it("writes the user's six fields and owns the derived code", async () => {
+  it("writes the user's fields with the cloud's time of creation, and owns the derived code", async () => {
     const { store, doc } = await openTestStore();
     const result = await createAccount(store, authUser("u1", "First.Last@gmail.com", "Ann"));
     expect(result).toEqual({ outcome: "done", created: true, referID: "firstlast" });
@@ -39,6 +39,7 @@ describe("createAccount", () => {
       referID: "firstlast",
       rr: false,
       referrals: 0,
+      created: expect.any(Number),
     });
     expect(await doc("referIds/firstlast")).toEqual({ uid: "u1" });
   });

@@ -1,6 +1,6 @@
 // The user's records, made at the first sign-in.
 import type { AuthUser } from "../auth-service";
-import type { CloudStore } from "../cloud-store";
+import { type CloudStore, serverTime, type Whole } from "../cloud-store";
 import { isDocumentId } from "../document-id";
 import { type Failed, guarded, type Result } from "../outcomes";
 import { paths, type UserRecord } from "../records";
@@ -51,13 +51,14 @@ export function createAccount(store: CloudStore, user: AuthUser): Promise<Create
         if (!owner.exists || owner.data?.uid === user.uid) break;
         referID = `${base}${suffix}`;
       }
-      const record: UserRecord = {
+      const record: Whole<UserRecord> = {
         coins: 0,
         name: user.displayName ?? null,
         email: user.email ?? "",
         referID,
         rr: false,
         referrals: 0,
+        created: serverTime,
       };
       tx.set(paths.user(user.uid), record);
       tx.set(paths.referId(referID), { uid: user.uid });

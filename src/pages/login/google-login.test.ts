@@ -20,7 +20,7 @@ const ann = { name: "Ann Lee", email: "first.last@example.com" };
 const uid = localUidFor(ann.email);
 
 describe("googleLogin", () => {
-  it("creates the six-field record and the code entry on the first sign-in", async () => {
+  it("creates the record and the code entry on the first sign-in", async () => {
     const { replaceStack, store, preferences, dialogs } = await openAuthFixture(ann);
     const user = await googleLogin(replaceStack);
 
@@ -32,6 +32,7 @@ describe("googleLogin", () => {
       referID: "firstlast",
       rr: false,
       referrals: 0,
+      created: expect.any(Number),
     });
     expect(await store.doc("referIds/firstlast")).toEqual({ uid });
     expect(await preferences.get("loggedIn")).toBe("true");
