@@ -218,6 +218,8 @@ export type ReferralCredit = {
   amount: number;
   referTo: string | null;
   entry: string | null;
+  /** When the claim was made (milliseconds since the epoch); absent on claims made before. */
+  filed?: number;
 };
 
 /**

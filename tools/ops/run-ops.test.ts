@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { operatorDay } from "../../src/config/operator-day";
 import type { CloudStore } from "../../src/data/cloud-store";
 import type { DocData } from "../../src/data/records";
 import { redeemRequest } from "../../src/test/operator";
@@ -172,17 +173,40 @@ describe("withdrawals, paying and rejecting", () => {
 });
 
 describe("risk flags on the withdrawals", () => {
+  const now = Date.now();
+  const minutes = (n: number) => now - n * 60_000;
+  // Two days old, made by this version; f3 is an account of before creation times were kept.
   const farmer = (n: number) =>
-    userRecord({ email: `f${n}@x.com`, referID: `f${n}`, device: "phone-1" });
-  const credit = { referrer: "boss", amount: 20, referTo: null, entry: "RR1" };
+    userRecord({
+      email: `f${n}@x.com`,
+      referID: `f${n}`,
+      device: "phone-1",
+      ...(n < 3 ? { created: now - 2 * 86_400_000 - 60_000 } : {}),
+    });
+  const credit = (filed: number) => ({
+    referrer: "boss",
+    amount: 20,
+    referTo: null,
+    entry: "RR1",
+    filed,
+  });
   const farm = {
     "users/boss": userRecord({ email: "boss@x.com", referID: "boss", referrals: 3 }),
     "users/f1": farmer(1),
     "users/f2": farmer(2),
     "users/f3": farmer(3),
-    "users/solo": userRecord({ email: "solo@x.com", referID: "solo", device: "phone-2" }),
-    "referralCredits/f1": credit,
-    "referralCredits/f2": credit,
+    "users/solo": userRecord({
+      email: "solo@x.com",
+      referID: "solo",
+      device: "phone-2",
+      created: now - 30 * 86_400_000,
+    }),
+    "stats/f1": { day: operatorDay(new Date(now)), checkin: true, videos: 5, spins: 5, captcha: 5 },
+    "stats/solo": { day: operatorDay(new Date(now)), videos: 5, spins: 2 },
+    "referralCredits/f1": credit(minutes(50)),
+    "referralCredits/f2": credit(minutes(20)),
+    // A third referee, with no request, who joined within the hour of the first.
+    "referralCredits/f9": credit(minutes(5)),
     "redeemRequest/f1": { ...REQUEST, payon: "98765 43210" },
     "redeemRequest/f2": { ...REQUEST, payon: "9876543210" },
     "redeemRequest/f3": { ...REQUEST, payon: " 98765 43210 " },
@@ -194,19 +218,20 @@ describe("risk flags on the withdrawals", () => {
     const flags = Object.fromEntries(
       queue.map(({ uid, flags }: { uid: string; flags: string[] }) => [uid, flags]),
     );
+    const farmFlags = [
+      "same payout detail as 2 other accounts",
+      "same installation as 2 other accounts",
+      "account 2 days old",
+    ];
+    const referred = [
+      "referred by boss@x.com, who has 3 referees",
+      "3 of their referees joined within 1 hour",
+    ];
     expect(flags).toEqual({
-      f1: [
-        "same payout detail as 2 other accounts",
-        "same installation as 2 other accounts",
-        "referred by boss@x.com, who has 3 referees",
-      ],
-      f2: [
-        "same payout detail as 2 other accounts",
-        "same installation as 2 other accounts",
-        "referred by boss@x.com, who has 3 referees",
-      ],
+      f1: [...farmFlags, "at today's maximum of videos, spins and captchas", ...referred],
+      f2: [...farmFlags, ...referred],
       f3: ["same payout detail as 2 other accounts", "same installation as 2 other accounts"],
-      solo: [],
+      solo: ["at today's maximum of videos"],
     });
     const csv = (await ops(["withdrawals", "--csv"], farm)).out.split("\r\n");
     expect(csv[0]).toMatch(/,"flags"$/);

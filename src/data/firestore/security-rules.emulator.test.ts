@@ -161,16 +161,16 @@ describe("users", () => {
     expect(await read(paths.referId("alicelee2"))).toEqual({ uid: "twin" });
   });
 
+  const newRecord = { ...userRecord(alice, 0), referID: "alicelee" };
   it("lets an app of before the creation time create a record without it", async () => {
     await assertSucceeds(
       batch(storeOf(alice), (tx) => {
-        tx.set(aliceUser, { ...userRecord(alice, 0), referID: "alicelee" });
+        tx.set(aliceUser, newRecord);
         tx.set(paths.referId("alicelee"), { uid: alice.uid });
       }),
     );
   });
 
-  const newRecord = { ...userRecord(alice, 0), referID: "alicelee" };
   it.each<{ forgery: string; record: DocData; code?: string; uid?: string }>([
     { forgery: "a starting balance", record: { ...newRecord, coins: 100 } },
     { forgery: "a claimed referral", record: { ...newRecord, rr: true } },

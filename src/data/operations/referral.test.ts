@@ -194,6 +194,7 @@ describe("claimReferral", () => {
       amount: 20,
       referTo: "Claire",
       entry: null,
+      filed: NOW.getTime(),
     });
     vi.spyOn(console, "log").mockImplementation(() => {});
     // An unusable referrer record fails the credit and leaves it unpaid, for a later run.

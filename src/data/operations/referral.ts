@@ -114,6 +114,7 @@ export function claimReferral(
         amount: REFERRER_COINS,
         referTo: claimant.displayName ?? null,
         entry: null,
+        filed: now.getTime(),
       });
       return { outcome: "done", coins };
     });

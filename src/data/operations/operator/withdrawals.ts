@@ -105,7 +105,7 @@ export async function withdrawalQueue(
   const users = await Promise.all(requests.map(({ uid }) => store.get(paths.user(uid))));
   const byUid = new Map(users.map(({ id, data }) => [id, data]));
   const userOf = (uid: string) => byUid.get(uid);
-  const flags = await riskFlags(store, requests, userOf);
+  const flags = await riskFlags(store, requests, userOf, now);
   return queueOf(requests, userOf, now).map((request) => ({
     ...request,
     flags: flags.get(request.uid) ?? [],
