@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { operatorDay } from "../src/config/operator-day";
 import { putDoc } from "./local-db";
 import type { Phone } from "./phone";
 import { signIn } from "./sign-in";
@@ -183,17 +184,28 @@ describe("the operator console", () => {
       expect(errors).toEqual([]);
     }));
 
-  it("flags a farm of three accounts that share a payout detail and an installation", () =>
+  it("flags a farm of three young accounts on one payout detail, installation and referrer", () =>
     withPhone(async ({ page, url }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
       await page.goto(url("/ops"));
       const withdrawals = page.getByRole("region", { name: "Pending withdrawals" });
       await withdrawals.getByText("No pending withdrawal requests.").waitFor();
+      const now = Date.now();
       const farm = [
         ["farm1", "98765 43210"],
         ["farm2", "9876543210"],
         ["farm3", " 98765 43210"],
       ];
-      for (const [uid, payon] of farm) {
+      await putDoc(page, "users/boss", {
+        coins: 60,
+        name: "Boss",
+        email: "boss@example.com",
+        referID: "boss",
+        rr: false,
+        referrals: 3,
+      });
+      for (const [n, [uid]] of farm.entries()) {
         await putDoc(page, `users/${uid}`, {
           coins: 0,
           name: null,
@@ -202,7 +214,25 @@ describe("the operator console", () => {
           rr: true,
           referrals: 0,
           device: "one-phone",
+          created: now - 86_400_000 - n * 60_000,
         });
+        // Each joined through the same code within twenty minutes, and earned all it could today.
+        await putDoc(page, `referralCredits/${uid}`, {
+          referrer: "boss",
+          amount: 20,
+          referTo: null,
+          entry: `RR${n + 1}`,
+          filed: now - 86_400_000 + n * 10 * 60_000,
+        });
+        await putDoc(page, `stats/${uid}`, {
+          day: operatorDay(new Date(now)),
+          checkin: true,
+          videos: 5,
+          spins: 5,
+          captcha: 5,
+        });
+      }
+      for (const [uid, payon] of farm) {
         await putDoc(page, `redeemRequest/${uid}`, {
           amount: 200,
           mode: "Paytm 20",
@@ -221,8 +251,13 @@ describe("the operator console", () => {
           .toEqual([
             "same payout detail as 2 other accounts",
             "same installation as 2 other accounts",
+            "account 1 day old",
+            "at today's maximum of videos, spins and captchas",
+            "referred by boss@example.com, who has 3 referees",
+            "3 of their referees joined within 1 hour",
           ]);
       }
+      expect(errors).toEqual([]);
     }));
 
   it("opens without anyone signed in", () =>
