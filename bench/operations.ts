@@ -89,7 +89,8 @@ const firstSnapshot =
 const ACTIONS: Record<string, Action> = {
   "createAccount (returning)": (s) => createAccount(s, USER),
   "createAccount (new)": (s) => createAccount(s, { ...USER, uid: "newcomer" }),
-  claimDailyCheckIn: (s) => claimDailyCheckIn(s, USER.uid),
+  // From an installation the record does not name yet: the id rides in the check-in's write.
+  claimDailyCheckIn: (s) => claimDailyCheckIn(s, USER.uid, new Date(), undefined, "bench-tablet"),
   "startDailyCounter videos": (s) => startDailyCounter(s, USER.uid, "videos"),
   creditVideo: (s) => creditVideo(s, USER.uid),
   startSpin: (s) => startSpin(s, USER.uid),
@@ -101,7 +102,16 @@ const ACTIONS: Record<string, Action> = {
     claimReferral(s, USER, "friend", new Date(), undefined, undefined, "bench-phone"),
   "creditReferrer (after the claim)": (s) => creditReferrer(s, USER.uid),
   hasPendingWithdrawal: (s) => hasPendingWithdrawal(s, USER.uid),
-  fileWithdrawal: (s) => fileWithdrawal(s, USER, { label: "Paytm 20", amount: 200 }, "9999999999"),
+  fileWithdrawal: (s) =>
+    fileWithdrawal(
+      s,
+      USER,
+      { label: "Paytm 20", amount: 200 },
+      "9999999999",
+      new Date(),
+      undefined,
+      "bench-tablet",
+    ),
   "settleWithdrawal (rejected, refund)": (s) =>
     settleWithdrawal(s, OPERATOR, USER.uid, { outcome: "rejected", reason: "bench" }),
   "creditOffer (once per offer)": (s) => creditOffer(s, OPERATOR, USER.uid, "quest"),

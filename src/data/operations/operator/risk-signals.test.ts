@@ -2,7 +2,11 @@ import { describe, expect, it } from "vitest";
 import { JOINED_TOGETHER_MS, mostJoinedTogether } from "./risk-signals";
 
 const credits = (...filed: (number | undefined)[]) =>
-  filed.map((time, n) => ({ id: `c${n}`, exists: true, data: { referrer: "boss", filed: time } }));
+  filed.map((time, n) => ({
+    id: `c${n}`,
+    exists: true,
+    data: { referrer: "boss", ...(time === undefined ? {} : { filed: time }) },
+  }));
 const HOUR = JOINED_TOGETHER_MS;
 
 describe("mostJoinedTogether", () => {
