@@ -3,6 +3,7 @@
 import type { RulesTestEnvironment } from "@firebase/rules-unit-testing";
 import type { Firestore } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { userRecord } from "../../test/store";
 import type { CloudStore } from "../cloud-store";
 import { claimDailyCheckIn, creditCaptcha, fileWithdrawal } from "../operations";
 import { type DocData, paths } from "../records";
@@ -10,14 +11,7 @@ import { rulesTestEnvironment, TEST_PROJECT_ID } from "./emulator-test-support";
 import { firestoreStore } from "./firestore-store";
 
 const ANN_USER = { uid: "ann", email: "ann@x.com", displayName: "Ann", photoURL: null };
-const ANN = {
-  coins: 500,
-  name: "Ann",
-  email: "ann@x.com",
-  referID: "ann",
-  rr: false,
-  referrals: 0,
-};
+const ANN = userRecord({ coins: 500 });
 const PAYTM = { label: "Paytm 20", amount: 200 };
 
 let env: RulesTestEnvironment;
@@ -27,9 +21,7 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   await env.clearFirestore();
-  await env.withSecurityRulesDisabled((context) =>
-    storeOf(context).set(paths.user("ann"), ANN as DocData),
-  );
+  await env.withSecurityRulesDisabled((context) => storeOf(context).set(paths.user("ann"), ANN));
 });
 afterAll(() => env.cleanup());
 
