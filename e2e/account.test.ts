@@ -39,7 +39,10 @@ describe("sign-in", () => {
       const { page } = phone;
       await signIn(phone, ann);
       await expect(chip(phone).textContent()).resolves.toBe("0");
-      expect(await getDoc(page, `users/${annUid}`)).toEqual(annRecord);
+      expect(await getDoc(page, `users/${annUid}`)).toEqual({
+        ...annRecord,
+        created: expect.any(Number),
+      });
       expect(await getDoc(page, "referIds/annalee92")).toEqual({ uid: annUid });
       // The offer tab's own pause holds the back action while it shows.
       await waitOutUpdating(phone);

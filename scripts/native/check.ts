@@ -156,7 +156,7 @@ function iosBuildSetup(): Result {
   });
   return verdict(
     problems,
-    "the iOS project links with -ObjC, signs with aps-environment, takes REVERSED_CLIENT_ID from Firebase.xcconfig, bundles GoogleService-Info.plist and lists AppLovin's SKAdNetwork id",
+    "the iOS project links with -ObjC, signs with aps-environment and App Attest, takes REVERSED_CLIENT_ID from Firebase.xcconfig, bundles GoogleService-Info.plist and lists AppLovin's SKAdNetwork id",
   );
 }
 

@@ -390,6 +390,13 @@ describe("the iOS build setup", () => {
       "App.entitlements has no aps-environment",
     ],
     [
+      "no App Attest entitlement",
+      "entitlements",
+      "com.apple.developer.devicecheck.appattest-environment",
+      "other",
+      "App.entitlements has no App Attest environment",
+    ],
+    [
       "a configuration without the xcconfig",
       "pbxproj",
       "baseConfigurationReference = A1C0DE0000000000000000A1 /* App.xcconfig */;",

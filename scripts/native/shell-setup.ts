@@ -1,8 +1,9 @@
 import { spawnSync } from "node:child_process";
 
 // What a clean checkout of the iOS shell needs so that a macOS runner builds it without hand
-// steps in Xcode: the linker flag, the push entitlement, the Firebase files' place, the ad
-// network's attribution id, and an iPad orientation set App Store validation accepts.
+// steps in Xcode: the linker flag, the push and App Attest entitlements, the Firebase files'
+// place, the ad network's attribution id, and an iPad orientation set App Store validation
+// accepts.
 
 export interface IosFiles {
   xcconfig: string;
@@ -42,6 +43,13 @@ export function iosSetupProblems(files: IosFiles): string[] {
     !/<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/.test(entitlements)
   )
     problems.push("App.entitlements has no aps-environment");
+  // App Check's App Attest (the App Store and TestFlight use production whatever it says).
+  if (
+    !/<key>com\.apple\.developer\.devicecheck\.appattest-environment<\/key>\s*<string>(development|production)<\/string>/.test(
+      entitlements,
+    )
+  )
+    problems.push("App.entitlements has no App Attest environment");
   const based = pbxproj.match(/baseConfigurationReference = \w+ \/\* App\.xcconfig \*\//g) ?? [];
   if (based.length < 2)
     problems.push("the App target's configurations are not based on App.xcconfig");
