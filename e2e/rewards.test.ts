@@ -59,8 +59,15 @@ describe("rewards", () => {
 
       await rewardOption(phone, "Upi 20").click();
       await page.waitForURL(url("/home/payout"));
+      // The Paytm number kept from before is no UPI id: refused under the field, nothing sent.
       await expect.poll(() => page.getByLabel("UPI Id").inputValue()).toBe("9876543210");
       await page.getByRole("button", { name: "Withdraw" }).click();
+      await page.getByText("Enter a valid UPI Id, like name@bank").waitFor();
+      await page.getByLabel("UPI Id").fill("rita@okaxis");
+      await page.getByRole("button", { name: "Withdraw" }).click();
+      const sheet = page.getByRole("dialog", { name: "Confirm withdrawal" });
+      await sheet.getByText("rita@okaxis").waitFor();
+      await sheet.getByRole("button", { name: "Confirm" }).click();
       await snack(phone, "Recent payment is still pending.please wait it to clear").waitFor();
       await expect(page.getByRole("alertdialog").count()).resolves.toBe(0);
       expect(await countDocs(page, paths.transactions(uid))).toBe(1);

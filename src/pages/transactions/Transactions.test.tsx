@@ -91,12 +91,12 @@ describe("Transactions", () => {
     const op = { uid: "op", name: null };
     const option = { label: "Paytm 20", amount: 200 };
     const at = (minute: number) => new Date(2024, 0, 2, 10, minute);
-    await fileWithdrawal(flow.store, ANN, option, "98765", at(0));
+    await fileWithdrawal(flow.store, ANN, option, "9876543210", at(0));
     await settleWithdrawal(flow.store, op, ANN.uid, { outcome: "paid" }, at(1));
-    await fileWithdrawal(flow.store, ANN, option, "98765", at(2));
+    await fileWithdrawal(flow.store, ANN, option, "9876543210", at(2));
     const rejection = { outcome: "rejected" as const, reason: "Wrong number" };
     await settleWithdrawal(flow.store, op, ANN.uid, rejection, at(3));
-    await fileWithdrawal(flow.store, ANN, option, "98765", at(4));
+    await fileWithdrawal(flow.store, ANN, option, "9876543210", at(4));
     await renderPushed("/home/transactions", <Transactions />);
     await waitFor(() => expect(rows()).toHaveLength(4));
     expect(rows().map((row) => row.querySelector(".entry-label")?.textContent)).toEqual([
