@@ -30,5 +30,4 @@ describe("handSignedInUserToPush", () => {
       { service: "OneSignalPush", action: "login", args: ["bob"] },
     ]);
   });
-
 });

@@ -180,6 +180,32 @@ export function describeCloudStoreContract(
         },
       );
 
+      it.each([
+        { direction: "desc" as const, after: { value: 10, id: "high" }, expected: ["m2", "m1"] },
+        // Equal values go by document id, in the query's direction, the cursor's tie included.
+        { direction: "desc" as const, after: { value: 5, id: "m2" }, expected: ["m1", "low"] },
+        { direction: "asc" as const, after: { value: 5, id: "m1" }, expected: ["m2", "high"] },
+        { direction: "asc" as const, after: { value: 10, id: "high" }, expected: [] },
+      ])(
+        "pages an ordered list $direction from just after $after.id",
+        async ({ direction, after, expected }) => {
+          await seed({
+            "things/m2": { rank: 5 },
+            "things/high": { rank: 10 },
+            "things/none": { other: 1 },
+            "things/low": { rank: -1 },
+            "things/m1": { rank: 5 },
+          });
+          const page = await store.list("things", {
+            orderBy: "rank",
+            direction,
+            startAfter: after,
+            limit: 2,
+          });
+          expect(ids(page)).toEqual(expected);
+        },
+      );
+
       it("lists the documents whose field equals a value, in document-id order", async () => {
         await seed({
           "things/c": { email: "ann@x.com" },

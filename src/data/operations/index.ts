@@ -25,9 +25,13 @@ export {
   videosVerified,
 } from "./verified-video";
 export {
+  isDebit,
+  LATEST_ENTRIES,
   type LedgerEntryView,
+  type LedgerPage,
   type OfferView,
   type PayoutView,
+  transactionsAfter,
   type WithdrawalOutcome,
   type WithdrawalsView,
   watchBalance,

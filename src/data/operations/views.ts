@@ -27,6 +27,11 @@ export interface NoticeView {
 
 export const LATEST_ENTRIES = 10;
 
+/** The ledger kinds that take coins away; every other kind adds its amount. */
+const DEBITS = new Set(["withdraw"]);
+
+export const isDebit = (type: string) => DEBITS.has(type);
+
 export const textOf = (data: DocData | undefined, field: string) => {
   const value = data?.[field];
   return typeof value === "string" ? value : "";
@@ -68,19 +73,45 @@ function entryView({ id, data }: DocSnapshot): LedgerEntryView {
   return entry;
 }
 
-/** The user's ten newest ledger entries, newest first. */
+/** The user's newest ledger entries, ten unless `limit` says otherwise, newest first. */
 export function watchLatestTransactions(
   store: CloudStore,
   uid: string,
   onEntries: (entries: LedgerEntryView[]) => void,
   onError?: OnError,
+  limit = LATEST_ENTRIES,
 ): Unsubscribe {
   return store.watchQuery(
     paths.transactions(uid),
-    { orderBy: "id", direction: "desc", limit: LATEST_ENTRIES },
+    { orderBy: "id", direction: "desc", limit },
     (docs) => onEntries(docs.map(entryView)),
     onError,
   );
+}
+
+/** A page of the history, and whether the ledger holds older entries still. */
+export interface LedgerPage {
+  entries: LedgerEntryView[];
+  more: boolean;
+}
+
+/**
+ * The `size` entries next older than `after`, in one query: it asks for one entry more than
+ * the page, which only tells whether there is another page.
+ */
+export async function transactionsAfter(
+  store: CloudStore,
+  uid: string,
+  after: LedgerEntryView,
+  size = LATEST_ENTRIES,
+): Promise<LedgerPage> {
+  const docs = await store.list(paths.transactions(uid), {
+    orderBy: "id",
+    direction: "desc",
+    startAfter: { value: after.id, id: after.docId },
+    limit: size + 1,
+  });
+  return { entries: docs.slice(0, size).map(entryView), more: docs.length > size };
 }
 
 /** The notices with a text, in document-id order. */

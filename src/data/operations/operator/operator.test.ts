@@ -262,7 +262,9 @@ describe("settling a withdrawal", () => {
     expect((await fixture.doc("users/u1"))?.coins).toBe(200);
     expect(await fixture.store.count("users/u1/transactions")).toBe(3);
     expect((await fixture.store.get("redeemRequest/u1")).exists).toBe(false);
-    expect((await fileWithdrawal(fixture.store, ANN, PAYTM, "9876543210", NOW)).outcome).toBe("done");
+    expect((await fileWithdrawal(fixture.store, ANN, PAYTM, "9876543210", NOW)).outcome).toBe(
+      "done",
+    );
   });
 
   it("settles only the request the operator saw: one filed anew meanwhile is left", async () => {
@@ -308,7 +310,9 @@ describe("settling a withdrawal", () => {
       date: "07-03-2023",
     });
     expect((await fixture.store.get("redeemRequest/u1")).exists).toBe(false);
-    expect((await fileWithdrawal(fixture.store, ANN, PAYTM, "9876543210", NOW)).outcome).toBe("done");
+    expect((await fileWithdrawal(fixture.store, ANN, PAYTM, "9876543210", NOW)).outcome).toBe(
+      "done",
+    );
   });
 
   it("leaves an audit entry of who settled what, before and after", async () => {
