@@ -18,6 +18,12 @@ export const payoutSettled = onDocumentCreated(
   async (event) => {
     const settings = { appId: oneSignalAppId.value(), apiKey: oneSignalApiKey.value() };
     const { uid, payoutId } = event.params;
-    await handlePayoutSettled(adminStore(), settings, uid, payoutId, event.data?.data() as DocData | undefined);
+    await handlePayoutSettled(
+      adminStore(),
+      settings,
+      uid,
+      payoutId,
+      event.data?.data() as DocData | undefined,
+    );
   },
 );

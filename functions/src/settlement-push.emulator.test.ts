@@ -62,7 +62,11 @@ function oneSignalStandIn() {
       server.listen(0, "127.0.0.1");
       await once(server, "listening");
       const { port } = server.address() as AddressInfo;
-      return { appId: APP_ID, apiKey: API_KEY, url: `http://127.0.0.1:${port}/notifications?c=push` };
+      return {
+        appId: APP_ID,
+        apiKey: API_KEY,
+        url: `http://127.0.0.1:${port}/notifications?c=push`,
+      };
     },
     stop: () => new Promise((resolve) => server.close(resolve)),
   };
@@ -112,28 +116,31 @@ describe("the settlement push", () => {
       { outcome: "rejected", reason: "The number has no Paytm wallet." },
       "Your withdrawal was rejected: The number has no Paytm wallet. 200 coins are back in your balance.",
     ],
-  ])("tells the user a withdrawal was %s, addressed by their uid", async (_case, settlement, text) => {
-    const { pushed, payoutPath } = await settleAndNotify(settlement);
-    expect(pushed).toEqual({ sent: true, id: "notification-1" });
-    expect(oneSignal.received).toEqual([
-      {
-        url: "/notifications?c=push",
-        method: "POST",
-        authorization: `Key ${API_KEY}`,
-        body: {
-          app_id: APP_ID,
-          target_channel: "push",
-          include_aliases: { external_id: ["ann"] },
-          contents: { en: text },
-          idempotency_key: idempotencyKey(payoutPath),
+  ])(
+    "tells the user a withdrawal was %s, addressed by their uid",
+    async (_case, settlement, text) => {
+      const { pushed, payoutPath } = await settleAndNotify(settlement);
+      expect(pushed).toEqual({ sent: true, id: "notification-1" });
+      expect(oneSignal.received).toEqual([
+        {
+          url: "/notifications?c=push",
+          method: "POST",
+          authorization: `Key ${API_KEY}`,
+          body: {
+            app_id: APP_ID,
+            target_channel: "push",
+            include_aliases: { external_id: ["ann"] },
+            contents: { en: text },
+            idempotency_key: idempotencyKey(payoutPath),
+          },
         },
-      },
-    ]);
-    expect(idempotencyKey(payoutPath)).toMatch(
-      /^[0-9a-f]{8}-[0-9a-f]{4}-5[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
-    );
-    expect(await pushFailures()).toEqual([]);
-  });
+      ]);
+      expect(idempotencyKey(payoutPath)).toMatch(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-5[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      );
+      expect(await pushFailures()).toEqual([]);
+    },
+  );
 
   it.each<[string, Answer | "wrong key" | "nobody listening", RegExp]>([
     ["a server error", { status: 500, body: '{"errors":["Internal"]}' }, /answered 500/],
@@ -145,32 +152,41 @@ describe("the settlement push", () => {
     ["a refused key", "wrong key", /answered 403/],
     ["a dropped connection", "hang up", /could not be reached/],
     ["nobody listening", "nobody listening", /could not be reached/],
-  ])("after %s leaves the settlement whole and the failure in the audit trail", async (_case, answer, why) => {
-    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
-    let pushWith = settings;
-    if (answer === "wrong key") pushWith = { ...settings, apiKey: "stale-key" };
-    else if (answer === "nobody listening") pushWith = { ...settings, url: "http://127.0.0.1:9/" };
-    else oneSignal.answer(answer);
+  ])(
+    "after %s leaves the settlement whole and the failure in the audit trail",
+    async (_case, answer, why) => {
+      const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+      let pushWith = settings;
+      if (answer === "wrong key") pushWith = { ...settings, apiKey: "stale-key" };
+      else if (answer === "nobody listening")
+        pushWith = { ...settings, url: "http://127.0.0.1:9/" };
+      else oneSignal.answer(answer);
 
-    const { pushed, payoutPath } = await settleAndNotify(
-      { outcome: "rejected", reason: "Wrong number" },
-      pushWith,
-    );
-    expect(pushed).toEqual({ sent: false, why: expect.stringMatching(why) });
-    // The refund, the payout record and the removal of the request all stand.
-    expect((await store.get(paths.user("ann"))).data?.coins).toBe(500);
-    expect((await store.get(paths.redeemRequest("ann"))).exists).toBe(false);
-    expect((await store.get(payoutPath)).data).toMatchObject({ outcome: "rejected" });
+      const { pushed, payoutPath } = await settleAndNotify(
+        { outcome: "rejected", reason: "Wrong number" },
+        pushWith,
+      );
+      expect(pushed).toEqual({ sent: false, why: expect.stringMatching(why) });
+      // The refund, the payout record and the removal of the request all stand.
+      expect((await store.get(paths.user("ann"))).data?.coins).toBe(500);
+      expect((await store.get(paths.redeemRequest("ann"))).exists).toBe(false);
+      expect((await store.get(payoutPath)).data).toMatchObject({ outcome: "rejected" });
 
-    const [failure, ...more] = await pushFailures();
-    expect(more).toEqual([]);
-    expect(failure).toMatchObject({ by: "Settlement push (cloud:settlement-push)", target: payoutPath });
-    expect(JSON.parse(failure?.after ?? "{}")).toEqual({
-      message: "Your withdrawal was rejected: Wrong number. 200 coins are back in your balance.",
-      error: expect.stringMatching(why),
-    });
-    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^settlement push to ann failed: /));
-  });
+      const [failure, ...more] = await pushFailures();
+      expect(more).toEqual([]);
+      expect(failure).toMatchObject({
+        by: "Settlement push (cloud:settlement-push)",
+        target: payoutPath,
+      });
+      expect(JSON.parse(failure?.after ?? "{}")).toEqual({
+        message: "Your withdrawal was rejected: Wrong number. 200 coins are back in your balance.",
+        error: expect.stringMatching(why),
+      });
+      expect(logged).toHaveBeenCalledWith(
+        expect.stringMatching(/^settlement push to ann failed: /),
+      );
+    },
+  );
 
   it("sends nothing for a record that is no settlement", async () => {
     const pushed = await handlePayoutSettled(store, settings, "ann", "x", { amount: 200 });

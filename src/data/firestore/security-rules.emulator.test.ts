@@ -890,7 +890,8 @@ describe("redeemRequest", () => {
       entry,
     });
     tx.set(aliceEntry(entry), { type: "withdraw", id: 0, amount, reward: mode, date: dateIn(NOW) });
-    tx.set(aliceRequest, { ...request(mode, amount), payon });
+    const filed: Whole<DocData> = { ...request(mode, amount), payon };
+    tx.set(aliceRequest, filed);
   };
 
   // Per kind of detail, one the withdrawal screen refuses: the same batch with a detail it
