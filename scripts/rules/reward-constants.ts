@@ -3,8 +3,7 @@
 // that only this script writes (`npm run rules:constants`); a unit test fails while the committed
 // rules differ from what it writes.
 
-import { REWARD_FAMILIES } from "../../src/const/catalogue";
-import { PAYOUT_DETAIL_OF_KIND, PAYOUT_DETAIL_PATTERNS } from "../../src/const/payout-details";
+import { PAYOUT_DETAIL_OF_LIST, PAYOUT_DETAIL_PATTERNS } from "../../src/const/payout-details";
 import {
   CAPTCHA_COINS,
   CATALOGUE_PRICES,
@@ -54,8 +53,11 @@ const payoutPatternMap = () =>
 
 const payoutDetailOfMap = () =>
   rulesMap(
-    REWARD_FAMILIES.map(({ list }) =>
-      list.map(({ label, kind }) => `${text(label)}: ${text(PAYOUT_DETAIL_OF_KIND[kind])}`),
+    Object.entries(CATALOGUE_PRICES).map(([list, options]) =>
+      options.map(
+        ([label]) =>
+          `${text(label)}: ${text(PAYOUT_DETAIL_OF_LIST[list as keyof typeof CATALOGUE_PRICES])}`,
+      ),
     ),
   );
 

@@ -1,9 +1,9 @@
-// What the payout detail of each kind of option must look like. The withdrawal screen checks it
-// before anything is sent, the withdrawal operation before any coin moves, and the security rules
-// on the request itself (their copy is written from here by `npm run rules:constants`). Each
+// What the payout detail of each option must look like. The withdrawal screen checks it before
+// anything is sent, the withdrawal operation before any coin moves, and the security rules on
+// the request itself (their copy is written from here by `npm run rules:constants`). Each
 // pattern must match the whole detail, and is written so that JavaScript and the rules' RE2 read
 // it alike: character classes only, no escapes, no look-arounds.
-import { type PayoutKind, REWARD_FAMILIES } from "./catalogue";
+import { CATALOGUE_PRICES } from "./rewards";
 
 export const PAYOUT_DETAIL_PATTERNS = {
   /** An Indian mobile number, which is what a Paytm wallet is keyed by: 10 digits, 6 to 9 first. */
@@ -18,30 +18,29 @@ export const PAYOUT_DETAIL_PATTERNS = {
 
 export type PayoutDetail = keyof typeof PAYOUT_DETAIL_PATTERNS;
 
-export const PAYOUT_DETAIL_OF_KIND: Record<PayoutKind, PayoutDetail> = {
-  1: "mobile",
-  2: "upi",
-  3: "email",
-  4: "email",
-  5: "player",
-  6: "player",
-  7: "email",
+/** The detail each list of the catalogue is paid to. */
+export const PAYOUT_DETAIL_OF_LIST: Record<keyof typeof CATALOGUE_PRICES, PayoutDetail> = {
+  paytmcash: "mobile",
+  upi: "upi",
+  googlecard: "email",
+  amazoncard: "email",
+  bgmiuc: "player",
+  ff: "player",
+  pp: "email",
 };
 
-const wholeMatch = Object.fromEntries(
-  Object.entries(PAYOUT_DETAIL_PATTERNS).map(([name, pattern]) => [
-    name,
-    new RegExp(`^(?:${pattern})$`),
-  ]),
-) as Record<PayoutDetail, RegExp>;
-
-/** Whether `detail` is a payout detail of the kind; a kind outside the seven is taken as Paytm. */
-export function fitsPayoutKind(kind: number, detail: string): boolean {
-  return wholeMatch[PAYOUT_DETAIL_OF_KIND[kind as PayoutKind] ?? "mobile"].test(detail);
+/** The detail the catalogue's option named `label` is paid to; undefined for no option. */
+export function payoutDetailOf(label: string): PayoutDetail | undefined {
+  for (const [list, options] of Object.entries(CATALOGUE_PRICES)) {
+    if (options.some(([option]) => option === label)) {
+      return PAYOUT_DETAIL_OF_LIST[list as keyof typeof CATALOGUE_PRICES];
+    }
+  }
+  return undefined;
 }
 
-/** Whether `detail` is a payout detail the catalogue's option named `label` can be paid to. */
+/** Whether `detail` is one the catalogue's option named `label` can be paid to. */
 export function fitsPayoutOption(label: string, detail: string): boolean {
-  const option = REWARD_FAMILIES.flatMap(({ list }) => list).find((each) => each.label === label);
-  return option !== undefined && fitsPayoutKind(option.kind, detail);
+  const kind = payoutDetailOf(label);
+  return kind !== undefined && new RegExp(`^(?:${PAYOUT_DETAIL_PATTERNS[kind]})$`).test(detail);
 }

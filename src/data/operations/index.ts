@@ -25,13 +25,10 @@ export {
   videosVerified,
 } from "./verified-video";
 export {
-  isDebit,
   LATEST_ENTRIES,
   type LedgerEntryView,
-  type LedgerPage,
   type OfferView,
   type PayoutView,
-  transactionsAfter,
   type WithdrawalOutcome,
   type WithdrawalsView,
   watchBalance,

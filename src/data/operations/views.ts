@@ -27,11 +27,6 @@ export interface NoticeView {
 
 export const LATEST_ENTRIES = 10;
 
-/** The ledger kinds that take coins away; every other kind adds its amount. */
-const DEBITS = new Set(["withdraw"]);
-
-export const isDebit = (type: string) => DEBITS.has(type);
-
 export const textOf = (data: DocData | undefined, field: string) => {
   const value = data?.[field];
   return typeof value === "string" ? value : "";
@@ -58,7 +53,7 @@ export function watchBalance(
   );
 }
 
-function entryView({ id, data }: DocSnapshot): LedgerEntryView {
+export function entryView({ id, data }: DocSnapshot): LedgerEntryView {
   const entry: LedgerEntryView = {
     docId: id,
     type: textOf(data, "type"),
@@ -87,31 +82,6 @@ export function watchLatestTransactions(
     (docs) => onEntries(docs.map(entryView)),
     onError,
   );
-}
-
-/** A page of the history, and whether the ledger holds older entries still. */
-export interface LedgerPage {
-  entries: LedgerEntryView[];
-  more: boolean;
-}
-
-/**
- * The `size` entries next older than `after`, in one query: it asks for one entry more than
- * the page, which only tells whether there is another page.
- */
-export async function transactionsAfter(
-  store: CloudStore,
-  uid: string,
-  after: LedgerEntryView,
-  size = LATEST_ENTRIES,
-): Promise<LedgerPage> {
-  const docs = await store.list(paths.transactions(uid), {
-    orderBy: "id",
-    direction: "desc",
-    startAfter: { value: after.id, id: after.docId },
-    limit: size + 1,
-  });
-  return { entries: docs.slice(0, size).map(entryView), more: docs.length > size };
 }
 
 /** The notices with a text, in document-id order. */

@@ -67,7 +67,7 @@ function PayoutForm({ option }: { option: RewardInfo }) {
 
   const onWithdraw = () => {
     const checked = detail.trim();
-    const problem = payoutDetailProblem(option.kind, checked);
+    const problem = payoutDetailProblem(option, checked);
     setError(problem);
     if (problem) return;
     (document.activeElement as HTMLElement | null)?.blur();

@@ -1,7 +1,7 @@
 // The one payout detail each kind of option asks for, and what is wrong with a detail typed.
-import type { PayoutKind } from "../../const/catalogue";
+import type { PayoutKind, RewardInfo } from "../../const/catalogue";
 import { MAX_FIELD_LENGTH } from "../../const/messages";
-import { fitsPayoutKind } from "../../const/payout-details";
+import { fitsPayoutOption } from "../../const/payout-details";
 
 interface PayoutField {
   label: string;
@@ -57,12 +57,12 @@ export function payoutFieldFor(kind: number): PayoutField {
   return FIELDS[kind as PayoutKind] ?? PAYTM;
 }
 
-/** What is wrong with a detail (typed, then trimmed) for the kind; undefined when nothing is. */
-export function payoutDetailProblem(kind: number, detail: string): string | undefined {
-  const field = payoutFieldFor(kind);
+/** What is wrong with a detail (typed, then trimmed) for the option; undefined when nothing is. */
+export function payoutDetailProblem(option: RewardInfo, detail: string): string | undefined {
+  const field = payoutFieldFor(option.kind);
   if (detail === "") return field.emptyMessage;
   if (detail.length > MAX_FIELD_LENGTH) {
     return `${field.label} can't be longer than ${MAX_FIELD_LENGTH} characters`;
   }
-  return fitsPayoutKind(kind, detail) ? undefined : field.wrongMessage;
+  return fitsPayoutOption(option.label, detail) ? undefined : field.wrongMessage;
 }

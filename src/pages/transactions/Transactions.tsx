@@ -6,11 +6,11 @@ import { ShrinkToFit } from "../../components/ShrinkToFit";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import {
-  isDebit,
   type LedgerEntryView,
   type WithdrawalOutcome,
   withdrawalOutcomes,
 } from "../../data/operations";
+import { isDebit } from "../../data/operations/history";
 import { useSignedInUser } from "../../state/session";
 import { useWithdrawals } from "../../state/use-withdrawals";
 import { presentEntry } from "./entry-type";

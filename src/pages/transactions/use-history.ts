@@ -6,9 +6,9 @@ import { useCallback, useState } from "react";
 import {
   LATEST_ENTRIES,
   type LedgerEntryView,
-  transactionsAfter,
   watchLatestTransactions,
 } from "../../data/operations";
+import { transactionsAfter } from "../../data/operations/history";
 import { onCloud } from "../../state/cloud-call";
 import { type LiveView, useFollowView } from "../../state/use-live-view";
 

@@ -3,7 +3,6 @@
 // history and a double payment shows.
 import type { CloudStore } from "../../cloud-store";
 import { paths } from "../../records";
-import { isDebit } from "../views";
 
 export interface AccountCheck {
   uid: string;
@@ -19,6 +18,9 @@ export interface AccountCheck {
   holds: boolean;
 }
 
+/** The ledger kinds that take coins away; every other kind adds its amount. */
+const DEBITS = new Set(["withdraw"]);
+
 const amountOf = (value: unknown) => (typeof value === "number" ? value : 0);
 
 /** Reads the whole ledger and every receipt of the user; for the operator, not for a tap. */
@@ -30,7 +32,7 @@ export async function checkAccount(store: CloudStore, uid: string): Promise<Acco
   ]);
   const fromEntries = entries.reduce((sum, { data }) => {
     const amount = amountOf(data?.amount);
-    return sum + (isDebit(String(data?.type)) ? -amount : amount);
+    return sum + (DEBITS.has(String(data?.type)) ? -amount : amount);
   }, 0);
   const unrecorded = receipts.filter(({ data }) => typeof data?.entry !== "string");
   const fromReceipts = unrecorded.reduce((sum, { data }) => sum + amountOf(data?.amount), 0);
