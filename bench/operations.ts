@@ -18,9 +18,9 @@ import {
   startDailyCounter,
   startSpin,
   watchBalance,
-  watchLatestTransactions,
   watchWithdrawals,
 } from "../src/data/operations";
+import { watchLatestTransactions } from "../src/data/operations/history";
 import { creditOffer } from "../src/data/operations/operator/offer-credits";
 import { settleWithdrawal } from "../src/data/operations/operator/withdrawals";
 import { type DocData, paths } from "../src/data/records";

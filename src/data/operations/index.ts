@@ -32,7 +32,6 @@ export {
   type WithdrawalOutcome,
   type WithdrawalsView,
   watchBalance,
-  watchLatestTransactions,
   watchNotices,
   watchWithdrawals,
   withdrawalOutcomes,

@@ -3,12 +3,8 @@
 // never changed or removed, so every entry once shown stays in the list: one that a new entry
 // pushes out of the live ten, after an older page has come, is neither lost nor shown twice.
 import { useCallback, useState } from "react";
-import {
-  LATEST_ENTRIES,
-  type LedgerEntryView,
-  watchLatestTransactions,
-} from "../../data/operations";
-import { transactionsAfter } from "../../data/operations/history";
+import { LATEST_ENTRIES, type LedgerEntryView } from "../../data/operations";
+import { transactionsAfter, watchLatestTransactions } from "../../data/operations/history";
 import { onCloud } from "../../state/cloud-call";
 import { type LiveView, useFollowView } from "../../state/use-live-view";
 

@@ -4,6 +4,7 @@ import { authUser, ledgerOf, openTestStore, userRecord } from "../../../test/sto
 import type { CloudStore } from "../../cloud-store";
 import type { DocData } from "../../records";
 import { claimDailyCheckIn } from "../daily";
+import { watchLatestTransactions } from "../history";
 import {
   PUBLISHED_NOTICES,
   PUBLISHED_OFFERS,
@@ -11,12 +12,7 @@ import {
   publishedDocs,
 } from "../published";
 import { creditSpin, startSpin } from "../spin";
-import {
-  type LedgerEntryView,
-  type NoticeView,
-  watchLatestTransactions,
-  watchNotices,
-} from "../views";
+import { type LedgerEntryView, type NoticeView, watchNotices } from "../views";
 import { fileWithdrawal } from "../withdrawal";
 import { auditTrail } from "./audit";
 import { ResetStoppedError, resetDay, stoppedSummary } from "./daily-reset";
