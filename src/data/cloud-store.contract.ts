@@ -159,6 +159,16 @@ export function describeCloudStoreContract(
         expect((await store.list("things"))[0]).toEqual({ id: "a", exists: true, data: { n: 2 } });
       });
 
+      /** Four ranked documents, two of one rank, and one without a rank. */
+      const seedRanks = () =>
+        seed({
+          "things/m2": { rank: 5 },
+          "things/high": { rank: 10 },
+          "things/none": { other: 1 },
+          "things/low": { rank: -1 },
+          "things/m1": { rank: 5 },
+        });
+
       it.each([
         { direction: "asc" as const, limit: undefined, expected: ["low", "m1", "m2", "high"] },
         { direction: "desc" as const, limit: undefined, expected: ["high", "m2", "m1", "low"] },
@@ -167,13 +177,7 @@ export function describeCloudStoreContract(
       ])(
         "orders by a field $direction with limit $limit, leaving out documents lacking it",
         async ({ direction, limit, expected }) => {
-          await seed({
-            "things/m2": { rank: 5 },
-            "things/high": { rank: 10 },
-            "things/none": { other: 1 },
-            "things/low": { rank: -1 },
-            "things/m1": { rank: 5 },
-          });
+          await seedRanks();
           expect(ids(await store.list("things", { orderBy: "rank", direction, limit }))).toEqual(
             expected,
           );
@@ -189,13 +193,7 @@ export function describeCloudStoreContract(
       ])(
         "pages an ordered list $direction from just after $after.id",
         async ({ direction, after, expected }) => {
-          await seed({
-            "things/m2": { rank: 5 },
-            "things/high": { rank: 10 },
-            "things/none": { other: 1 },
-            "things/low": { rank: -1 },
-            "things/m1": { rank: 5 },
-          });
+          await seedRanks();
           const page = await store.list("things", {
             orderBy: "rank",
             direction,

@@ -16,7 +16,7 @@ export function ConfirmWithdrawal({ option, detail, onConfirm, onCancel }: Confi
   const sheet = useRef<HTMLDivElement>(null);
   useModal(sheet, onCancel);
   return (
-    <div className="confirm-backdrop" onClick={onCancel}>
+    <div className="dialog-backdrop confirm-backdrop" onClick={onCancel}>
       <div
         ref={sheet}
         className="confirm-sheet"
