@@ -119,51 +119,48 @@ describe("PayOutInfo's field", () => {
 
   // Per option, a detail of the wrong form and the message it gets; each is refused before
   // anything is sent, and the right form of the same option passes on to the confirmation.
-  it.each<[RewardInfo, string, string, string]>([
-    [paytmcash[0]!, "hello", "Enter your 10-digit Paytm mobile number", "9876543210"],
-    [paytmcash[1]!, "98765 43210", "Enter your 10-digit Paytm mobile number", "6000000000"],
-    [paytmcash[2]!, "5876543210", "Enter your 10-digit Paytm mobile number", "7012345678"],
-    [paytmcash[0]!, "+919876543210", "Enter your 10-digit Paytm mobile number", "8123456789"],
-    [upi[0]!, "9876543210", "Enter a valid UPI Id, like name@bank", "ann.roy@okicici"],
-    [upi[1]!, "ann@", "Enter a valid UPI Id, like name@bank", "98765-43210@ybl"],
-    [upi[2]!, "ann roy@upi", "Enter a valid UPI Id, like name@bank", "ann_roy@paytm"],
-    [googlecard[0]!, "ann@gmail", "Enter a valid email id", "ann@gmail.com"],
-    [amazoncard[0]!, "ann.gmail.com", "Enter a valid email id", "ann+gift@mail.co.in"],
-    [pp[0]!, "ann@@x.com", "Enter a valid email id", "ann.roy@example.org"],
-    [
-      bgmiuc[0]!,
-      "Ann123",
-      "Enter a valid player Id: the 8 to 12 digits of your game profile",
-      "5123456789",
-    ],
-    [
-      bgmiuc[1]!,
-      "1234567",
-      "Enter a valid player Id: the 8 to 12 digits of your game profile",
-      "12345678",
-    ],
-    [
-      ff[0]!,
-      "1234567890123",
-      "Enter a valid player Id: the 8 to 12 digits of your game profile",
-      "123456789012",
-    ],
-  ])("refuses %o's detail %j under the field", async (option, wrong, message, right) => {
-    const { flow } = await openPayout(option, { [USER_PATH]: userRecord({ coins: 8000 }) });
-    fireEvent.change(field(), { target: { value: wrong } });
-    pressWithdraw();
-    expect(await screen.findByRole("alert")).toHaveTextContent(message);
-    expect(field()).toHaveValue(wrong);
-    expect(sheet()).toBeNull();
-    await advance(5000);
-    expect(progressDialog.getState().open).toBeUndefined();
-    expect(await flow.doc(REQUEST_PATH)).toBeUndefined();
+  const PAYTM = "Enter your 10-digit Paytm mobile number";
+  const UPI = "Enter a valid UPI Id, like name@bank";
+  const EMAIL = "Enter a valid email id";
+  const PLAYER = "Enter a valid player Id: the 8 to 12 digits of your game profile";
+  it.each<{ option: RewardInfo; wrong: string; message: string; right: string }>([
+    { option: paytmcash[0]!, wrong: "hello", message: PAYTM, right: "9876543210" },
+    { option: paytmcash[1]!, wrong: "98765 43210", message: PAYTM, right: "6000000000" },
+    { option: paytmcash[2]!, wrong: "5876543210", message: PAYTM, right: "7012345678" },
+    { option: paytmcash[0]!, wrong: "+919876543210", message: PAYTM, right: "8123456789" },
+    { option: upi[0]!, wrong: "9876543210", message: UPI, right: "ann.roy@okicici" },
+    { option: upi[1]!, wrong: "ann@", message: UPI, right: "98765-43210@ybl" },
+    { option: upi[2]!, wrong: "ann roy@upi", message: UPI, right: "ann_roy@paytm" },
+    { option: googlecard[0]!, wrong: "ann@gmail", message: EMAIL, right: "ann@gmail.com" },
+    {
+      option: amazoncard[0]!,
+      wrong: "ann.gmail.com",
+      message: EMAIL,
+      right: "ann+gift@mail.co.in",
+    },
+    { option: pp[0]!, wrong: "ann@@x.com", message: EMAIL, right: "ann.roy@example.org" },
+    { option: bgmiuc[0]!, wrong: "Ann123", message: PLAYER, right: "5123456789" },
+    { option: bgmiuc[1]!, wrong: "1234567", message: PLAYER, right: "12345678" },
+    { option: ff[0]!, wrong: "1234567890123", message: PLAYER, right: "123456789012" },
+  ])(
+    "$option.label refuses $wrong under the field and takes $right",
+    async ({ option, wrong, message, right }) => {
+      const { flow } = await openPayout(option, { [USER_PATH]: userRecord({ coins: 8000 }) });
+      fireEvent.change(field(), { target: { value: wrong } });
+      pressWithdraw();
+      expect(await screen.findByRole("alert")).toHaveTextContent(message);
+      expect(field()).toHaveValue(wrong);
+      expect(sheet()).toBeNull();
+      await advance(5000);
+      expect(progressDialog.getState().open).toBeUndefined();
+      expect(await flow.doc(REQUEST_PATH)).toBeUndefined();
 
-    fireEvent.change(field(), { target: { value: right } });
-    pressWithdraw();
-    expect(sheet()).toBeInTheDocument();
-    expect(screen.queryByRole("alert")).toBeNull();
-  });
+      fireEvent.change(field(), { target: { value: right } });
+      pressWithdraw();
+      expect(sheet()).toBeInTheDocument();
+      expect(screen.queryByRole("alert")).toBeNull();
+    },
+  );
 
   it.each([
     ["the last detail submitted", { [PREF_PAYOUT]: "ann@upi" }, "ann@upi"],
