@@ -1,6 +1,6 @@
 // The coloured one-line message that ends almost every user action. Messages queue: each
 // stays 2 s, and one asked for while another shows waits its turn. Every call, whatever
-// its colour, asks for an interstitial 3 s later.
+// its colour, asks for an interstitial 3 s later, which the ad pacing may hold back.
 import { createStore, useStore } from "zustand";
 import { loadMyAds } from "../ads/load-my-ads";
 import type { SnackColour } from "../const/colors";
@@ -33,16 +33,12 @@ export function callSnack(colour: SnackColour, text: string): void {
   const { showing, waiting } = snackQueue.getState();
   snackQueue.setState({ waiting: [...waiting, snack] });
   if (!showing) showNext();
-  showInterstitialAfter(SNACK_AD_DELAY_MS);
-}
-
-/** Asks for an interstitial `delayMs` from now; the ad code loads on first use. */
-export function showInterstitialAfter(delayMs: number): void {
+  // The ad code loads on first use, and decides whether an interstitial may follow this text.
   setTimeout(() => {
     loadMyAds()
-      .then((ads) => ads.showInterstitial(callSnack))
+      .then((ads) => ads.showInterstitial(callSnack, text))
       .catch(console.log);
-  }, delayMs);
+  }, SNACK_AD_DELAY_MS);
 }
 
 export function useShowingSnack(): Snack | undefined {
