@@ -119,20 +119,20 @@ describe("operator writes", () => {
 });
 
 describe("the gap between interstitials", () => {
-  it.each<[string, DocData]>([
-    ["a fraction of a second", { interstitialGapSeconds: 1.5 }],
-    ["a negative gap", { interstitialGapSeconds: -1 }],
-    ["text", { interstitialGapSeconds: "90" }],
-    ["another field", { interstitialGapSeconds: 90, interstitials: false }],
-  ])("is refused to an operator as %s, even with its audit entry", async (_case, control) => {
+  it.each<[string, DocData, boolean]>([
+    ["whole seconds", { interstitialGapSeconds: 90 }, true],
+    ["a fraction of a second", { interstitialGapSeconds: 1.5 }, false],
+    ["a negative gap", { interstitialGapSeconds: -1 }, false],
+    ["text", { interstitialGapSeconds: "90" }, false],
+    ["another field", { interstitialGapSeconds: 90, interstitials: false }, false],
+  ])("written by an audited operator as %s: allowed %s", async (_case, control, allowed) => {
     const { store, operator } = as(callers.operator.uid, callers.operator.claims);
-    await assertFails(
-      store.runTransaction(async (tx) => {
-        const audit = await auditIn(tx, operator, new Date());
-        tx.set<DocData>(AD_CONTROL, control);
-        audit("interstitial-gap", AD_CONTROL, undefined, control);
-      }),
-    );
+    const write = store.runTransaction(async (tx) => {
+      const audit = await auditIn(tx, operator, new Date());
+      tx.set<DocData>(AD_CONTROL, control);
+      audit("interstitial-gap", AD_CONTROL, undefined, control);
+    });
+    await (allowed ? assertSucceeds(write) : assertFails(write));
   });
 
   it("is refused to an operator without its audit entry", async () => {
