@@ -107,14 +107,13 @@ describe("earning", () => {
           ),
         );
       };
-      await expect
-        .poll(lines)
-        .toEqual([
-          "5 coins waiting today",
-          "5 of 5 spins left",
-          "5 of 5 captchas left",
-          "5 of 5 videos left",
-        ]);
+      const freshDay = [
+        "5 coins waiting today",
+        "5 of 5 spins left",
+        "5 of 5 captchas left",
+        "5 of 5 videos left",
+      ];
+      await expect.poll(lines).toEqual(freshDay);
 
       const now = new Date(await page.evaluate(() => Date.now()));
       const untilMidnight = untilNextOperatorDay(now);
@@ -145,13 +144,6 @@ describe("earning", () => {
 
       // The operator's new day opens every card again, with no write.
       await page.clock.fastForward(untilMidnight);
-      await expect
-        .poll(lines)
-        .toEqual([
-          "5 coins waiting today",
-          "5 of 5 spins left",
-          "5 of 5 captchas left",
-          "5 of 5 videos left",
-        ]);
+      await expect.poll(lines).toEqual(freshDay);
     }));
 });

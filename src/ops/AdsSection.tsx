@@ -2,17 +2,12 @@
 // once each time it starts.
 import { type FormEvent, useState } from "react";
 import { MAX_INTERSTITIAL_GAP_SECONDS } from "../data/operations/ad-pacing";
-import { setInterstitialGap } from "../data/operations/operator/ad-pacing";
+import { interstitialGapSummary, setInterstitialGap } from "../data/operations/operator/ad-pacing";
 import { useLiveView } from "../state/use-live-view";
 import type { Desk } from "./desk";
 import { StatusLine, WhenReady } from "./StatusLine";
 import { statusOf, useAction } from "./use-action";
 import { watchInterstitialGap } from "./watches";
-
-const gapText = (seconds: number) =>
-  seconds === 0
-    ? "Interstitials may follow one another at once."
-    : `At least ${seconds} s between interstitials.`;
 
 export function AdsSection({ desk: { store, operator } }: { desk: Desk }) {
   const gap = useLiveView(watchInterstitialGap, store);
@@ -28,14 +23,14 @@ export function AdsSection({ desk: { store, operator } }: { desk: Desk }) {
         seconds.trim() === "" ? Number.NaN : Number(seconds),
       );
       if (result.outcome === "done") setSeconds("");
-      return statusOf(result, (done) => `Saved: ${gapText(done.seconds)}`);
+      return statusOf(result, (done) => `Saved: ${interstitialGapSummary(done.seconds)}`);
     });
   };
   return (
     <section className="ops-section" aria-labelledby="ops-ads">
       <h2 id="ops-ads">Ads</h2>
       <WhenReady watched={gap}>
-        {(current) => <p>{gapText(current)} Apps read this when they start.</p>}
+        {(current) => <p>{interstitialGapSummary(current)} Apps read this when they start.</p>}
       </WhenReady>
       <form className="ops-form" onSubmit={save}>
         <div className="ops-field">

@@ -4,7 +4,10 @@ import type { OperatorClaims } from "../../src/data/admin/operator-claims";
 import type { CloudStore, DocSnapshot } from "../../src/data/cloud-store";
 import { interstitialGapSeconds } from "../../src/data/operations/ad-pacing";
 import { checkAccount } from "../../src/data/operations/operator/account-check";
-import { setInterstitialGap } from "../../src/data/operations/operator/ad-pacing";
+import {
+  interstitialGapSummary,
+  setInterstitialGap,
+} from "../../src/data/operations/operator/ad-pacing";
 import { auditTrail, type Operator, recordAction } from "../../src/data/operations/operator/audit";
 import {
   ResetStoppedError,
@@ -79,12 +82,6 @@ export interface Command {
 const DEFAULT_USER_LIMIT = 50;
 const DEFAULT_AUDIT_LIMIT = 50;
 const USER_HELP = "<user> is an e-mail address, a user id or a referral code.";
-
-function interstitialGapSummary(seconds: number): string {
-  return seconds === 0
-    ? "Interstitials may follow one another at once."
-    : `At least ${seconds} s between interstitials.`;
-}
 
 function reply<Extra>(result: OperatorResult<Extra>, text: (done: Extra) => string): Reply {
   if (result.outcome === "refused") return { json: result, text: result.message, refused: true };

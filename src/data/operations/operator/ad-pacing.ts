@@ -4,6 +4,13 @@ import { AD_CONTROL, interstitialGapProblem } from "../ad-pacing";
 import { auditIn, type Operator } from "./audit";
 import { type OperatorResult, refused } from "./result";
 
+/** The gap in the operator's words, as the console and the command-line tool say it. */
+export function interstitialGapSummary(seconds: number): string {
+  return seconds === 0
+    ? "Interstitials may follow one another at once."
+    : `At least ${seconds} s between interstitials.`;
+}
+
 export async function setInterstitialGap(
   store: CloudStore,
   operator: Operator,
