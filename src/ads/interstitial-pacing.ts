@@ -1,7 +1,8 @@
-// When an interstitial may open. Not after a message that tells of a refusal the user could not
-// have avoided, nor after one that thanks them for something done for the app's sake: an ad
-// there only punishes. And not sooner than the operator's gap after the last full-screen ad,
-// a rewarded video included, counted from the moment it showed and from the moment it closed.
+// When an interstitial may open: on every third return from a secondary screen and after
+// messages, but not after a message that tells of a refusal the user could not have avoided,
+// nor after one that thanks them for something done for the app's sake (an ad there only
+// punishes), and not sooner than the operator's gap after the last full-screen ad, a rewarded
+// video included, counted from the moment it showed and from the moment it closed.
 
 import { createStore } from "zustand";
 import {
@@ -22,7 +23,7 @@ import {
 import { onCloud } from "../state/cloud-call";
 
 /** The messages no interstitial follows. */
-export const NO_AD_AFTER: ReadonlySet<string> = new Set([
+const NO_AD_AFTER: ReadonlySet<string> = new Set([
   // A limit already reached, or today's check-in already claimed: the user is told "come back
   // later" and can do nothing else.
   CHECK_IN_CLAIMED_MESSAGE,

@@ -38,6 +38,8 @@ export type TellUser = (colour: SnackColour, text: string) => void;
 const AD_NOT_AVAILABLE = "AD IS NOT AVAIABLE";
 const INTERSTITIAL_HELD_BACK = "interstitial held back: a rewarded video is under way";
 const INTERSTITIAL_TOO_SOON = "interstitial held back: too soon after the last ad";
+/** A paced interstitial waits this long after the return that asked for it. */
+const RETURN_AD_DELAY_MS = 2000;
 const VIDEO_CREDITED = "1 coin added to you wallet";
 
 const CONSOLE_LINES: Record<AdEvent, string> = {
@@ -86,8 +88,6 @@ function tellVideoCredit(tell: TellUser, result: VideoCreditAnswer): void {
   else if (result.outcome === "pending") console.log("video credit not seen yet");
   else tell(ERROR_RED, FAILED_MESSAGE);
 }
-
-const RETURN_AD_DELAY_MS = 2000;
 
 /** How long the channel may take to say whether an ad is ready; no answer counts as no ad. */
 export const READY_ANSWER_MS = 5000;
