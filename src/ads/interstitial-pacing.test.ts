@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyWidgets } from "../components/widgets";
-import { SUCCESS_GREEN } from "../const/colors";
+import { ERROR_RED, type SnackColour, SUCCESS_GREEN, WARNING_ORANGE } from "../const/colors";
 import type { DocData } from "../data/records";
 import { openEarningFlow, resetSharedState, until, useFlowTimers } from "../test/flow";
 import { todayStats } from "../test/store";
@@ -23,8 +23,11 @@ const closeAd = () =>
   act(() => document.querySelector<HTMLButtonElement>(".demo-ad-close")!.click());
 
 /** Shows `text` and lets the 3 s to its interstitial request pass, with the ad code loaded. */
-async function messageAndItsAdTime(text: string): Promise<void> {
-  act(() => MyWidgets.callSnack(SUCCESS_GREEN, text));
+async function messageAndItsAdTime(
+  text: string,
+  colour: SnackColour = SUCCESS_GREEN,
+): Promise<void> {
+  act(() => MyWidgets.callSnack(colour, text));
   await act(() => vi.advanceTimersByTimeAsync(3000));
   await vi.dynamicImportSettled();
 }
@@ -40,34 +43,31 @@ async function interstitialOpened(): Promise<boolean> {
 }
 
 describe("interstitials after messages", () => {
-  it.each([
-    // A refusal the user could not have avoided, or a thing done for the app: no ad.
-    ["Today's reward already claimed !", false],
-    ["Daily Video Limit Exceeded ! Come back tomorrow", false],
-    ["Daily Spin Limit Exceeded ! Come back tomorrow", false],
-    ["Daily Captcha Entry Limit Exceeded ! Come tomorrow", false],
-    ["No Internet connection!", false],
-    ["No video available right now. Try again later.", false],
-    ["Something went wrong. Please try again.", false],
-    ["Still being sent. We'll tell you as soon as it's through.", false],
-    [
-      "Your account is paused while we review it. Your coins are safe; please contact support.",
-      false,
-    ],
-    ["Code copied", false],
-    ["Thank you for your feedback", false],
-    // Everything else keeps its interstitial 3 s later.
-    ["Reward Successfully Claimed", true],
-    ["1 coin added to you wallet", true],
-    ["Captcha does not match ! Try again", true],
-    ["Referral Code is Invalid", true],
-    ["Not Enough coins to withdraw", true],
-    ["Redeem success! You will get the reward within 48 hrs.", true],
-    ["Recent payment is still pending.please wait it to clear", true],
-  ])("%j: an interstitial follows: %s", async (text, followed) => {
+  it.each<[SnackColour, string, boolean]>([
+    // A refusal by rule, or a failure the user could not have avoided: no ad.
+    [WARNING_ORANGE, "Today's reward already claimed !", false],
+    [WARNING_ORANGE, "Daily Video Limit Exceeded ! Come back tomorrow", false],
+    [WARNING_ORANGE, "Daily Spin Limit Exceeded ! Come back tomorrow", false],
+    [WARNING_ORANGE, "Daily Captcha Entry Limit Exceeded ! Come tomorrow", false],
+    [WARNING_ORANGE, "No video available right now. Try again later.", false],
+    [WARNING_ORANGE, "Recent payment is still pending.please wait it to clear", false],
+    [WARNING_ORANGE, "Referral Reward already claimed", false],
+    [WARNING_ORANGE, "You can't use your own referral code", false],
+    [WARNING_ORANGE, "Still being sent. We'll tell you as soon as it's through.", false],
+    [ERROR_RED, "No Internet connection!", false],
+    [ERROR_RED, "Something went wrong. Please try again.", false],
+    // A success or wrong input keeps its interstitial 3 s later.
+    [SUCCESS_GREEN, "Reward Successfully Claimed", true],
+    [SUCCESS_GREEN, "1 coin added to you wallet", true],
+    [SUCCESS_GREEN, "Code copied", true],
+    [SUCCESS_GREEN, "Thank you for your feedback", true],
+    [ERROR_RED, "Captcha does not match ! Try again", true],
+    [ERROR_RED, "Referral Code is Invalid", true],
+    [ERROR_RED, "Not Enough coins to withdraw", true],
+  ])("%s %j: an interstitial follows: %s", async (colour, text, followed) => {
     await openEarningFlow();
     const load = vi.spyOn(AdService, "loadInterstitial");
-    await messageAndItsAdTime(text);
+    await messageAndItsAdTime(text, colour);
     expect(await interstitialOpened()).toBe(followed);
     expect(load).toHaveBeenCalledTimes(followed ? 1 : 0);
   });
@@ -120,7 +120,7 @@ describe("the operator's gap between interstitials", () => {
     await messageAndItsAdTime("Reward Successfully Claimed");
     expect(await interstitialOpened()).toBe(true);
     closeAd();
-    await messageAndItsAdTime("Captcha does not match ! Try again");
+    await messageAndItsAdTime("Captcha does not match ! Try again", ERROR_RED);
     expect(await interstitialOpened()).toBe(true);
   });
 });

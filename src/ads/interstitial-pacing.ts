@@ -1,47 +1,20 @@
 // When an interstitial may open: on every third return from a secondary screen and after
-// messages, but not after a message that tells of a refusal the user could not have avoided,
-// nor after one that thanks them for something done for the app's sake (an ad there only
-// punishes), and not sooner than the operator's gap after the last full-screen ad, a rewarded
-// video included, counted from the moment it showed and from the moment it closed.
+// messages, but not after a refusal or a failure the user could not have avoided (an ad there
+// only punishes), and not sooner than the operator's gap after the last full-screen ad, a
+// rewarded video included, counted from the moment it showed and from the moment it closed.
 
 import { createStore } from "zustand";
-import {
-  CAPTCHA_LIMIT_MESSAGE,
-  CHECK_IN_CLAIMED_MESSAGE,
-  CODE_COPIED_MESSAGE,
-  NO_CONNECTION_MESSAGE,
-  NO_VIDEO_MESSAGE,
-  SPIN_LIMIT_MESSAGE,
-  THANKS_MESSAGE,
-  VIDEO_LIMIT_MESSAGE,
-} from "../const/activity-messages";
-import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../const/messages";
+import { NO_CONNECTION_MESSAGE } from "../const/activity-messages";
+import { type SnackColour, WARNING_ORANGE } from "../const/colors";
+import { FAILED_MESSAGE } from "../const/messages";
 import {
   DEFAULT_INTERSTITIAL_GAP_SECONDS,
   interstitialGapSeconds,
 } from "../data/operations/ad-pacing";
 import { onCloud } from "../state/cloud-call";
 
-/** The messages no interstitial follows. */
-const NO_AD_AFTER: ReadonlySet<string> = new Set([
-  // A limit already reached, or today's check-in already claimed: the user is told "come back
-  // later" and can do nothing else.
-  CHECK_IN_CLAIMED_MESSAGE,
-  VIDEO_LIMIT_MESSAGE,
-  SPIN_LIMIT_MESSAGE,
-  CAPTCHA_LIMIT_MESSAGE,
-  // Nothing the user did: no connection, no video to fill, a cloud that failed or is slow, an
-  // account the operator paused.
-  NO_CONNECTION_MESSAGE,
-  NO_VIDEO_MESSAGE,
-  FAILED_MESSAGE,
-  SENDING_MESSAGE,
-  ACCOUNT_PAUSED_MESSAGE,
-  // Done for the app: a code copied to invite a friend (the ad would stand between the user and
-  // the app they paste it in), a rating given.
-  CODE_COPIED_MESSAGE,
-  THANKS_MESSAGE,
-]);
+/** Failures the user could not have avoided, told in error red; other red messages are wrong input. */
+const UNAVOIDABLE_FAILURES: ReadonlySet<string> = new Set([NO_CONNECTION_MESSAGE, FAILED_MESSAGE]);
 
 interface Pacing {
   /** Returns from secondary screens since the last paced interstitial. */
@@ -62,9 +35,14 @@ export const interstitialPacing = createStore<Pacing>()(() => ({
   gapMs: undefined,
 }));
 
-/** Whether an interstitial may follow the message `text`. */
-export function adFollowsMessage(text: string): boolean {
-  return !NO_AD_AFTER.has(text);
+/**
+ * Whether an interstitial may follow a message. Not after a refusal by rule (every message in
+ * warning orange: a limit reached, today's check-in or a referral already claimed, a pending
+ * request, no video to show, an account paused, a credit still on its way) nor after a failure
+ * the user could not have avoided; after a success or wrong input, as always.
+ */
+export function adFollowsMessage(colour: SnackColour, text: string): boolean {
+  return colour !== WARNING_ORANGE && !UNAVOIDABLE_FAILURES.has(text);
 }
 
 /** Counts a return from a secondary screen; says whether it is the third, which asks for an ad. */

@@ -4,7 +4,6 @@
 // The message that says how the credit went is the caller's to show, so each show is given
 // the function that shows it.
 
-import { NO_VIDEO_MESSAGE, VIDEO_LIMIT_MESSAGE } from "../const/activity-messages";
 import { ERROR_RED, type SnackColour, SUCCESS_GREEN, WARNING_ORANGE } from "../const/colors";
 import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../const/messages";
 import {
@@ -41,6 +40,9 @@ const INTERSTITIAL_TOO_SOON = "interstitial held back: too soon after the last a
 /** A paced interstitial waits this long after the return that asked for it. */
 const RETURN_AD_DELAY_MS = 2000;
 const VIDEO_CREDITED = "1 coin added to you wallet";
+export const VIDEO_LIMIT_MESSAGE = "Daily Video Limit Exceeded ! Come back tomorrow";
+/** No rewarded video to show: the ad network had none to fill, or could not show it. */
+const NO_VIDEO_MESSAGE = "No video available right now. Try again later.";
 
 const CONSOLE_LINES: Record<AdEvent, string> = {
   AdLoaded: "ad loaded",
@@ -152,14 +154,10 @@ export const MyAds = {
   },
 
   /**
-   * Loads an interstitial and shows it if one is ready: unless it would follow the message
-   * `afterMessage` that no ad may follow, a rewarded video is under way, or the operator's gap
-   * since the last full-screen ad has not passed.
+   * Loads an interstitial and shows it if one is ready: unless a rewarded video is under way, or
+   * the operator's gap since the last full-screen ad has not passed.
    */
-  async showInterstitial(tell: TellUser, afterMessage?: string): Promise<void> {
-    if (afterMessage !== undefined && !adFollowsMessage(afterMessage)) {
-      return console.log(`no interstitial after "${afterMessage}"`);
-    }
+  async showInterstitial(tell: TellUser): Promise<void> {
     if (rewardedUnderWay()) return console.log(INTERSTITIAL_HELD_BACK);
     if (!(await interstitialDue())) return console.log(INTERSTITIAL_TOO_SOON);
     await AdService.loadInterstitial();
@@ -169,6 +167,12 @@ export const MyAds = {
       AdService.showInterstitial,
       MyAds.listenerFor(tell),
     );
+  },
+
+  /** A message was shown 3 s ago: an interstitial follows it, unless none may. */
+  async afterMessage(tell: TellUser, colour: SnackColour, text: string): Promise<void> {
+    if (adFollowsMessage(colour, text)) await MyAds.showInterstitial(tell);
+    else console.log(`no interstitial after "${text}"`);
   },
 
   /** A secondary screen has closed: every third return asks for an interstitial, 2 s later. */

@@ -16,7 +16,6 @@ import { createElement, type ReactElement, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useLocation } from "react-router-dom";
 import { settings } from "../config/settings";
-import { THANKS_MESSAGE } from "../const/activity-messages";
 import { SUCCESS_GREEN } from "../const/colors";
 import { DRAWER_MENU_ID } from "../const/drawer-ids";
 import type { AuthUser } from "../data/auth-service";
@@ -32,6 +31,7 @@ import "./drawer.css";
 import { ROUTES } from "../const/routes";
 
 const CONTACT_SUBJECT = "query regarding pebblix";
+const THANKS_MESSAGE = "Thank you for your feedback";
 const STARS = [1, 2, 3, 4, 5] as const;
 /** More stars than this lead to the store listing; fewer get a thank-you. */
 const HAPPY_ABOVE = 3;

@@ -2,11 +2,10 @@
 // asked for, and three seconds of "Loading video..." before it is shown.
 
 import { AdService } from "../../ads/ad-service";
-import { MyAds } from "../../ads/my-ads";
+import { MyAds, VIDEO_LIMIT_MESSAGE } from "../../ads/my-ads";
 import { PROGRESS_TEXTS } from "../../components/progress-dialog";
 import { singleFlight } from "../../components/single-flight";
 import { MyWidgets } from "../../components/widgets";
-import { VIDEO_LIMIT_MESSAGE } from "../../const/activity-messages";
 import { ERROR_RED, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import { startDailyCounter } from "../../data/operations";

@@ -2,10 +2,10 @@
 import { Clipboard } from "@capacitor/clipboard";
 import { Share } from "@capacitor/share";
 import { MyWidgets } from "../../components/widgets";
-import { CODE_COPIED_MESSAGE } from "../../const/activity-messages";
 import { ERROR_RED, SUCCESS_GREEN } from "../../const/colors";
 import { CLAIMANT_COINS } from "../../const/rewards";
 
+const CODE_COPIED = "Code copied";
 const INVITATION_COPIED = "Invitation copied, paste it to a friend";
 export const COPY_FAILED = "Could not copy to the clipboard";
 
@@ -32,7 +32,7 @@ async function copyText(text: string, copiedMessage: string): Promise<void> {
 }
 
 export function copyCode(referCode: string): Promise<void> {
-  return copyText(referCode, CODE_COPIED_MESSAGE);
+  return copyText(referCode, CODE_COPIED);
 }
 
 /** The share sheet where there is one; a browser without it gets the text on the clipboard. */

@@ -2,7 +2,6 @@
 // shown number, then the credit. The 4-second timers outlive the page.
 
 import { MyWidgets } from "../../../components/widgets";
-import { CAPTCHA_LIMIT_MESSAGE } from "../../../const/activity-messages";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../../const/colors";
 import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../../../const/messages";
 import { type CreditResult, creditCaptcha, dailyCount } from "../../../data/operations";
@@ -14,7 +13,7 @@ import { homeIndex } from "../../../state/home-index";
 const CAPTCHA_MESSAGES = {
   credited: "1 coin added to you wallet",
   mismatch: "Captcha does not match ! Try again",
-  limit: CAPTCHA_LIMIT_MESSAGE,
+  limit: "Daily Captcha Entry Limit Exceeded ! Come tomorrow",
 } as const;
 
 const BUTTON_BACK_MS = 4000;

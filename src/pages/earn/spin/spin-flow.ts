@@ -5,7 +5,6 @@
 
 import { singleFlight } from "../../../components/single-flight";
 import { MyWidgets } from "../../../components/widgets";
-import { SPIN_LIMIT_MESSAGE } from "../../../const/activity-messages";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../../const/colors";
 import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../../../const/messages";
 import { creditSpin, type SpinCreditResult } from "../../../data/operations";
@@ -13,6 +12,7 @@ import type { Failed } from "../../../data/outcomes";
 import { onCloudServices, type Sending, sendOnCloud } from "../../../state/cloud-call";
 import { homeIndex } from "../../../state/home-index";
 
+const SPIN_LIMIT_MESSAGE = "Daily Spin Limit Exceeded ! Come back tomorrow";
 const BUTTON_BACK_MS = 5000;
 
 function spinCreditedMessage(prize: number): string {
