@@ -61,7 +61,7 @@ describe("the installation on the user's record", () => {
       ann(),
       ANN_USER,
       PAYTM,
-      "98765",
+      "9876543210",
       new Date(),
       "tap-2",
       "tab-2",
