@@ -1,10 +1,13 @@
 // What follows the signed-in user from after the first paint on: the ad network learns each
 // signed-in user, for its server-side reward callback, and a sign-out in another tab of this
-// browser ends this tab's session too. Loaded once, at idle time.
+// browser ends this tab's session too; a referral link's code is taken to the code entry once a
+// user is signed in. Loaded once, at idle time.
 import { handSignedInUserToAds } from "./ads/ad-user";
+import { followReferralLinks } from "./referral-links";
 import { followSignOutsElsewhere } from "./state/follow-sign-out";
 
 export function followSignedInUser(): void {
   handSignedInUserToAds();
   followSignOutsElsewhere().catch(console.log);
+  followReferralLinks();
 }

@@ -17,6 +17,7 @@ import type { ReferralResult } from "../../data/operations";
 import type { Failed } from "../../data/outcomes";
 import { type Sending, sendOnCloud } from "../../state/cloud-call";
 import { homeIndex, useHomeIndex } from "../../state/home-index";
+import { useLinkedCode } from "../../state/linked-code";
 import { useSignedInUser } from "../../state/session";
 import "./input.css";
 import { TextField } from "../../components/TextField";
@@ -69,6 +70,8 @@ export function InputPage() {
   const user = useSignedInUser();
   const applyButton = useHomeIndex((state) => state.applyButton);
   const [code, setCode] = useState("");
+  // A referral link fills the field in; the code is claimed only on Apply, as a typed one.
+  useLinkedCode(setCode);
   const [error, setError] = useState<string>();
   const input = useRef<HTMLInputElement>(null);
   const closeScreen = useCloseScreen();

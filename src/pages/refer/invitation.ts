@@ -4,18 +4,32 @@ import { Share } from "@capacitor/share";
 import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN } from "../../const/colors";
 import { CLAIMANT_COINS } from "../../const/rewards";
+import { referralLink } from "../../platform/referral-link";
 
 const CODE_COPIED = "Code copied";
 const INVITATION_COPIED = "Invitation copied, paste it to a friend";
 export const COPY_FAILED = "Could not copy to the clipboard";
 
-export function invitationText(referCode: string, storeListingUrl: string): string {
+/** Where the invitation sends a friend: the app's store listing, and the web app's links. */
+export interface InvitationAddresses {
+  storeListingUrl: string;
+  webAppUrl: string;
+}
+
+export function invitationText(
+  referCode: string,
+  { storeListingUrl, webAppUrl }: InvitationAddresses,
+): string {
+  // A code no link may carry is still sent, to be typed in.
+  const link = referralLink(referCode, webAppUrl);
   return (
     "Download PebbLix app & Earn daily paytm cash, Gifts card, BGMI UC , FF Diamonds & many more daily rewards.\n\nUse my Referrer Code & get " +
     CLAIMANT_COINS +
     " coins as signup bonus.\n\nReferral Code - " +
     referCode +
-    " \n\nDownload the app now -\n" +
+    " \n\n" +
+    (link === null ? "" : `Tap to fill in the code -\n${link}\n\n`) +
+    "Download the app now -\n" +
     storeListingUrl
   );
 }
