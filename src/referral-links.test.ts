@@ -20,7 +20,7 @@ function onPhone(launch: string | undefined): Promise<URLOpenListener> {
   vi.mocked(App.getLaunchUrl).mockResolvedValue(launch === undefined ? undefined : { url: launch });
   return new Promise((resolve) => {
     vi.mocked(App.addListener).mockImplementation(async (_name, listener) => {
-      resolve(listener as URLOpenListener);
+      resolve(listener as unknown as URLOpenListener);
       return { remove: async () => {} };
     });
   });

@@ -3,11 +3,12 @@
 // browser ends this tab's session too; a referral link's code is taken to the code entry once a
 // user is signed in. Loaded once, at idle time.
 import { handSignedInUserToAds } from "./ads/ad-user";
-import { followReferralLinks } from "./referral-links";
 import { followSignOutsElsewhere } from "./state/follow-sign-out";
 
 export function followSignedInUser(): void {
   handSignedInUserToAds();
   followSignOutsElsewhere().catch(console.log);
-  followReferralLinks();
+  import("./referral-links")
+    .then(({ followReferralLinks }) => followReferralLinks())
+    .catch(console.log);
 }

@@ -17,16 +17,8 @@ describe("readSettings", () => {
     ["VITE_SUPPORT_EMAIL", "nobody", /e-mail/],
     ["VITE_APPLOVIN_SDK_KEY", "key with spaces", /letters, digits/],
     ["VITE_FIRESTORE_EMULATOR_PORT", "99999", /port/],
-    ["VITE_WEB_APP_URL", "https://pebblix.app/app", /origin, with no path/],
-    ["VITE_WEB_APP_URL", "https://pebblix.app/?ref=x", /origin, with no path/],
   ])("refuses %s=%s with a clear message", (name, value, message) => {
     expect(() => readSettings({ [name]: value })).toThrow(message);
-  });
-
-  it("keeps the web app's origin without its trailing slash", () => {
-    expect(readSettings({ VITE_WEB_APP_URL: "https://Pebblix.App/" }).webAppUrl).toBe(
-      "https://pebblix.app",
-    );
   });
 
   const realProject = {

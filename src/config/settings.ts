@@ -29,8 +29,6 @@ interface Settings {
   supportEmail: string;
   privacyPolicyUrl: string;
   storeListingUrl: string;
-  /** The web app's origin: referral links point into it, and the phone apps claim them. */
-  webAppUrl: string;
   gamesPortalUrl: string;
   quizPortalUrl: string;
   predictionPortalUrl: string;
@@ -76,15 +74,6 @@ export function readSettings(env: Env): Settings {
       throw new SettingsError(`VITE_${name} must be an http or https address: "${value}"`);
     }
     return value;
-  };
-  // An origin alone: links are built under it, so a path or query would be lost.
-  const origin = (name: string, fallback: string): string => {
-    const value = webAddress(name, fallback);
-    const { origin, pathname, search, hash } = new URL(value);
-    if (pathname !== "/" || search !== "" || hash !== "") {
-      throw new SettingsError(`VITE_${name} must be an origin, with no path: "${value}"`);
-    }
-    return origin;
   };
   const port = (name: string, fallback: number): number => {
     const value = Number(text(name, String(fallback)));
@@ -141,7 +130,6 @@ export function readSettings(env: Env): Settings {
       "STORE_LISTING_URL",
       "https://play.google.com/store/apps/details?id=app.pebblix",
     ),
-    webAppUrl: origin("WEB_APP_URL", "https://pebblix.app"),
     gamesPortalUrl: webAddress("GAMES_PORTAL_URL", "https://www.gamezop.com/?id=pebblix"),
     quizPortalUrl: webAddress("QUIZ_PORTAL_URL", "https://pebblix.quiz.qureka.com"),
     predictionPortalUrl: webAddress("PREDICTION_PORTAL_URL", "https://pebblix.predchamp.com"),

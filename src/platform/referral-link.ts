@@ -1,6 +1,6 @@
 // Referral links: the web app's /invite/CODE. A link comes from outside the app, so only a code
 // of the shape the app hands out is taken from one; anything else in it is ignored.
-import { settings } from "../config/settings";
+import { webAppUrl } from "../config/web-app";
 import { MAX_FIELD_LENGTH } from "../const/messages";
 
 const INVITE_PATH = "/invite/";
@@ -14,7 +14,7 @@ export function isReferralCode(code: string): boolean {
 }
 
 /** The link that opens the code entry with `code` filled in, or null for a code no link may carry. */
-export function referralLink(code: string, origin = settings().webAppUrl): string | null {
+export function referralLink(code: string, origin = webAppUrl()): string | null {
   return isReferralCode(code) ? `${origin}${INVITE_PATH}${encodeURIComponent(code)}` : null;
 }
 

@@ -1,5 +1,5 @@
-// Values that live for the whole process: the last balance received, the ad pacing counter and
-// whether a rewarded video is under way.
+// Values that live for the whole process: the last balance received, the ad pacing counter,
+// whether a rewarded video is under way, and a referral link's code on its way to the code entry.
 import { createStore, useStore } from "zustand";
 
 interface AppValues {
@@ -9,6 +9,11 @@ interface AppValues {
   taskcount: number;
   /** A rewarded video was asked for and has not closed yet: no interstitial may open. */
   rewardedUnderWay: boolean;
+  /**
+   * The referral code a link brought, until the code entry fills it in; absent while none
+   * waits. Set only by the code that follows links, which loads after the first screen.
+   */
+  linkedCode?: string;
 }
 
 export const appValues = createStore<AppValues>()(() => ({

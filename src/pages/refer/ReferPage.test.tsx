@@ -9,10 +9,6 @@ import { authUser, userRecord } from "../../test/store";
 import { COPY_FAILED, invitationText } from "./invitation";
 import { ReferPage } from "./ReferPage";
 
-const ADDRESSES = {
-  storeListingUrl: "https://store.example/pebblix",
-  webAppUrl: "https://web.example",
-};
 const OPENING =
   "Download PebbLix app & Earn daily paytm cash, Gifts card, BGMI UC , FF Diamonds & many more daily rewards.\n\nUse my Referrer Code & get 10 coins as signup bonus.\n\nReferral Code - ";
 
@@ -49,16 +45,16 @@ describe("invitationText", () => {
   it.each([
     [
       "the code, the link that fills it in and the store link",
-      "abc2",
+      "https://web.example/invite/abc2",
       "abc2 \n\nTap to fill in the code -\nhttps://web.example/invite/abc2\n\nDownload the app now -\nhttps://store.example/pebblix",
     ],
     [
-      "no link for a code no link may carry",
-      "a b",
-      "a b \n\nDownload the app now -\nhttps://store.example/pebblix",
+      "the code and the store link where there is no link",
+      null,
+      "abc2 \n\nDownload the app now -\nhttps://store.example/pebblix",
     ],
-  ])("is the fixed text with %s", (_case, code, ending) => {
-    expect(invitationText(code, ADDRESSES)).toBe(OPENING + ending);
+  ])("is the fixed text with %s", (_case, link, ending) => {
+    expect(invitationText("abc2", "https://store.example/pebblix", link)).toBe(OPENING + ending);
   });
 });
 
@@ -131,7 +127,13 @@ describe("ReferPage", () => {
     fireEvent.click(screen.getByRole("button", { name: "Invite Now" }));
     await waitFor(() =>
       expect(share).toHaveBeenCalledWith(
-        expect.objectContaining({ text: invitationText("ann2", settings()) }),
+        expect.objectContaining({
+          text: invitationText(
+            "ann2",
+            settings().storeListingUrl,
+            "https://pebblix.app/invite/ann2",
+          ),
+        }),
       ),
     );
     expect(writeText).not.toHaveBeenCalled();
@@ -149,6 +151,8 @@ describe("ReferPage", () => {
         text: "Invitation copied, paste it to a friend",
       }),
     );
-    expect(writeText).toHaveBeenCalledWith(invitationText("ann", settings()));
+    expect(writeText).toHaveBeenCalledWith(
+      invitationText("ann", settings().storeListingUrl, "https://pebblix.app/invite/ann"),
+    );
   });
 });

@@ -3,7 +3,7 @@ import { ShrinkToFit } from "../../components/ShrinkToFit";
 import { settings } from "../../config/settings";
 import { CLAIMANT_COINS, REFERRER_COINS } from "../../const/rewards";
 import { useSignedInUser } from "../../state/session";
-import { copyCode, invitationText, shareInvitation } from "./invitation";
+import { copyCode, shareInvitation } from "./invitation";
 import { useLinkedCodeEntry } from "./use-linked-code-entry";
 import { type ReferCode, useReferCode } from "./use-refer-code";
 import "./refer.css";
@@ -63,7 +63,7 @@ export function ReferPage() {
         type="button"
         className="refer-invite"
         disabled={code === undefined}
-        onClick={() => code !== undefined && void shareInvitation(invitationText(code, settings()))}
+        onClick={() => code !== undefined && void shareInvitation(code, settings().storeListingUrl)}
       >
         Invite Now
       </button>

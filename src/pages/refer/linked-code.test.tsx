@@ -1,11 +1,13 @@
 import { IonPage } from "@ionic/react";
-import { fireEvent, renderHook, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { snackQueue } from "../../components/snack";
 import { ROUTES } from "../../const/routes";
+import { tabIndex } from "../../const/tabs";
 import type { DocData } from "../../data/records";
+import { appValues } from "../../state/app-values";
 import { homeIndex } from "../../state/home-index";
-import { offerLinkedCode, SHARE_TAB, useLinkedCodeWaiting } from "../../state/linked-code";
+import { offerLinkedCode } from "../../state/linked-code";
 import { setSignedInUser } from "../../state/session";
 import { ANN, openFlow, renderScreens } from "../../test/flow";
 import { userRecord } from "../../test/store";
@@ -47,7 +49,7 @@ describe("a referral link", () => {
     const flow = await openFlow(people());
     const claims = vi.spyOn(flow.services, "claimReferral");
     offerLinkedCode("bob");
-    expect(homeIndex.getState().index).toBe(SHARE_TAB);
+    expect(homeIndex.getState().index).toBe(tabIndex("share"));
     renderShareTab();
     await waitFor(async () => expect(await codeField()).toHaveValue("bob"));
     expect(claims).not.toHaveBeenCalled();
@@ -56,7 +58,7 @@ describe("a referral link", () => {
     await waitFor(() => expect(shownSnack()?.text).toBe("Referral Reward Claimed"));
     expect(await flow.doc("users/ann-uid")).toMatchObject({ coins: 15, rr: true });
     // Used once: nothing waits to open the entry again.
-    expect(renderHook(useLinkedCodeWaiting).result.current).toBe(false);
+    expect(appValues.getState().linkedCode).toBeUndefined();
   });
 
   it("waits through a sign-in, then turns to the Share tab and fills the entry", async () => {
@@ -64,7 +66,7 @@ describe("a referral link", () => {
     offerLinkedCode("bob");
     expect(homeIndex.getState().index).toBe(0);
     setSignedInUser(ANN);
-    expect(homeIndex.getState().index).toBe(SHARE_TAB);
+    expect(homeIndex.getState().index).toBe(tabIndex("share"));
     renderShareTab();
     await waitFor(async () => expect(await codeField()).toHaveValue("bob"));
   });

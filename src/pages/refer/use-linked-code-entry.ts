@@ -6,14 +6,15 @@ import { useStore } from "zustand";
 import { adPacingOnReturn } from "../../components/ad-pacing";
 import { useScreenLauncher } from "../../components/route";
 import { ROUTES } from "../../const/routes";
+import { tabIndex } from "../../const/tabs";
+import { appValues } from "../../state/app-values";
 import { useHomeIndex } from "../../state/home-index";
-import { SHARE_TAB, useLinkedCodeWaiting } from "../../state/linked-code";
 import { session } from "../../state/session";
 
 export function useLinkedCodeEntry(): void {
-  const waiting = useLinkedCodeWaiting();
+  const waiting = useStore(appValues, (values) => values.linkedCode !== undefined);
   const confirmed = useStore(session, (state) => state.confirmed);
-  const shown = useHomeIndex((state) => state.index === SHARE_TAB);
+  const shown = useHomeIndex((state) => state.index === tabIndex("share"));
   const { pathname } = useLocation();
   const openScreen = useScreenLauncher();
   useEffect(() => {
