@@ -9,7 +9,7 @@ const CODE_CHARACTERS = /^[a-z0-9_'+-]+$/;
 /** Ids of this form are the store's own; the app never gives one out as a code. */
 const RESERVED_ID = /^__.*__$/;
 
-export function isReferralCode(code: string): boolean {
+function isReferralCode(code: string): boolean {
   return code.length <= MAX_FIELD_LENGTH && CODE_CHARACTERS.test(code) && !RESERVED_ID.test(code);
 }
 
