@@ -36,7 +36,7 @@ describe("followReferralLinks", () => {
     ["another origin's link", "https://pebblix.app/invite/bob", []],
     ["its own origin's other path", `${window.location.origin}/home`, []],
     ["no record of its opening", undefined, []],
-  ])("on the web takes the code of the page opened at %s", (_case, address, codes) => {
+  ])("on the web, a page opened at %s gives the codes %j", (_case, address, codes) => {
     openedAt(address);
     followReferralLinks();
     expect(offered.mock.calls.map(([code]) => code)).toEqual(codes);
