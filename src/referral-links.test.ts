@@ -1,11 +1,9 @@
-import { App, type URLOpenListener } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { Capacitor, type PluginCallback } from "@capacitor/core";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { followReferralLinks } from "./referral-links";
 import { offerLinkedCode } from "./state/linked-code";
 
 vi.mock("./state/linked-code", () => ({ offerLinkedCode: vi.fn() }));
-vi.mock("@capacitor/app", () => ({ App: { getLaunchUrl: vi.fn(), addListener: vi.fn() } }));
 
 const offered = vi.mocked(offerLinkedCode);
 
@@ -14,13 +12,12 @@ function openedAt(address: string | undefined): void {
   vi.spyOn(performance, "getEntriesByType").mockReturnValue(entries as PerformanceEntryList);
 }
 
-/** The phone app, started with `launch`; returns what sends it later links. */
-function onPhone(launch: string | undefined): Promise<URLOpenListener> {
+/** The phone app; gives what sends it the links it is opened with, as its App plugin does. */
+function onPhone(): Promise<PluginCallback> {
   vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
-  vi.mocked(App.getLaunchUrl).mockResolvedValue(launch === undefined ? undefined : { url: launch });
   return new Promise((resolve) => {
-    vi.mocked(App.addListener).mockImplementation(async (_name, listener) => {
-      resolve(listener as unknown as URLOpenListener);
+    Capacitor.addListener = vi.fn((plugin, event, callback) => {
+      if (plugin === "App" && event === "appUrlOpen") resolve(callback);
       return { remove: async () => {} };
     });
   });
@@ -42,19 +39,20 @@ describe("followReferralLinks", () => {
     expect(offered.mock.calls.map(([code]) => code)).toEqual(codes);
   });
 
-  it("on a phone takes the start's link once, then each later link into the web app", async () => {
+  it("on a phone takes each link into the web app it is opened with, the first one included", async () => {
     openedAt("https://localhost/");
-    const sendLink = onPhone("https://pebblix.app/invite/bob");
+    const listened = onPhone();
     followReferralLinks();
-    const send = await sendLink;
+    const open = await listened;
     for (const url of [
-      "https://pebblix.app/invite/bob", // the start's link again, as iOS sends it
+      "https://pebblix.app/invite/bob", // the one it started with, kept for the listener
       "https://evil.example/invite/eve",
       "https://pebblix.app/invite/cat",
       "https://pebblix.app/invite/bob", // opened again later
     ]) {
-      send({ url });
+      open({ url });
     }
+    open({});
     expect(offered.mock.calls.map(([code]) => code)).toEqual(["bob", "cat", "bob"]);
   });
 });

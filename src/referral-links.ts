@@ -14,5 +14,5 @@ function offer(address: string, origin: string): void {
 export function followReferralLinks(): void {
   const opened = openedAddress();
   if (opened) offer(opened, window.location.origin);
-  followAppLinks((address) => offer(address, webAppUrl())).catch(console.log);
+  followAppLinks((address) => offer(address, webAppUrl()));
 }
