@@ -48,7 +48,9 @@ async function checkIn(phone: Phone): Promise<string | null> {
   }
   await expect.poll(() => snack(phone).count()).toBe(1);
   const text = await snack(phone).textContent();
-  await closeInterstitial(phone);
+  // A claim's message brings an interstitial; a refusal the user could not avoid brings none.
+  if (text === "Reward Successfully Claimed") await closeInterstitial(phone);
+  else await page.clock.runFor(3000);
   await page.clock.runFor(2000);
   return text;
 }
@@ -106,7 +108,7 @@ describe("the operator console", () => {
       await page.bringToFront();
       await expect.poll(() => chip(phone).textContent()).toBe("120");
       await openHistory(phone);
-      expect(await newestEntry(phone)).toEqual(["CREDIT", "Reward for App Install", "120"]);
+      expect(await newestEntry(phone)).toEqual(["CREDIT", "Reward for App Install", "+120"]);
     }));
 
   it("a rejected withdrawal comes back as a refund the user sees, and the user files again", () =>
@@ -150,7 +152,9 @@ describe("the operator console", () => {
       await expect.poll(() => chip(phone).textContent()).toBe("400");
       await walletStatus.getByText("Withdrawal pending").waitFor();
       await openHistory(phone);
-      await expect.poll(() => newestEntry(phone)).toEqual(["WITHDRAW", "Coins Withdrawn", "200"]);
+      await expect
+        .poll(() => newestEntry(phone))
+        .toEqual(["WITHDRAW", "Coins Withdrawn", "\u2212200"]);
       const rows = page.locator(".entry-row");
       await expect
         .poll(() => rows.locator(".entry-label").allTextContents())

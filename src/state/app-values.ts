@@ -1,14 +1,10 @@
-// Values that live for the whole process: the last balance received, the ad pacing counter,
-// whether a rewarded video is under way, and a referral link's code on its way to the code entry.
+// Values that live for the whole process: the last balance received, and a referral link's code
+// on its way to the code entry.
 import { createStore, useStore } from "zustand";
 
 interface AppValues {
   /** The signed-in user's last coin balance; 0 until the first snapshot arrives. */
   coins: number;
-  /** Returns from secondary screens since the last paced interstitial. */
-  taskcount: number;
-  /** A rewarded video was asked for and has not closed yet: no interstitial may open. */
-  rewardedUnderWay: boolean;
   /**
    * The referral code a link brought, until the code entry fills it in; absent while none
    * waits. Set only by the code that follows links, which loads after the first screen.
@@ -18,8 +14,6 @@ interface AppValues {
 
 export const appValues = createStore<AppValues>()(() => ({
   coins: 0,
-  taskcount: 0,
-  rewardedUnderWay: false,
 }));
 
 export function useCoins(): number {
