@@ -1,6 +1,6 @@
 // The dashboard's app bar: the drawer's menu button, the tab's title, and either the bell
 // with the balance chip or, on the Share tab, the info button.
-import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { informationCircleOutline, menuOutline, notificationsOutline } from "ionicons/icons";
 import { adPacingOnReturn } from "../../components/ad-pacing";
 import { useScreenLauncher } from "../../components/route";
@@ -8,12 +8,13 @@ import { MyWidgets } from "../../components/widgets";
 import { ROUTES } from "../../const/routes";
 import { useCoins } from "../../state/app-values";
 import { useHomeIndex } from "../../state/home-index";
+import { SvgIcon } from "./SvgIcon";
 
 // Plain buttons keep their names in the page itself, where every reader finds them.
 function BarButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
   return (
     <button type="button" className="bar-button" aria-label={label} onClick={onClick}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <SvgIcon icon={icon} />
     </button>
   );
 }
