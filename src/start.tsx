@@ -4,12 +4,12 @@ import { setupIonicReact } from "@ionic/react";
 import { startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { MyApp } from "./app";
-import { loadSignInScreen } from "./routes";
 import { settings } from "./config/settings";
 import { devicePreferences } from "./data/device-preferences";
 import { registerPush } from "./platform/push";
 import { whenIdle } from "./platform/when-idle";
 import { whenNetworkQuiet } from "./platform/when-network-quiet";
+import { loadSignInScreen } from "./routes";
 import { StartupError } from "./startup-error";
 import { readKnownUser } from "./state/known-user";
 import { openPrefs, readLoggedIn } from "./state/prefs";
@@ -56,16 +56,18 @@ async function start(): Promise<void> {
       .then(({ followSignedInUser }) => followSignedInUser())
       .catch(console.log);
   });
-  // 5. The interface, once the code of the screen it opens on is there (index.html fetched it
-  //    with the rest); a returning user's dashboard draws from what the device knows of them.
+  // 5. The interface. A returning user's dashboard draws from what the device knows of them;
+  //    a start at the sign-in screen first has that screen's code (index.html fetched it with
+  //    the rest), so its first draw shows it whole.
   const loggedIn = await readLoggedIn();
-  const [known] = await Promise.all([loggedIn ? readKnownUser() : null, loadFirstScreen(loggedIn)]);
-  if (known) showKnownUser(known);
+  if (loggedIn) {
+    const known = await readKnownUser();
+    if (known) showKnownUser(known);
+  } else {
+    await loadSignInScreen();
+  }
   render(<MyApp loggedIn={loggedIn} />);
   registerServiceWorker();
-  // A new user's sign-in leads to the dashboard: its code comes once the sign-in screen is
-  // settled, so it never slows that screen.
-  if (!loggedIn) whenNetworkQuiet(() => void preloadDashBoard());
 }
 
 /** Starts the app; a start that fails shows why, with a retry, instead of a blank page. */

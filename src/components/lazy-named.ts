@@ -14,6 +14,7 @@ export function retryFailedLoads(): void {
 
 /** A thenable that answers at once: React's lazy then draws the component in the same pass. */
 function settled<T>(value: T): Promise<T> {
+  // biome-ignore lint/suspicious/noThenProperty: a thenable is the point
   return { then: (onFulfilled: (value: T) => void) => onFulfilled(value) } as unknown as Promise<T>;
 }
 

@@ -1,7 +1,7 @@
 // The dashboard's bottom navigation: four fixed items; a tap selects its tab.
+import { SvgIcon } from "../../components/SvgIcon";
 import { TABS } from "../../const/tabs";
 import { homeIndex, useHomeIndex } from "../../state/home-index";
-import { SvgIcon } from "./SvgIcon";
 
 export function BottomNav() {
   const index = useHomeIndex((state) => state.index);

@@ -4,11 +4,11 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { informationCircleOutline, menuOutline, notificationsOutline } from "ionicons/icons";
 import { adPacingOnReturn } from "../../components/ad-pacing";
 import { useScreenLauncher } from "../../components/route";
+import { SvgIcon } from "../../components/SvgIcon";
 import { MyWidgets } from "../../components/widgets";
 import { ROUTES } from "../../const/routes";
 import { useCoins } from "../../state/app-values";
 import { useHomeIndex } from "../../state/home-index";
-import { SvgIcon } from "./SvgIcon";
 
 // Plain buttons keep their names in the page itself, where every reader finds them.
 function BarButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {

@@ -1,6 +1,6 @@
-// An icon of the icon set drawn as plain SVG in the page. The set's own element registers and
-// fetches every icon at run time, and its code would be most of what the bar and the tabs cost
-// a start; the icons it draws here are the app's own constants, never user input.
+// An icon of the icon set drawn as plain SVG in the page. The set's own element registers its
+// icons and draws them at run time, and its code would be a large part of what the app bar and
+// the tabs cost a start. The icons drawn here are the app's own constants, never user input.
 import "./svg-icon.css";
 
 /** The markup of an icon given as the set's data address ("data:image/svg+xml;utf8,<svg…"). */
