@@ -111,7 +111,7 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
       <div id={CONTENT_ID} className="ion-page">
         <DashBoardBar />
         <IonContent scrollY={false}>
-          <Tabs />
+          <Tabs key={user.uid} />
         </IonContent>
         <IonFooter>
           <BottomNav />
