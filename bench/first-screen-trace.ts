@@ -3,20 +3,16 @@
 // performance trace with the CPU slowed four times, as a mid-range phone, and prints the first
 // paint, the largest paint and every task over 50 ms with what filled it. With --production it
 // runs under the emulators, as bench/first-screen.ts does. Figures are printed only.
-import { execFileSync } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { build } from "vite";
-import { serveBuild } from "../e2e/serve-app";
 import { signIn } from "../e2e/sign-in";
+import { CHROMIUM, forgetCachedApp, servedBuild } from "./served-build";
 
 const production = process.argv.includes("--production");
 const given = process.argv.slice(2).find((arg) => !arg.startsWith("--"));
 const OUT_DIR = given ?? `dist-e2e/bench-trace${production ? "-emulator" : ""}`;
-const CHROMIUM =
-  process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
 const CATEGORIES = [
   "toplevel",
   "devtools.timeline",
@@ -54,14 +50,7 @@ interface TraceEvent {
   args?: { data?: { url?: string; documentLoaderURL?: string } };
 }
 
-if (!given) {
-  await build({
-    logLevel: "warn",
-    mode: "production",
-    build: { outDir: OUT_DIR, emptyOutDir: true },
-  });
-}
-const server = await serveBuild(OUT_DIR);
+const server = await servedBuild(given, OUT_DIR);
 const profile = await mkdtemp(join(tmpdir(), "pbx-trace-"));
 const context = await chromium.launchPersistentContext(profile, {
   executablePath: CHROMIUM,
@@ -75,15 +64,11 @@ try {
     { name: "Trace User", email: "trace@example.com" },
   );
   await page.waitForTimeout(3000);
+  await forgetCachedApp(context, server.url);
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Storage.clearDataForOrigin", {
-    origin: server.url,
-    storageTypes: "service_workers,cache_storage",
-  });
-  await cdp.send("Network.clearBrowserCache");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...(value as TraceEvent[])));
+  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...(value as unknown as TraceEvent[])));
   const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
   await cdp.send("Tracing.start", {
     categories: CATEGORIES.join(","),
@@ -98,7 +83,6 @@ try {
   await context.close();
   await server.stop();
   await rm(profile, { recursive: true, force: true });
-  if (!given) await rm(OUT_DIR, { recursive: true, force: true });
 }
 
 function summarize(events: TraceEvent[]): void {
