@@ -18,9 +18,9 @@ import {
   startDailyCounter,
   startSpin,
   watchBalance,
-  watchLatestTransactions,
   watchWithdrawals,
 } from "../src/data/operations";
+import { transactionsAfter, watchLatestTransactions } from "../src/data/operations/history";
 import { creditOffer } from "../src/data/operations/operator/offer-credits";
 import { settleWithdrawal } from "../src/data/operations/operator/withdrawals";
 import { type DocData, paths } from "../src/data/records";
@@ -112,6 +112,15 @@ const ACTIONS: Record<string, Action> = {
   "watchLatestTransactions first snapshot": firstSnapshot((s, push) =>
     watchLatestTransactions(s, USER.uid, push),
   ),
+  // "Show more" from the entry with "id" 50: one page of ten, whatever lies behind it.
+  "transactionsAfter (one page of the history)": (s) =>
+    transactionsAfter(s, USER.uid, {
+      docId: `DB${1_600_000_000_050}`,
+      type: "bonus",
+      id: 50,
+      amount: 5,
+      date: "01-01-2024",
+    }),
 };
 
 /** Live views measured over one change of their data, made outside the counted store. */

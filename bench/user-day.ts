@@ -15,10 +15,10 @@ import {
   startSpin,
   storedReferralCode,
   watchBalance,
-  watchLatestTransactions,
   watchNotices,
   watchWithdrawals,
 } from "../src/data/operations";
+import { watchLatestTransactions } from "../src/data/operations/history";
 import { watchOfferBoard } from "../src/data/operations/offer-board";
 import { publishedAll } from "../src/data/operations/published";
 import { type DocData, paths } from "../src/data/records";

@@ -106,7 +106,7 @@ describe("the operator console", () => {
       await page.bringToFront();
       await expect.poll(() => chip(phone).textContent()).toBe("120");
       await openHistory(phone);
-      expect(await newestEntry(phone)).toEqual(["CREDIT", "Reward for App Install", "120"]);
+      expect(await newestEntry(phone)).toEqual(["CREDIT", "Reward for App Install", "+120"]);
     }));
 
   it("a rejected withdrawal comes back as a refund the user sees, and the user files again", () =>
@@ -150,7 +150,9 @@ describe("the operator console", () => {
       await expect.poll(() => chip(phone).textContent()).toBe("400");
       await walletStatus.getByText("Withdrawal pending").waitFor();
       await openHistory(phone);
-      await expect.poll(() => newestEntry(phone)).toEqual(["WITHDRAW", "Coins Withdrawn", "200"]);
+      await expect
+        .poll(() => newestEntry(phone))
+        .toEqual(["WITHDRAW", "Coins Withdrawn", "\u2212200"]);
       const rows = page.locator(".entry-row");
       await expect
         .poll(() => rows.locator(".entry-label").allTextContents())

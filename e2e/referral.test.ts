@@ -66,7 +66,7 @@ describe("referral", () => {
       expect(await newestEntryInHistory(phone)).toEqual([
         "REWARD",
         "Referral Reward Claimed",
-        "10",
+        "+10",
       ]);
 
       // A fresh start brings the bar back; the claim is still refused.
@@ -82,7 +82,7 @@ describe("referral", () => {
       await page.waitForURL(url("/login"));
       await signIn(phone, ann);
       await expect.poll(() => chip(phone).textContent()).toBe("20");
-      expect(await newestEntryInHistory(phone)).toEqual(["REFERRAL", "Referral Reward", "20"]);
+      expect(await newestEntryInHistory(phone)).toEqual(["REFERRAL", "Referral Reward", "+20"]);
     }));
 
   it("refuses one's own code in capitals and an unknown code, and brings the bar back 4 s later", () =>

@@ -59,8 +59,15 @@ describe("rewards", () => {
 
       await rewardOption(phone, "Upi 20").click();
       await page.waitForURL(url("/home/payout"));
+      // The Paytm number kept from before is no UPI id: refused under the field, nothing sent.
       await expect.poll(() => page.getByLabel("UPI Id").inputValue()).toBe("9876543210");
       await page.getByRole("button", { name: "Withdraw" }).click();
+      await page.getByText("Enter a valid UPI Id, like name@bank").waitFor();
+      await page.getByLabel("UPI Id").fill("rita@okaxis");
+      await page.getByRole("button", { name: "Withdraw" }).click();
+      const sheet = page.getByRole("dialog", { name: "Confirm withdrawal" });
+      await sheet.getByText("rita@okaxis").waitFor();
+      await sheet.getByRole("button", { name: "Confirm" }).click();
       await snack(phone, "Recent payment is still pending.please wait it to clear").waitFor();
       await expect(page.getByRole("alertdialog").count()).resolves.toBe(0);
       expect(await countDocs(page, paths.transactions(uid))).toBe(1);
@@ -71,10 +78,10 @@ describe("rewards", () => {
       await openHistory(phone);
       await expect.poll(() => rowParts(phone, ".entry-label")).toEqual(["WITHDRAW"]);
       expect(await rowParts(phone, ".entry-description")).toEqual(["Coins Withdrawn"]);
-      expect(await rowParts(phone, ".entry-coins")).toEqual(["500"]);
+      expect(await rowParts(phone, ".entry-coins")).toEqual(["\u2212500"]);
     }));
 
-  it("lists the ten newest of twelve ledger entries, newest first", () =>
+  it("lists the ten newest of twelve ledger entries, newest first, and the rest on Show more", () =>
     withUser("rita.ledger@example.com", 0, async (phone, uid) => {
       for (let id = 0; id < 12; id += 1) {
         await putDoc(phone.page, paths.transaction(uid, `DB${1000 + id}`), {
@@ -85,9 +92,14 @@ describe("rewards", () => {
         });
       }
       await openHistory(phone);
-      await expect
-        .poll(() => rowParts(phone, ".entry-coins"))
-        .toEqual(["111", "110", "109", "108", "107", "106", "105", "104", "103", "102"]);
+      const credits = (top: number, n: number) =>
+        Array.from({ length: n }, (_, i) => `+${100 + top - i}`);
+      await expect.poll(() => rowParts(phone, ".entry-coins")).toEqual(credits(11, 10));
       expect(new Set(await rowParts(phone, ".entry-label"))).toEqual(new Set(["CHECKIN"]));
+
+      // The two older ones come with "Show more", which then has nothing left to show.
+      await phone.page.getByRole("button", { name: "Show more" }).click();
+      await expect.poll(() => rowParts(phone, ".entry-coins")).toEqual(credits(11, 12));
+      await expect(phone.page.getByRole("button", { name: "Show more" }).count()).resolves.toBe(0);
     }));
 });

@@ -181,6 +181,10 @@ export const rewardOption = ({ page }: Phone, label: string) =>
 export async function submitWithdrawal(phone: Phone): Promise<void> {
   const { page, url } = phone;
   await page.getByRole("button", { name: "Withdraw" }).click();
+  await page
+    .getByRole("dialog", { name: "Confirm withdrawal" })
+    .getByRole("button", { name: "Confirm" })
+    .click();
   await page.getByRole("alertdialog", { name: "Requesting Redeem..." }).waitFor();
   await page.clock.runFor(3000);
   await snack(phone, "Redeem success! You will get the reward within 48 hrs.").waitFor();

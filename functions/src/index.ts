@@ -36,3 +36,4 @@ export const adRewardCallback = onRequest(callbackOptions, async (req, res) => {
   res.status(reply.status).send(reply.body);
 });
 export { dailyReset } from "./daily-reset";
+export { payoutSettled } from "./payout-settled";

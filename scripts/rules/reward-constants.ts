@@ -2,6 +2,8 @@
 // charge exactly what the app does. They live in one delimited block of firebase/firestore.rules
 // that only this script writes (`npm run rules:constants`); a unit test fails while the committed
 // rules differ from what it writes.
+
+import { PAYOUT_DETAIL_OF_LIST, PAYOUT_DETAIL_PATTERNS } from "../../src/const/payout-details";
 import {
   CAPTCHA_COINS,
   CATALOGUE_PRICES,
@@ -28,13 +30,36 @@ function constant(name: string, value: string): string {
 
 const text = (value: string) => `'${value.replaceAll("\\", "\\\\").replaceAll("'", "\\'")}'`;
 
-/** The catalogue as one rules map, label → price, a line per list. */
-function catalogueMap(): string {
-  const lines = Object.values(CATALOGUE_PRICES).map(
-    (list) => `    ${list.map(([label, price]) => `${text(label)}: ${price}`).join(", ")}`,
-  );
-  return `{\n${lines.join(",\n")}\n  }`.replaceAll("\n", `\n${INDENT}`);
+/** A rules map, `lines` holding its entries ("key: value") a line each. */
+function rulesMap(lines: string[][]): string {
+  const body = lines.map((entries) => `    ${entries.join(", ")}`);
+  return `{\n${body.join(",\n")}\n  }`.replaceAll("\n", `\n${INDENT}`);
 }
+
+/** The catalogue, label → price, a line per list. */
+const catalogueMap = () =>
+  rulesMap(
+    Object.values(CATALOGUE_PRICES).map((list) =>
+      list.map(([label, price]) => `${text(label)}: ${price}`),
+    ),
+  );
+
+const payoutPatternMap = () =>
+  rulesMap(
+    Object.entries(PAYOUT_DETAIL_PATTERNS).map(([name, pattern]) => [
+      `${text(name)}: ${text(pattern)}`,
+    ]),
+  );
+
+const payoutDetailOfMap = () =>
+  rulesMap(
+    Object.entries(CATALOGUE_PRICES).map(([list, options]) =>
+      options.map(
+        ([label]) =>
+          `${text(label)}: ${text(PAYOUT_DETAIL_OF_LIST[list as keyof typeof CATALOGUE_PRICES])}`,
+      ),
+    ),
+  );
 
 /** The block's text, its delimiting lines included. */
 export function rewardConstants(): string {
@@ -51,6 +76,14 @@ export function rewardConstants(): string {
       String(OPERATOR_OFFSET_MINUTES),
     )}`,
     `${INDENT}// Every option of the catalogue at its price.\n${constant("catalogue", catalogueMap())}`,
+    `${INDENT}// What each kind of payout detail must look like, matched whole.\n${constant(
+      "payoutDetailPatterns",
+      payoutPatternMap(),
+    )}`,
+    `${INDENT}// The kind of payout detail each option of the catalogue asks for.\n${constant(
+      "payoutDetailOf",
+      payoutDetailOfMap(),
+    )}`,
     BLOCK_END,
   ].join("\n\n");
 }

@@ -159,6 +159,16 @@ export function describeCloudStoreContract(
         expect((await store.list("things"))[0]).toEqual({ id: "a", exists: true, data: { n: 2 } });
       });
 
+      /** Four ranked documents, two of one rank, and one without a rank. */
+      const seedRanks = () =>
+        seed({
+          "things/m2": { rank: 5 },
+          "things/high": { rank: 10 },
+          "things/none": { other: 1 },
+          "things/low": { rank: -1 },
+          "things/m1": { rank: 5 },
+        });
+
       it.each([
         { direction: "asc" as const, limit: undefined, expected: ["low", "m1", "m2", "high"] },
         { direction: "desc" as const, limit: undefined, expected: ["high", "m2", "m1", "low"] },
@@ -167,16 +177,30 @@ export function describeCloudStoreContract(
       ])(
         "orders by a field $direction with limit $limit, leaving out documents lacking it",
         async ({ direction, limit, expected }) => {
-          await seed({
-            "things/m2": { rank: 5 },
-            "things/high": { rank: 10 },
-            "things/none": { other: 1 },
-            "things/low": { rank: -1 },
-            "things/m1": { rank: 5 },
-          });
+          await seedRanks();
           expect(ids(await store.list("things", { orderBy: "rank", direction, limit }))).toEqual(
             expected,
           );
+        },
+      );
+
+      it.each([
+        { direction: "desc" as const, after: { value: 10, id: "high" }, expected: ["m2", "m1"] },
+        // Equal values go by document id, in the query's direction, the cursor's tie included.
+        { direction: "desc" as const, after: { value: 5, id: "m2" }, expected: ["m1", "low"] },
+        { direction: "asc" as const, after: { value: 5, id: "m1" }, expected: ["m2", "high"] },
+        { direction: "asc" as const, after: { value: 10, id: "high" }, expected: [] },
+      ])(
+        "pages an ordered list $direction from just after $after.id",
+        async ({ direction, after, expected }) => {
+          await seedRanks();
+          const page = await store.list("things", {
+            orderBy: "rank",
+            direction,
+            startAfter: after,
+            limit: 2,
+          });
+          expect(ids(page)).toEqual(expected);
         },
       );
 

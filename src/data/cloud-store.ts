@@ -54,6 +54,12 @@ export interface QueryOptions {
   where?: { field: string; equals: FieldValue };
   /** Without `orderBy`: only the documents whose id comes after this one (a cursor). */
   startAfterId?: string;
+  /**
+   * With `orderBy`: only the documents after the one whose ordered field holds `value` and whose
+   * id is `id`, in the query's order; documents with equal values follow their ids, in the
+   * query's direction, as Firestore orders them.
+   */
+  startAfter?: { value: FieldValue; id: string };
 }
 
 export type Unsubscribe = () => void;

@@ -23,3 +23,9 @@ export async function askPermission(): Promise<void> {
   await push.Notifications.requestPermission(false);
   await logSubscription();
 }
+
+/** Names this device's user to OneSignal by their uid, the id the cloud's pushes address. */
+export function setPushUser(uid: string | null): void {
+  if (uid) push.login(uid);
+  else push.logout();
+}

@@ -65,6 +65,12 @@ function queryFor(db: Firestore, collectionPath: string, options: QueryOptions =
   let result: Query = db.collection(collectionPath);
   if (options.where) result = result.where(options.where.field, "==", options.where.equals);
   if (options.orderBy) result = result.orderBy(options.orderBy, options.direction ?? "asc");
+  if (options.startAfter) {
+    const { value, id } = options.startAfter;
+    result = result
+      .orderBy(FieldPath.documentId(), options.direction ?? "asc")
+      .startAfter(value, id);
+  }
   if (options.startAfterId !== undefined) {
     result = result.orderBy(FieldPath.documentId()).startAfter(options.startAfterId);
   }

@@ -97,6 +97,10 @@ function queryFor(db: Firestore, collectionPath: string, options: QueryOptions =
   const constraints: QueryConstraint[] = [];
   if (options.where) constraints.push(where(options.where.field, "==", options.where.equals));
   if (options.orderBy) constraints.push(orderBy(options.orderBy, options.direction ?? "asc"));
+  if (options.startAfter) {
+    const { value, id } = options.startAfter;
+    constraints.push(orderBy(documentId(), options.direction ?? "asc"), startAfter(value, id));
+  }
   if (options.startAfterId !== undefined) {
     constraints.push(orderBy(documentId()), startAfter(options.startAfterId));
   }

@@ -771,6 +771,17 @@ describe("redeemRequest", () => {
     expect(await read(aliceEntry(`WD${NOW.getTime()}`))).toMatchObject({ type: "withdraw" });
   });
 
+  /** A payout detail of each kind, as the withdrawal screen lets it through. */
+  const DETAIL_OF = {
+    1: "9876543210",
+    2: "ann.roy@okicici",
+    3: "ann@gmail.com",
+    4: "ann+gift@mail.co.in",
+    5: "5123456789",
+    6: "123456789012",
+    7: "ann.roy@example.org",
+  };
+
   it("accepts every option of the app's catalogue at its price", async () => {
     const options = REWARD_FAMILIES.flatMap((family) => family.list);
     const buyers = options.map((_, index) => ({ ...alice, uid: `buyer${index}` }));
@@ -779,7 +790,13 @@ describe("redeemRequest", () => {
     );
     const results = await Promise.all(
       options.map((option, index) =>
-        fileWithdrawal(storeOf(buyers[index]!), buyers[index]!, option, "p@x.io", NOW),
+        fileWithdrawal(
+          storeOf(buyers[index]!),
+          buyers[index]!,
+          option,
+          DETAIL_OF[option.kind],
+          NOW,
+        ),
       ),
     );
     expect(options).toHaveLength(21);
@@ -860,6 +877,42 @@ describe("redeemRequest", () => {
     await assertFails(batch(storeOf(alice), writes));
     expect(await read(aliceRequest)).toBeUndefined();
     expect(await read(aliceUser)).toEqual(userRecord(alice, 400));
+  });
+
+  /** Everything a withdrawal writes, as the app sends it, paid out to `payon`. */
+  const withdrawalTo = (mode: string, amount: number, payon: string) => (tx: StoreTransaction) => {
+    const entry = `WD${MILLIS}`;
+    tx.update(aliceUser, { coins: 1000 - amount, lastEntry: entry, lastReceipt: "tap-1" });
+    tx.set(paths.receipt(alice.uid, "tap-1"), {
+      kind: "withdrawal",
+      amount: -amount,
+      coins: 1000 - amount,
+      entry,
+    });
+    tx.set(aliceEntry(entry), { type: "withdraw", id: 0, amount, reward: mode, date: dateIn(NOW) });
+    const filed: Whole<DocData> = { ...request(mode, amount), payon };
+    tx.set(aliceRequest, filed);
+  };
+
+  // Per kind of detail, one the withdrawal screen refuses: the same batch with a detail it
+  // lets through is allowed.
+  it.each([
+    ["Paytm 20", 200, "hello", "9876543210"],
+    ["Paytm 50", 500, "98765", "6000000000"],
+    ["Paytm 100", 1000, " 9876543210", "7012345678"],
+    ["Upi 20", 200, "9876543210", "ann.roy@okicici"],
+    ["Voucher 50", 500, "ann@gmail", "ann@gmail.com"],
+    ["Gift Card 50", 500, "ann@upi", "ann+gift@mail.co.in"],
+    ["1 USD", 750, "ann", "ann.roy@example.org"],
+    ["60 UC", 750, "Ann123", "5123456789"],
+    ["110 Diamonds", 800, "1234567", "123456789012"],
+  ])("%s at %i coins: denies %j, allows %j", async (mode, amount, wrong, right) => {
+    await seedUsers(1000);
+    await assertFails(batch(storeOf(alice), withdrawalTo(mode, amount, wrong)));
+    expect(await read(aliceRequest)).toBeUndefined();
+    expect(await read(aliceUser)).toEqual(userRecord(alice, 1000));
+    await assertSucceeds(batch(storeOf(alice), withdrawalTo(mode, amount, right)));
+    expect(await read(aliceRequest)).toMatchObject({ mode, payon: right });
   });
 
   it.each<ForgedWrite>([

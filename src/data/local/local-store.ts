@@ -11,7 +11,7 @@ import type {
   Unsubscribe,
 } from "../cloud-store";
 import type { DocData } from "../records";
-import { equalRange, type OrderKey, orderKeys, orderRange } from "./order-keys";
+import { equalRange, type OrderKey, orderKeyOf, orderKeys, orderRange } from "./order-keys";
 import { applyWrites, docIdOf, parentOf, type Write } from "./writes";
 
 export interface DocRow {
@@ -63,13 +63,29 @@ export async function openLocalStore(name = "pebblix"): Promise<LocalStore> {
 
   const readDoc = async (path: string) => snapshotOf(path, read(await db.docs.get(path)));
 
+  /** The documents holding `field`, from just after the cursor on in the query's direction. */
+  function orderedRows(
+    collectionPath: string,
+    field: string,
+    direction: "asc" | "desc",
+    cursor: QueryOptions["startAfter"],
+  ) {
+    let [lower, upper]: unknown[][] = orderRange(collectionPath, field);
+    const after = cursor && orderKeyOf(collectionPath, field, cursor.value, cursor.id);
+    if (after && direction === "asc") lower = after;
+    if (after && direction === "desc") upper = after;
+    return db.docs
+      .where("order")
+      .between(lower, upper, !after || direction === "desc", !after || direction === "asc");
+  }
+
   async function query(collectionPath: string, options: QueryOptions = {}) {
-    const { orderBy, direction = "asc", limit, where, startAfterId } = options;
+    const { orderBy, direction = "asc", limit, where, startAfterId, startAfter } = options;
     if (where && orderBy) throw new Error("A filtered list cannot also be ordered.");
     let rows = where
       ? db.docs.where("order").between(...equalRange(collectionPath, where.field, where.equals))
       : orderBy
-        ? db.docs.where("order").between(...orderRange(collectionPath, orderBy), true, true)
+        ? orderedRows(collectionPath, orderBy, direction, startAfter)
         : db.docs
             .where("[parent+id]")
             .between(

@@ -40,3 +40,8 @@ export function equalRange(
     [parent, field, rank, key, Dexie.maxKey],
   ];
 }
+
+/** The key of the document `id` whose `field` holds `value`: a bound that starts after it. */
+export function orderKeyOf(parent: string, field: string, value: FieldValue, id: string): OrderKey {
+  return [parent, field, ...rankAndValue(value), id];
+}

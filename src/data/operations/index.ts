@@ -25,13 +25,13 @@ export {
   videosVerified,
 } from "./verified-video";
 export {
+  LATEST_ENTRIES,
   type LedgerEntryView,
   type OfferView,
   type PayoutView,
   type WithdrawalOutcome,
   type WithdrawalsView,
   watchBalance,
-  watchLatestTransactions,
   watchNotices,
   watchWithdrawals,
   withdrawalOutcomes,

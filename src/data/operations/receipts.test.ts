@@ -36,7 +36,7 @@ const OPERATIONS: { name: string; run: Operation; amount: number; entries: numbe
   { name: "spin", run: (s, id) => creditSpin(s, ANN.uid, NOW, id), amount: 25, entries: 0 },
   {
     name: "withdrawal",
-    run: (s, id) => fileWithdrawal(s, ANN, PAYTM_20, "98765", NOW, id),
+    run: (s, id) => fileWithdrawal(s, ANN, PAYTM_20, "9876543210", NOW, id),
     amount: -200,
     entries: 1,
   },
@@ -84,12 +84,12 @@ describe("an operation whose commit lands and whose reply is lost", () => {
   it("a withdrawal settled before its re-run files no second request", async () => {
     const fixture = await world();
     expect(
-      (await fileWithdrawal(fixture.store, ANN, PAYTM_20, "98765", NOW, "tap-1")).outcome,
+      (await fileWithdrawal(fixture.store, ANN, PAYTM_20, "9876543210", NOW, "tap-1")).outcome,
     ).toBe("done");
     // The operator rejects and refunds it before the lost reply's retry arrives.
     await fixture.store.delete("redeemRequest/ann");
     await fixture.store.merge("users/ann", { coins: START });
-    expect(await fileWithdrawal(fixture.store, ANN, PAYTM_20, "98765", NOW, "tap-1")).toEqual({
+    expect(await fileWithdrawal(fixture.store, ANN, PAYTM_20, "9876543210", NOW, "tap-1")).toEqual({
       outcome: "done",
       coins: START - 200,
     });

@@ -22,7 +22,7 @@ const OPERATIONS: [string, (store: CloudStore) => Promise<{ outcome: string }>][
   ["a referral code", (store) => claimReferral(store, ANN, "bob")],
   [
     "a withdrawal",
-    (store) => fileWithdrawal(store, ANN, { label: "Paytm 20", amount: 200 }, "98765"),
+    (store) => fileWithdrawal(store, ANN, { label: "Paytm 20", amount: 200 }, "9876543210"),
   ],
 ];
 

@@ -53,36 +53,6 @@ export function watchBalance(
   );
 }
 
-function entryView({ id, data }: DocSnapshot): LedgerEntryView {
-  const entry: LedgerEntryView = {
-    docId: id,
-    type: textOf(data, "type"),
-    id: numberOf(data, "id"),
-    amount: numberOf(data, "amount"),
-    date: textOf(data, "date"),
-  };
-  if (typeof data?.reward === "string") entry.reward = data.reward;
-  if (typeof data?.reason === "string") entry.reason = data.reason;
-  if (data?.referTo !== undefined)
-    entry.referTo = typeof data.referTo === "string" ? data.referTo : null;
-  return entry;
-}
-
-/** The user's ten newest ledger entries, newest first. */
-export function watchLatestTransactions(
-  store: CloudStore,
-  uid: string,
-  onEntries: (entries: LedgerEntryView[]) => void,
-  onError?: OnError,
-): Unsubscribe {
-  return store.watchQuery(
-    paths.transactions(uid),
-    { orderBy: "id", direction: "desc", limit: LATEST_ENTRIES },
-    (docs) => onEntries(docs.map(entryView)),
-    onError,
-  );
-}
-
 /** The notices with a text, in document-id order. */
 export function watchNotices(
   store: CloudStore,

@@ -10,7 +10,7 @@ const REQUEST = {
   amount: 1000,
   mode: "Voucher 100",
   date: "07-03-2023 at 4:05:PM",
-  payon: "ann@upi",
+  payon: "ann@x.com",
   appId: 14,
   name: "Ann",
 };
@@ -33,7 +33,7 @@ describe("fileWithdrawal", () => {
       ...ledgerOf("u1", 4),
     });
     const before = Date.now();
-    expect(await fileWithdrawal(fixture.store, USER, VOUCHER, "ann@upi", NOW)).toEqual({
+    expect(await fileWithdrawal(fixture.store, USER, VOUCHER, "ann@x.com", NOW)).toEqual({
       outcome: "done",
       coins: 30,
     });
@@ -55,8 +55,9 @@ describe("fileWithdrawal", () => {
   it("files a request for the whole balance and names a user without a name null", async () => {
     const fixture = await openTestStore({ "users/u1": userRecord({ coins: 1000 }) });
     const nameless = authUser("u1", "ann@x.com", null);
-    expect((await fileWithdrawal(fixture.store, nameless, VOUCHER, "x", NOW)).outcome).toBe("done");
-    expect(await fixture.doc("redeemRequest/u1")).toMatchObject({ payon: "x", name: null });
+    const filed = await fileWithdrawal(fixture.store, nameless, VOUCHER, "a@x.io", NOW);
+    expect(filed.outcome).toBe("done");
+    expect(await fixture.doc("redeemRequest/u1")).toMatchObject({ payon: "a@x.io", name: null });
     expect((await fixture.doc("users/u1"))?.coins).toBe(0);
   });
 
@@ -98,15 +99,24 @@ describe("fileWithdrawal", () => {
       option: { label: "Voucher 5000", amount: 1 },
       outcome: "failed",
     },
-    {
-      case: "a payout detail of spaces only",
+    // The screen refuses these before anything is sent; a forged or older app gets no further.
+    ...[
+      ["Voucher 100", 1000, "   "],
+      ["Voucher 100", 1000, " ann@x.com"],
+      ["Paytm 20", 200, "hello"],
+      ["Upi 20", 200, "9876543210"],
+      ["60 UC", 750, "ann@x.com"],
+      ["1 USD", 750, "ann"],
+    ].map(([label, amount, payon]) => ({
+      case: `${JSON.stringify(payon)} as the detail of "${label}"`,
       seed: { "users/u1": userRecord({ coins: 5000 }) },
-      payon: "   ",
+      option: { label: String(label), amount: Number(amount) },
+      payon: String(payon),
       outcome: "failed",
-    },
+    })),
   ])("$case → $outcome, nothing written", async ({ seed, option = VOUCHER, payon, outcome }) => {
     const fixture = await openTestStore(seed);
-    const result = await fileWithdrawal(fixture.store, USER, option, payon ?? "ann@upi", NOW);
+    const result = await fileWithdrawal(fixture.store, USER, option, payon ?? "ann@x.com", NOW);
     expect(result.outcome).toBe(outcome);
     expect(await fixture.doc("users/u1")).toEqual(seed["users/u1"]);
     expect(await fixture.doc("redeemRequest/u1")).toEqual(seed["redeemRequest/u1"]);
@@ -116,8 +126,8 @@ describe("fileWithdrawal", () => {
   it("files one of two racing withdrawals", async () => {
     const fixture = await openTestStore({ "users/u1": userRecord({ coins: 2000 }) });
     const results = await Promise.all([
-      fileWithdrawal(fixture.store, USER, VOUCHER, "first", NOW),
-      fileWithdrawal(fixture.store, USER, { label: "Paytm 20", amount: 200 }, "second", NOW),
+      fileWithdrawal(fixture.store, USER, VOUCHER, "ann@x.com", NOW),
+      fileWithdrawal(fixture.store, USER, { label: "Paytm 20", amount: 200 }, "9876543210", NOW),
     ]);
     expect(results.map((r) => r.outcome).sort()).toEqual(["done", "pending"]);
     const request = await fixture.doc("redeemRequest/u1");

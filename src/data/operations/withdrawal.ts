@@ -1,6 +1,7 @@
 // Filing a withdrawal: the price leaves the balance, the ledger records it, and the request
 // waits at redeemRequest/{uid} until it is paid and removed by hand.
 import { requestDate } from "../../config/dates";
+import { fitsPayoutOption } from "../../const/payout-details";
 import { CATALOGUE_PRICES, REDEEM_APP_ID } from "../../const/rewards";
 import type { AuthUser } from "../auth-service";
 import { type CloudStore, increment, serverTime } from "../cloud-store";
@@ -44,7 +45,8 @@ function nameOf(user: AuthUser): string | null {
 
 /**
  * Files one request; while one is pending, or the balance does not cover the price, nothing.
- * An option that is not the catalogue's at its price, or an empty payout detail, is refused.
+ * An option that is not the catalogue's at its price, or a payout detail that is not of the
+ * kind the option is paid to (a Paytm number, a UPI id, …), is refused before any coin moves.
  */
 export function fileWithdrawal(
   store: CloudStore,
@@ -58,7 +60,9 @@ export function fileWithdrawal(
     if (!inCatalogue(option)) {
       throw new Error(`"${option.label}" at ${option.amount} is not an option of the catalogue`);
     }
-    if (payon.trim() === "") throw new Error("The payout detail is empty");
+    if (!fitsPayoutOption(option.label, payon)) {
+      throw new Error(`${JSON.stringify(payon)} is no payout detail for "${option.label}"`);
+    }
     const sequence = await nextLedgerId(store, user.uid);
     return store.runTransaction(async (tx): Promise<WithdrawalResult> => {
       // Found first: once this tap's request is filed, a re-run must not file another one,

@@ -1,8 +1,17 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { progressDialog } from "../../components/progress-dialog";
 import { snackQueue } from "../../components/snack";
-import { bgmiuc, googlecard, type RewardInfo, upi } from "../../const/catalogue";
+import {
+  amazoncard,
+  bgmiuc,
+  ff,
+  googlecard,
+  paytmcash,
+  pp,
+  type RewardInfo,
+  upi,
+} from "../../const/catalogue";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import { PREF_PAYOUT } from "../../data/preferences";
@@ -40,9 +49,12 @@ async function openPayout(option: RewardInfo, seed: Record<string, DocData>, sav
 
 const field = () => screen.getByRole("textbox");
 const pressWithdraw = () => fireEvent.click(screen.getByRole("button", { name: "Withdraw" }));
-/** Presses "Withdraw" and lets the dialog's wait pass. */
+const sheet = () => screen.queryByRole("dialog", { name: "Confirm withdrawal" });
+const pressConfirm = () => fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
+/** Presses "Withdraw", confirms, and lets the dialog's wait pass. */
 async function withdrawPastTheWait() {
   pressWithdraw();
+  pressConfirm();
   await waitFor(() => expect(progressDialog.getState().open).toBeDefined());
   await advance(3000);
 }
@@ -104,6 +116,51 @@ describe("PayOutInfo's field", () => {
     expect(progressDialog.getState().open).toBeUndefined();
     expect(await flow.doc(REQUEST_PATH)).toBeUndefined();
   });
+
+  // Per option, a detail of the wrong form and the message it gets; each is refused before
+  // anything is sent, and the right form of the same option passes on to the confirmation.
+  const PAYTM = "Enter your 10-digit Paytm mobile number";
+  const UPI = "Enter a valid UPI Id, like name@bank";
+  const EMAIL = "Enter a valid email id";
+  const PLAYER = "Enter a valid player Id: the 8 to 12 digits of your game profile";
+  it.each<{ option: RewardInfo; wrong: string; message: string; right: string }>([
+    { option: paytmcash[0]!, wrong: "hello", message: PAYTM, right: "9876543210" },
+    { option: paytmcash[1]!, wrong: "98765 43210", message: PAYTM, right: "6000000000" },
+    { option: paytmcash[2]!, wrong: "5876543210", message: PAYTM, right: "7012345678" },
+    { option: paytmcash[0]!, wrong: "+919876543210", message: PAYTM, right: "8123456789" },
+    { option: upi[0]!, wrong: "9876543210", message: UPI, right: "ann.roy@okicici" },
+    { option: upi[1]!, wrong: "ann@", message: UPI, right: "98765-43210@ybl" },
+    { option: upi[2]!, wrong: "ann roy@upi", message: UPI, right: "ann_roy@paytm" },
+    { option: googlecard[0]!, wrong: "ann@gmail", message: EMAIL, right: "ann@gmail.com" },
+    {
+      option: amazoncard[0]!,
+      wrong: "ann.gmail.com",
+      message: EMAIL,
+      right: "ann+gift@mail.co.in",
+    },
+    { option: pp[0]!, wrong: "ann@@x.com", message: EMAIL, right: "ann.roy@example.org" },
+    { option: bgmiuc[0]!, wrong: "Ann123", message: PLAYER, right: "5123456789" },
+    { option: bgmiuc[1]!, wrong: "1234567", message: PLAYER, right: "12345678" },
+    { option: ff[0]!, wrong: "1234567890123", message: PLAYER, right: "123456789012" },
+  ])(
+    "$option.label refuses $wrong under the field and takes $right",
+    async ({ option, wrong, message, right }) => {
+      const { flow } = await openPayout(option, { [USER_PATH]: userRecord({ coins: 8000 }) });
+      fireEvent.change(field(), { target: { value: wrong } });
+      pressWithdraw();
+      expect(await screen.findByRole("alert")).toHaveTextContent(message);
+      expect(field()).toHaveValue(wrong);
+      expect(sheet()).toBeNull();
+      await advance(5000);
+      expect(progressDialog.getState().open).toBeUndefined();
+      expect(await flow.doc(REQUEST_PATH)).toBeUndefined();
+
+      fireEvent.change(field(), { target: { value: right } });
+      pressWithdraw();
+      expect(sheet()).toBeInTheDocument();
+      expect(screen.queryByRole("alert")).toBeNull();
+    },
+  );
 
   it.each([
     ["the last detail submitted", { [PREF_PAYOUT]: "ann@upi" }, "ann@upi"],
@@ -174,10 +231,50 @@ describe("the last withdrawal's state", () => {
   });
 });
 
+describe("the confirmation", () => {
+  it("names the option, the price and the detail, and Cancel spends nothing and keeps the text", async () => {
+    const { flow, closed } = await openPayout(VOUCHER, {
+      [USER_PATH]: userRecord({ coins: 1200 }),
+    });
+    fireEvent.change(field(), { target: { value: " ann@x.com " } });
+    pressWithdraw();
+    const shown = within(sheet()!);
+    expect(shown.getByText("Voucher 100")).toBeInTheDocument();
+    expect(shown.getByText("1000 coins")).toBeInTheDocument();
+    expect(shown.getByText("Email Id")).toBeInTheDocument();
+    expect(shown.getByText("ann@x.com")).toBeInTheDocument();
+    expect(shown.getByRole("button", { name: "Cancel" })).toHaveFocus();
+
+    fireEvent.click(shown.getByRole("button", { name: "Cancel" }));
+    expect(sheet()).toBeNull();
+    await advance(5000);
+    expect(field()).toHaveValue(" ann@x.com ");
+    expect(progressDialog.getState().open).toBeUndefined();
+    expect(snacks()).toEqual([]);
+    expect((await flow.doc(USER_PATH))?.coins).toBe(1200);
+    expect(await flow.doc(REQUEST_PATH)).toBeUndefined();
+    expect(closed).not.toHaveBeenCalled();
+
+    // The same text again, confirmed this time.
+    await withdrawPastTheWait();
+    await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    expect((await flow.doc(USER_PATH))?.coins).toBe(200);
+  });
+
+  it("closes on Escape as on Cancel", async () => {
+    await openPayout(VOUCHER, { [USER_PATH]: userRecord({ coins: 1200 }) });
+    fireEvent.change(field(), { target: { value: "ann@x.com" } });
+    pressWithdraw();
+    fireEvent.keyDown(sheet()!, { key: "Escape" });
+    expect(sheet()).toBeNull();
+    expect(field()).toHaveValue("ann@x.com");
+  });
+});
+
 describe("withdrawing", () => {
   it.each([
-    ["a UPI id", "ann@upi"],
-    ["spaces around it, as typed", " ann@upi "],
+    ["an e-mail address", "ann@x.com"],
+    ["spaces around it, trimmed", " ann@x.com "],
   ])("with %s files the request, records it and keeps the detail", async (_case, detail) => {
     const { flow, closed } = await openPayout(VOUCHER, {
       [USER_PATH]: userRecord({ coins: 1200 }),
@@ -185,6 +282,7 @@ describe("withdrawing", () => {
     });
     fireEvent.change(field(), { target: { value: detail } });
     pressWithdraw();
+    pressConfirm();
 
     await waitFor(() => expect(progressDialog.getState().open?.text).toBe("Requesting Redeem..."));
     expect(progressDialog.getState().open?.closable).toBe(false);
@@ -201,7 +299,7 @@ describe("withdrawing", () => {
     expect(await flow.doc(REQUEST_PATH)).toMatchObject({
       amount: 1000,
       mode: "Voucher 100",
-      payon: detail,
+      payon: "ann@x.com",
       appId: 14,
       name: "Ann",
     });
@@ -212,14 +310,16 @@ describe("withdrawing", () => {
       amount: 1000,
       reward: "Voucher 100",
     });
-    expect(await flow.preferences.get(PREF_PAYOUT)).toBe(detail);
+    expect(await flow.preferences.get(PREF_PAYOUT)).toBe("ann@x.com");
   });
 
-  it("files one request for two quick presses", async () => {
+  it("files one request for two quick confirmations", async () => {
     const { flow, closed } = await openPayout(upi[0]!, {
       [USER_PATH]: userRecord({ coins: 1000 }),
     });
     fireEvent.change(field(), { target: { value: "ann@upi" } });
+    pressWithdraw();
+    pressConfirm();
     pressWithdraw();
     await withdrawPastTheWait();
     await waitFor(() => expect(closed).toHaveBeenCalled());
@@ -236,6 +336,7 @@ describe("withdrawing", () => {
     });
     fireEvent.change(field(), { target: { value: "ann@x.com" } });
     pressWithdraw();
+    pressConfirm();
     await waitFor(() =>
       expect(snacks()).toEqual([
         [WARNING_ORANGE, "Recent payment is still pending.please wait it to clear"],

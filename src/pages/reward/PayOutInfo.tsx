@@ -7,16 +7,12 @@ import { useOneAtATime } from "../../components/single-flight";
 import { MyWidgets } from "../../components/widgets";
 import type { RewardInfo } from "../../const/catalogue";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
-import {
-  ACCOUNT_PAUSED_MESSAGE,
-  FAILED_MESSAGE,
-  MAX_FIELD_LENGTH,
-  SENDING_MESSAGE,
-} from "../../const/messages";
+import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../../const/messages";
 import { PREF_PAYOUT } from "../../data/preferences";
 import { prefs } from "../../state/prefs";
 import { useSignedInUser } from "../../state/session";
-import { payoutFieldFor } from "./payout-field";
+import { ConfirmWithdrawal } from "./ConfirmWithdrawal";
+import { payoutDetailProblem, payoutFieldFor } from "./payout-field";
 import { NOT_ENOUGH_COINS } from "./tapped-reward";
 import { type WithdrawOutcome, withdraw } from "./withdraw";
 import { WithdrawalStatus } from "./withdrawal-status";
@@ -66,19 +62,22 @@ function PayoutForm({ option }: { option: RewardInfo }) {
   const oneAtATime = useOneAtATime();
   const closeScreen = useCloseScreen();
 
-  const onWithdraw = () =>
+  // The detail checked and waiting for the user's confirmation, trimmed as it will be filed.
+  const [confirming, setConfirming] = useState<string>();
+
+  const onWithdraw = () => {
+    const checked = detail.trim();
+    const problem = payoutDetailProblem(option, checked);
+    setError(problem);
+    if (problem) return;
+    (document.activeElement as HTMLElement | null)?.blur();
+    setConfirming(checked);
+  };
+
+  const onConfirm = (payon: string) =>
     oneAtATime(async () => {
-      if (detail.trim() === "") {
-        setError(field.emptyMessage);
-        return;
-      }
-      if (detail.length > MAX_FIELD_LENGTH) {
-        setError(`${field.label} can't be longer than ${MAX_FIELD_LENGTH} characters`);
-        return;
-      }
-      setError(undefined);
-      (document.activeElement as HTMLElement | null)?.blur();
-      const outcome = await withdraw(user, option, detail, tellOutcome);
+      setConfirming(undefined);
+      const outcome = await withdraw(user, option, payon, tellOutcome);
       if (outcome === "done") closeScreen();
       tellOutcome(outcome);
     });
@@ -100,14 +99,18 @@ function PayoutForm({ option }: { option: RewardInfo }) {
         </div>
       </IonContent>
       <IonFooter>
-        <button
-          type="button"
-          className="payout-withdraw bottom-bar-button"
-          onClick={() => void onWithdraw()}
-        >
+        <button type="button" className="payout-withdraw bottom-bar-button" onClick={onWithdraw}>
           Withdraw
         </button>
       </IonFooter>
+      {confirming !== undefined && (
+        <ConfirmWithdrawal
+          option={option}
+          detail={confirming}
+          onConfirm={() => void onConfirm(confirming)}
+          onCancel={() => setConfirming(undefined)}
+        />
+      )}
     </>
   );
 }

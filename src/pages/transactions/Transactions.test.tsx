@@ -35,14 +35,18 @@ async function openHistory(seed: Record<string, DocData>) {
 }
 
 const rows = () => screen.queryAllByRole("listitem");
-const amounts = () => rows().map((row) => Number(row.querySelector(".entry-coins")?.textContent));
+const amounts = () => rows().map((row) => row.querySelector(".entry-coins")?.textContent);
+/** The amounts of `n` check-ins with ids from `top` down, as the rows show them. */
+const creditsDown = (top: number, n: number) =>
+  Array.from({ length: n }, (_, i) => `+${100 + top - i}`);
+const showMore = () => screen.queryByRole("button", { name: "Show more" });
 
 describe("Transactions", () => {
   it("shows a spinner until the first result, then the ten newest, newest first", async () => {
     await openHistory(checkIns(12));
     expect(screen.getByLabelText("Loading transactions")).toBeInTheDocument();
     await waitFor(() => expect(rows()).toHaveLength(10));
-    expect(amounts()).toEqual([111, 110, 109, 108, 107, 106, 105, 104, 103, 102]);
+    expect(amounts()).toEqual(creditsDown(11, 10));
     expect(screen.queryByLabelText("Loading transactions")).toBeNull();
   });
 
@@ -67,7 +71,7 @@ describe("Transactions", () => {
     expect(top.getByText("WITHDRAW")).toHaveStyle({ color: ERROR_RED });
     expect(top.getByText("Coins Withdrawn")).toBeInTheDocument();
     expect(top.getByText("02-01-2024")).toBeInTheDocument();
-    expect(top.getByText("500")).toBeInTheDocument();
+    expect(top.getByText("\u2212500")).toBeInTheDocument();
   });
 
   it("shows an unknown kind by name in grey and skips entries it cannot show", async () => {
@@ -78,7 +82,7 @@ describe("Transactions", () => {
       [entryPath("RC0")]: { type: "rc", id: 0, amount: 10, date: "01-01-2024" },
     });
     await waitFor(() => expect(rows()).toHaveLength(2));
-    expect(amounts()).toEqual([7, 10]);
+    expect(amounts()).toEqual(["+7", "+10"]);
     const unknown = within(rows()[0]!);
     expect(unknown.getByText("CASHBACK")).toHaveStyle({ color: UNKNOWN_GREY });
     expect(rows()[0]!.querySelector(".entry-description")).toBeNull();
@@ -91,12 +95,12 @@ describe("Transactions", () => {
     const op = { uid: "op", name: null };
     const option = { label: "Paytm 20", amount: 200 };
     const at = (minute: number) => new Date(2024, 0, 2, 10, minute);
-    await fileWithdrawal(flow.store, ANN, option, "98765", at(0));
+    await fileWithdrawal(flow.store, ANN, option, "9876543210", at(0));
     await settleWithdrawal(flow.store, op, ANN.uid, { outcome: "paid" }, at(1));
-    await fileWithdrawal(flow.store, ANN, option, "98765", at(2));
+    await fileWithdrawal(flow.store, ANN, option, "9876543210", at(2));
     const rejection = { outcome: "rejected" as const, reason: "Wrong number" };
     await settleWithdrawal(flow.store, op, ANN.uid, rejection, at(3));
-    await fileWithdrawal(flow.store, ANN, option, "98765", at(4));
+    await fileWithdrawal(flow.store, ANN, option, "9876543210", at(4));
     await renderPushed("/home/transactions", <Transactions />);
     await waitFor(() => expect(rows()).toHaveLength(4));
     expect(rows().map((row) => row.querySelector(".entry-label")?.textContent)).toEqual([
@@ -125,7 +129,88 @@ describe("Transactions", () => {
 
     vi.mocked(flow.store.watchQuery).mockRestore();
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
-    await waitFor(() => expect(amounts()).toEqual([100]));
+    await waitFor(() => expect(amounts()).toEqual(["+100"]));
     expect(screen.queryByText(FAILED_MESSAGE)).toBeNull();
+  });
+
+  it("tells credits from debits by their sign and, for screen readers, by a word", async () => {
+    await openHistory({
+      [entryPath("RF3")]: {
+        type: "refund",
+        id: 2,
+        amount: 200,
+        reward: "Paytm 20",
+        date: "02-01-2024",
+      },
+      [entryPath("WD2")]: {
+        type: "withdraw",
+        id: 1,
+        amount: 200,
+        reward: "Paytm 20",
+        date: "02-01-2024",
+      },
+      [entryPath("RC1")]: { type: "rc", id: 0, amount: 10, date: "01-01-2024" },
+    });
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(amounts()).toEqual(["+200", "\u2212200", "+10"]);
+    const words = rows().map((row) => row.querySelector(".entry-amount")?.textContent);
+    expect(words).toEqual(["Credit+200", "Debit\u2212200", "Credit+10"]);
+  });
+});
+
+describe("Show more", () => {
+  it.each([
+    [10, 10, []],
+    [11, 10, [11]],
+    [25, 10, [20, 25]],
+  ])(
+    "with %i entries shows %i, then pages of ten (%j), one query each, and goes when none is left",
+    async (total, first, pages) => {
+      const flow = await openHistory(checkIns(total));
+      await waitFor(() => expect(rows()).toHaveLength(first));
+      const queries = vi.spyOn(flow.store, "list");
+      for (const shown of pages) {
+        fireEvent.click(showMore()!);
+        await waitFor(() => expect(rows()).toHaveLength(shown));
+      }
+      expect(queries).toHaveBeenCalledTimes(pages.length);
+      expect(amounts()).toEqual(creditsDown(total - 1, total));
+      expect(showMore()).toBeNull();
+    },
+  );
+
+  it("keeps every entry once, in order, when a new one arrives after a page has come", async () => {
+    const flow = await openHistory(checkIns(21));
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    fireEvent.click(showMore()!);
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await flow.services.store.set(entryPath("DB2000"), {
+      type: "bonus",
+      id: 21,
+      amount: 121,
+      date: "02-01-2024",
+    });
+    await waitFor(() => expect(rows()).toHaveLength(21));
+    fireEvent.click(showMore()!);
+    await waitFor(() => expect(rows()).toHaveLength(22));
+    expect(amounts()).toEqual(creditsDown(21, 22));
+    expect(showMore()).toBeNull();
+  });
+
+  it("keeps the entries and the button after a page fails, says so, and the button tries again", async () => {
+    const flow = await openHistory(checkIns(15));
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    vi.spyOn(flow.store, "list").mockRejectedValueOnce(new Error("unavailable"));
+    fireEvent.click(showMore()!);
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Couldn't load more transactions. Please try again.",
+    );
+    expect(amounts()).toEqual(creditsDown(14, 10));
+    expect(showMore()).toBeEnabled();
+
+    fireEvent.click(showMore()!);
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(showMore()).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-// The transaction history: the user's ten newest ledger entries, newest first.
+// The transaction history: the user's ledger, newest first, ten entries at a time.
 import { IonContent, IonPage } from "@ionic/react";
 import { useState } from "react";
 import { ScreenHeader } from "../../components/ScreenHeader";
@@ -11,13 +11,15 @@ import {
   type WithdrawalOutcome,
   withdrawalOutcomes,
 } from "../../data/operations";
+import { isDebit } from "../../data/operations/history";
 import { useSignedInUser } from "../../state/session";
 import { useWithdrawals } from "../../state/use-withdrawals";
 import { presentEntry } from "./entry-type";
-import { useLatestEntries } from "./use-latest-entries";
+import { type Paging, useHistory } from "./use-history";
 import "./transactions.css";
 
 const NO_TRANSACTIONS = "You haven't done any transactions yet.";
+const PAGE_FAILED = "Couldn't load more transactions. Please try again.";
 
 /** An entry the operator wrote without a text "type" or "date" has nothing to show. */
 const showable = (entry: LedgerEntryView) => entry.type !== "" && entry.date !== "";
@@ -42,7 +44,9 @@ function EntryRow({ entry, outcome }: { entry: LedgerEntryView; outcome?: Withdr
   const { label, colour, description } = presentEntry(entry.type);
   const line = outcomeLine(entry, outcome);
   const shown = label.toUpperCase();
-  const amount = String(entry.amount);
+  // Told apart by the sign as well as by colour, and by a word for screen readers.
+  const debit = isDebit(entry.type);
+  const amount = `${debit ? "\u2212" : "+"}${entry.amount}`;
   return (
     <li className="entry-row">
       <span className="entry-fit">
@@ -60,6 +64,7 @@ function EntryRow({ entry, outcome }: { entry: LedgerEntryView; outcome?: Withdr
       <span />
       <span className="entry-amount">
         <img src="/assets/coin.webp" alt="" width={20} height={20} />
+        <span className="visually-hidden">{debit ? "Debit" : "Credit"}</span>
         <span className="entry-fit">
           <ShrinkToFit className="entry-coins" text={amount} />
         </span>
@@ -68,17 +73,38 @@ function EntryRow({ entry, outcome }: { entry: LedgerEntryView; outcome?: Withdr
   );
 }
 
+function ShowMore({ paging, onShowMore }: { paging: Paging; onShowMore: () => void }) {
+  return (
+    <div className="ledger-more">
+      {paging === "failed" && (
+        <p className="ledger-more-failed" role="alert">
+          {PAGE_FAILED}
+        </p>
+      )}
+      <button
+        type="button"
+        className="pill-button"
+        aria-busy={paging === "loading"}
+        disabled={paging === "loading"}
+        onClick={onShowMore}
+      >
+        {paging === "loading" ? "Loading..." : "Show more"}
+      </button>
+    </div>
+  );
+}
+
 function Ledger({ uid, onRetry }: { uid: string; onRetry: () => void }) {
-  const latest = useLatestEntries(uid);
+  const history = useHistory(uid);
   const withdrawals = useWithdrawals(uid);
-  if (latest.status === "loading") {
+  if (history.status === "loading") {
     return (
       <div className="ledger-centre">
         <Spinner label="Loading transactions" />
       </div>
     );
   }
-  if (latest.status === "failed") {
+  if (history.status === "failed") {
     return (
       <div className="ledger-centre">
         <p>{FAILED_MESSAGE}</p>
@@ -88,8 +114,8 @@ function Ledger({ uid, onRetry }: { uid: string; onRetry: () => void }) {
       </div>
     );
   }
-  const entries = latest.entries.filter(showable);
-  if (entries.length === 0) {
+  const entries = history.entries.filter(showable);
+  if (entries.length === 0 && !history.more) {
     return (
       <div className="ledger-centre">
         <span className="ledger-empty-picture" aria-hidden="true" />
@@ -99,11 +125,16 @@ function Ledger({ uid, onRetry }: { uid: string; onRetry: () => void }) {
   }
   const outcomes = withdrawals ? withdrawalOutcomes(entries, withdrawals) : new Map();
   return (
-    <ul className="ledger">
-      {entries.map((entry) => (
-        <EntryRow key={entry.docId} entry={entry} outcome={outcomes.get(entry.docId)} />
-      ))}
-    </ul>
+    <>
+      <ul className="ledger">
+        {entries.map((entry) => (
+          <EntryRow key={entry.docId} entry={entry} outcome={outcomes.get(entry.docId)} />
+        ))}
+      </ul>
+      {history.more && (
+        <ShowMore paging={history.paging} onShowMore={() => void history.showMore()} />
+      )}
+    </>
   );
 }
 

@@ -46,9 +46,9 @@ async function busyAccount() {
     await claimReferral(store, BOB, "ann", NOW),
     await creditReferrer(store, BOB.uid, NOW),
     await creditOffer(store, OPERATOR, ANN.uid, "quest", NOW),
-    await fileWithdrawal(store, ANN, { label: "Paytm 20", amount: 200 }, "98765", NOW),
+    await fileWithdrawal(store, ANN, { label: "Paytm 20", amount: 200 }, "9876543210", NOW),
     await settleWithdrawal(store, OPERATOR, ANN.uid, { outcome: "rejected", reason: "x" }, NOW),
-    await fileWithdrawal(store, ANN, { label: "Paytm 20", amount: 200 }, "98765", NOW),
+    await fileWithdrawal(store, ANN, { label: "Paytm 20", amount: 200 }, "9876543210", NOW),
   ];
   expect(paid.map((result) => result.outcome)).toEqual(paid.map(() => "done"));
   return fixture;

@@ -4,7 +4,8 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { authUser, userRecord } from "../../../test/store";
 import { adminStore } from "../../admin/admin-store";
 import { clearEmulatorData, TEST_PROJECT_ID } from "../../firestore/emulator-test-support";
-import { type LedgerEntryView, watchLatestTransactions } from "../views";
+import { watchLatestTransactions } from "../history";
+import type { LedgerEntryView } from "../views";
 import { fileWithdrawal } from "../withdrawal";
 import { creditOffer } from "./offer-credits";
 import { findUsers } from "./users";
@@ -32,13 +33,13 @@ afterAll(() => deleteApp(app));
 
 describe("the operator on the admin store", () => {
   it("paid and rejected requests each let the user file the next one; a rejection refunds", async () => {
-    expect((await fileWithdrawal(store, ANN, PAYTM, "98765")).outcome).toBe("done");
-    expect((await fileWithdrawal(store, ANN, PAYTM, "98765")).outcome).toBe("pending");
+    expect((await fileWithdrawal(store, ANN, PAYTM, "9876543210")).outcome).toBe("done");
+    expect((await fileWithdrawal(store, ANN, PAYTM, "9876543210")).outcome).toBe("pending");
     expect(await settleWithdrawal(store, OP, "ann", { outcome: "paid" })).toMatchObject({
       outcome: "done",
-      request: { uid: "ann", amount: 200, mode: "Paytm 20", payon: "98765", appId: 14 },
+      request: { uid: "ann", amount: 200, mode: "Paytm 20", payon: "9876543210", appId: 14 },
     });
-    expect((await fileWithdrawal(store, ANN, PAYTM, "98765")).outcome).toBe("done");
+    expect((await fileWithdrawal(store, ANN, PAYTM, "9876543210")).outcome).toBe("done");
     const rejection = { outcome: "rejected" as const, reason: "Wrong number" };
     expect(await settleWithdrawal(store, OP, "ann", rejection)).toMatchObject({
       outcome: "done",
@@ -59,7 +60,7 @@ describe("the operator on the admin store", () => {
 
   it("a credit reaches the balance and tops the user's history", async () => {
     const now = new Date(2024, 0, 31, 9, 30);
-    await fileWithdrawal(store, ANN, PAYTM, "98765", new Date(now.getTime() - 1000));
+    await fileWithdrawal(store, ANN, PAYTM, "9876543210", new Date(now.getTime() - 1000));
     await store.set("offers/quest", { ...QUEST, coins: 40 });
     expect(await creditOffer(store, OP, "ann", "quest", now)).toMatchObject({
       outcome: "done",

@@ -4,6 +4,7 @@ import { authUser, ledgerOf, openTestStore, userRecord } from "../../../test/sto
 import type { CloudStore } from "../../cloud-store";
 import type { DocData } from "../../records";
 import { claimDailyCheckIn } from "../daily";
+import { watchLatestTransactions } from "../history";
 import {
   PUBLISHED_NOTICES,
   PUBLISHED_OFFERS,
@@ -11,12 +12,7 @@ import {
   publishedDocs,
 } from "../published";
 import { creditSpin, startSpin } from "../spin";
-import {
-  type LedgerEntryView,
-  type NoticeView,
-  watchLatestTransactions,
-  watchNotices,
-} from "../views";
+import { type LedgerEntryView, type NoticeView, watchNotices } from "../views";
 import { fileWithdrawal } from "../withdrawal";
 import { auditTrail } from "./audit";
 import { ResetStoppedError, resetDay, stoppedSummary } from "./daily-reset";
@@ -223,7 +219,7 @@ describe("settling a withdrawal", () => {
       "users/u1": userRecord({ coins }),
       ...ledgerOf("u1", 2),
     });
-    await fileWithdrawal(fixture.store, ANN, PAYTM, "98765", new Date(NOW.getTime() - 60_000));
+    await fileWithdrawal(fixture.store, ANN, PAYTM, "9876543210", new Date(NOW.getTime() - 60_000));
     return fixture;
   }
 
@@ -248,7 +244,7 @@ describe("settling a withdrawal", () => {
       [`00${NOW.getTime()}`]: {
         amount: 200,
         mode: "Paytm 20",
-        payon: "98765",
+        payon: "9876543210",
         name: "Ann",
         filed: "07-03-2023 at 4:04:PM",
         outcome: "paid",
@@ -262,7 +258,9 @@ describe("settling a withdrawal", () => {
     expect((await fixture.doc("users/u1"))?.coins).toBe(200);
     expect(await fixture.store.count("users/u1/transactions")).toBe(3);
     expect((await fixture.store.get("redeemRequest/u1")).exists).toBe(false);
-    expect((await fileWithdrawal(fixture.store, ANN, PAYTM, "98765", NOW)).outcome).toBe("done");
+    expect((await fileWithdrawal(fixture.store, ANN, PAYTM, "9876543210", NOW)).outcome).toBe(
+      "done",
+    );
   });
 
   it("settles only the request the operator saw: one filed anew meanwhile is left", async () => {
@@ -272,13 +270,13 @@ describe("settling a withdrawal", () => {
     await settleWithdrawal(fixture.store, OP, "u1", { outcome: "paid" }, NOW, seen);
     const VOUCHER = { label: "Voucher 100", amount: 1000 };
     await fixture.store.update("users/u1", { coins: 1000 });
-    await fileWithdrawal(fixture.store, ANN, VOUCHER, "ann@upi", NOW);
+    await fileWithdrawal(fixture.store, ANN, VOUCHER, "ann@x.com", NOW);
     const before = await everythingBut(fixture.store, "");
     expect(await settleWithdrawal(fixture.store, OP, "u1", { outcome: "paid" }, NOW, seen)).toEqual(
       {
         outcome: "refused",
         message:
-          'The request of ann@x.com (u1) is not the one shown: it is now Voucher 100 (1000 coins) to "ann@upi", filed 07-03-2023 at 4:05:PM. Look at it again before settling.',
+          'The request of ann@x.com (u1) is not the one shown: it is now Voucher 100 (1000 coins) to "ann@x.com", filed 07-03-2023 at 4:05:PM. Look at it again before settling.',
       },
     );
     expect(await everythingBut(fixture.store, "")).toEqual(before);
@@ -308,7 +306,9 @@ describe("settling a withdrawal", () => {
       date: "07-03-2023",
     });
     expect((await fixture.store.get("redeemRequest/u1")).exists).toBe(false);
-    expect((await fileWithdrawal(fixture.store, ANN, PAYTM, "98765", NOW)).outcome).toBe("done");
+    expect((await fileWithdrawal(fixture.store, ANN, PAYTM, "9876543210", NOW)).outcome).toBe(
+      "done",
+    );
   });
 
   it("leaves an audit entry of who settled what, before and after", async () => {
@@ -321,7 +321,7 @@ describe("settling a withdrawal", () => {
       target: "redeemRequest/u1",
       at: "07-03-2023 at 4:05:PM",
     });
-    expect(JSON.parse(entry!.before!)).toMatchObject({ amount: 200, payon: "98765" });
+    expect(JSON.parse(entry!.before!)).toMatchObject({ amount: 200, payon: "9876543210" });
     expect(JSON.parse(entry!.after!)).toMatchObject({ outcome: "rejected", refund: 200 });
   });
 
@@ -374,7 +374,7 @@ describe("settling a withdrawal", () => {
     const fixture = await filed(400);
     await settleWithdrawal(fixture.store, OP, "u1", { outcome: "paid" }, NOW);
     const later = new Date(NOW.getTime() + 3_600_000);
-    await fileWithdrawal(fixture.store, ANN, PAYTM, "98765", later);
+    await fileWithdrawal(fixture.store, ANN, PAYTM, "9876543210", later);
     await settleWithdrawal(fixture.store, OP, "u1", { outcome: "rejected", reason: "Dup" }, later);
     expect((await payoutsOf(fixture.store, "u1")).map(({ outcome }) => outcome)).toEqual([
       "rejected",
