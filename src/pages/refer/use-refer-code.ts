@@ -25,8 +25,10 @@ export function useReferCode(user: AuthUser): ReferCode {
     // A failed read and a record without a code alike leave nothing to show but the retry.
     void onCloud((store) => storedReferralCode(store, user.uid)).then((stored) => {
       if (typeof stored === "string") rememberCode(user.uid, stored);
-      // A code already shown stays when the read fails: it is the one the record stored.
-      if (shown) setCode((current) => (typeof stored === "string" ? stored : (current ?? null)));
+      if (!shown) return;
+      if (typeof stored === "string" || stored === undefined) setCode(stored ?? null);
+      // A failed read leaves a code shown before: the one the record stored when last read.
+      else setCode((current) => current ?? null);
     });
     return () => {
       shown = false;
