@@ -3,7 +3,7 @@ import { paths } from "../src/data/records";
 import { type AxeFinding, seriousFindings } from "./axe";
 import { deleteDoc } from "./local-db";
 import { demoAd, type Phone } from "./phone";
-import { seedLedger, seedWithdrawal } from "./seed";
+import { seedDayAtItsLimits, seedLedger, seedWithdrawal } from "./seed";
 import { chooser, openChooser, openLogin, signIn } from "./sign-in";
 import {
   drawerOpened,
@@ -41,7 +41,9 @@ describe.each(["light", "dark"] as const)("WCAG 2.2 AA in the %s theme", (colorS
       await page.keyboard.press("Escape");
       await chooser(phone).waitFor({ state: "detached" });
 
-      await signIn(phone, { name: "Axe Reader", email: "axe.reader@example.com" });
+      const uid = await signIn(phone, { name: "Axe Reader", email: "axe.reader@example.com" });
+      // The earn cards' longest lines, at their limits.
+      await seedDayAtItsLimits(page, uid);
       for (const label of ["Home", "Earn", "Rewards", "Share"]) {
         await tab(phone, label).click();
         await check(phone, `${label} tab`, findings);
@@ -106,7 +108,7 @@ describe.each(["light", "dark"] as const)(
             .filter({ hasText: title })
             .waitFor();
           await check(phone, `${state} on the payout screen`, findings);
-          await page.getByRole("button", { name: "Back" }).click();
+          await page.getByRole("button", { name: "Back", exact: true }).click();
           await page.waitForURL(url("/home"));
         }
         expect(JSON.stringify(findings, null, 1)).toBe("{}");
@@ -198,12 +200,12 @@ describe("keyboard", () => {
     }));
 
   it("keeps focus in the demo ad, and Escape closes an interstitial", () =>
-    withPhone(async (phone) => {
+    withPhone({ online: true }, async (phone) => {
       const { page } = phone;
       await signIn(phone, { name: "Kay Board", email: "kay.board@example.com" });
       await tab(phone, "Earn").click();
       await earnCard(phone, "Daily Checkin").click();
-      // Every message asks for an interstitial 3 s later.
+      // The claim's message asks for an interstitial 3 s later.
       const ad = demoAd(page);
       await ad.waitFor();
       expect(await focusInside(phone, ".demo-ad")).toBe(true);

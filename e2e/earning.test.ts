@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { operatorDay, untilNextOperatorDay } from "../src/config/operator-day";
 import { paths } from "../src/data/records";
-import { getDoc } from "./local-db";
+import { waitText } from "../src/pages/earn/today-lines";
+import { getDoc, putDoc } from "./local-db";
 import { demoAd, type Phone } from "./phone";
 import { uidOf } from "./sign-in";
 import {
@@ -89,5 +91,59 @@ describe("earning", () => {
         day: expect.any(String),
         videos: 1,
       });
+    }));
+
+  it("says on each card what is left today, live, and opens the cards again at the operator's midnight", () =>
+    earner("today.e2e@example.com", async (phone) => {
+      const { page } = phone;
+      const uid = uidOf("today.e2e@example.com");
+      const line = (title: string) => earnCard(phone, title).locator(".earn-card-status");
+      // The live view answers on the page's timers, which stand still until the test moves them.
+      const lines = async () => {
+        await page.clock.runFor(50);
+        return Promise.all(
+          ["Daily Checkin", "Spin & Win", "Captcha Entry", "Watch Videos"].map((title) =>
+            line(title).textContent(),
+          ),
+        );
+      };
+      const freshDay = [
+        "5 coins waiting today",
+        "5 of 5 spins left",
+        "5 of 5 captchas left",
+        "5 of 5 videos left",
+      ];
+      await expect.poll(lines).toEqual(freshDay);
+
+      const now = new Date(await page.evaluate(() => Date.now()));
+      const untilMidnight = untilNextOperatorDay(now);
+      const wait = waitText(untilMidnight);
+      await putDoc(page, paths.userStats(uid), {
+        day: operatorDay(now),
+        checkin: true,
+        spins: 2,
+        captcha: 4,
+        videos: 5,
+      });
+      await expect
+        .poll(lines)
+        .toEqual([
+          `Checked in today · next in ${wait}`,
+          "3 of 5 spins left",
+          "1 of 5 captchas left",
+          `Daily limit reached · back in ${wait}`,
+        ]);
+
+      // A tap on a card at its limit still gives the limit message, and no interstitial after it.
+      await earnCard(phone, "Watch Videos").click();
+      await expect
+        .poll(() => snack(phone).textContent())
+        .toBe("Daily Video Limit Exceeded ! Come back tomorrow");
+      await page.clock.runFor(5000);
+      await expect(demoAd(page).count()).resolves.toBe(0);
+
+      // The operator's new day opens every card again, with no write.
+      await page.clock.fastForward(untilMidnight);
+      await expect.poll(lines).toEqual(freshDay);
     }));
 });

@@ -67,7 +67,7 @@ describe("a file that does not arrive", () => {
       await page.waitForURL(url("/home/transactions"));
       const failure = page.getByRole("alert").filter({ hasText: LOAD_FAILED });
       await failure.waitFor();
-      expect(await page.getByRole("button", { name: "Back" }).isVisible()).toBe(true);
+      expect(await page.getByRole("button", { name: "Back", exact: true }).isVisible()).toBe(true);
       await bringBack();
       await failure.getByRole("button", { name: "Retry" }).click();
       await page.getByText("You haven't done any transactions yet.").waitFor();

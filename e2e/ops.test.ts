@@ -48,7 +48,9 @@ async function checkIn(phone: Phone): Promise<string | null> {
   }
   await expect.poll(() => snack(phone).count()).toBe(1);
   const text = await snack(phone).textContent();
-  await closeInterstitial(phone);
+  // A claim's message brings an interstitial; a refusal the user could not avoid brings none.
+  if (text === "Reward Successfully Claimed") await closeInterstitial(phone);
+  else await page.clock.runFor(3000);
   await page.clock.runFor(2000);
   return text;
 }

@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Phone } from "./phone";
-import { seedLedger, seedWithdrawal } from "./seed";
+import { seedDayAtItsLimits, seedLedger, seedWithdrawal } from "./seed";
 import { chooser, openChooser, openLogin, signIn } from "./sign-in";
 import {
   earnCard,
@@ -72,7 +72,7 @@ async function checkEveryWidth(page: Page, place: string, found: string[]): Prom
 }
 
 async function back(phone: Phone): Promise<void> {
-  await phone.page.getByRole("button", { name: "Back" }).click();
+  await phone.page.getByRole("button", { name: "Back", exact: true }).click();
   await phone.page.waitForURL(phone.url("/home"));
 }
 
@@ -87,7 +87,7 @@ async function checkPushed(
   await open();
   await phone.page.waitForURL(phone.url(path));
   // The slide-in ends first: mid-slide every box is where the screen is not yet.
-  await phone.page.getByRole("button", { name: "Back" }).waitFor();
+  await phone.page.getByRole("button", { name: "Back", exact: true }).waitFor();
   await settled(phone);
   await checkEveryWidth(phone.page, place, found);
   await back(phone);
@@ -111,6 +111,7 @@ describe.each(["light", "dark"] as const)("every screen in the %s theme", (color
       await waitOutUpdating(phone);
       await seedLedger(page, uid, 5000);
       await seedWithdrawal(page, uid, "pending");
+      await seedDayAtItsLimits(page, uid);
 
       for (const label of ["Home", "Earn", "Rewards", "Share"]) {
         await tab(phone, label).click();

@@ -1,6 +1,8 @@
 // A user's records as the journeys that look at every screen need them: coins to open the
 // payout screen, a ledger with every kind of entry, and a withdrawal in each of its states.
 import type { Page } from "playwright-core";
+import { operatorDay } from "../src/config/operator-day";
+import { DAILY_LIMIT } from "../src/const/rewards";
 import { paths } from "../src/data/records";
 import { getDoc, putDoc } from "./local-db";
 
@@ -63,4 +65,19 @@ export async function seedWithdrawal(
   }
   // Each settled state comes later than the one before, so it is the latest.
   await putDoc(page, paths.payout(uid, `P-${state}`), payout(state, Date.now()));
+}
+
+/**
+ * Today's check-in claimed and every counted activity at its limit: the earn cards then show
+ * their longest lines ("Daily limit reached · back in …").
+ */
+export async function seedDayAtItsLimits(page: Page, uid: string): Promise<void> {
+  const day = operatorDay(new Date(await page.evaluate(() => Date.now())));
+  await putDoc(page, paths.userStats(uid), {
+    day,
+    checkin: true,
+    videos: DAILY_LIMIT,
+    spins: DAILY_LIMIT,
+    captcha: DAILY_LIMIT,
+  });
 }

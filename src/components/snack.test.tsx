@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { interstitialPacing } from "../ads/interstitial-pacing";
 import { MyAds } from "../ads/my-ads";
 import { ERROR_RED, SUCCESS_GREEN } from "../const/colors";
-import { appValues } from "../state/app-values";
 import { useFlowTimers } from "../test/clock";
 import { adPacingOnReturn } from "./ad-pacing";
 import { SnackHost } from "./OverlayHosts";
@@ -52,8 +52,7 @@ describe("callSnack", () => {
 describe("adPacingOnReturn", () => {
   it("asks for an interstitial on every third return, 2 s later, then counts again from 0", async () => {
     const interstitial = vi.spyOn(MyAds, "showInterstitial");
-    appValues.setState({ taskcount: 0 });
-
+    interstitialPacing.setState({ taskcount: 0 });
     adPacingOnReturn();
     adPacingOnReturn();
     vi.advanceTimersByTime(5000);
@@ -61,7 +60,8 @@ describe("adPacingOnReturn", () => {
     expect(interstitial).not.toHaveBeenCalled();
 
     adPacingOnReturn();
-    expect(appValues.getState().taskcount).toBe(0);
+    await adsLoaded();
+    expect(interstitialPacing.getState().taskcount).toBe(0);
     vi.advanceTimersByTime(1999);
     await adsLoaded();
     expect(interstitial).not.toHaveBeenCalled();

@@ -1,8 +1,8 @@
 // The coloured one-line message that ends almost every user action. Messages queue: each
-// stays 2 s, and one asked for while another shows waits its turn. Every call, whatever
-// its colour, asks for an interstitial 3 s later.
+// stays 2 s, and one asked for while another shows waits its turn. 3 s after every call the
+// ad pacing is asked for an interstitial, which it holds back after some messages.
 import { createStore, useStore } from "zustand";
-import { loadMyAds } from "../ads/load-my-ads";
+import { withMyAds } from "../ads/load-my-ads";
 import type { SnackColour } from "../const/colors";
 
 interface Snack {
@@ -33,16 +33,11 @@ export function callSnack(colour: SnackColour, text: string): void {
   const { showing, waiting } = snackQueue.getState();
   snackQueue.setState({ waiting: [...waiting, snack] });
   if (!showing) showNext();
-  showInterstitialAfter(SNACK_AD_DELAY_MS);
-}
-
-/** Asks for an interstitial `delayMs` from now; the ad code loads on first use. */
-export function showInterstitialAfter(delayMs: number): void {
-  setTimeout(() => {
-    loadMyAds()
-      .then((ads) => ads.showInterstitial(callSnack))
-      .catch(console.log);
-  }, delayMs);
+  // The ad code, loaded on first use, decides whether an interstitial follows.
+  setTimeout(
+    () => withMyAds((ads) => ads.afterMessage(callSnack, colour, text)),
+    SNACK_AD_DELAY_MS,
+  );
 }
 
 export function useShowingSnack(): Snack | undefined {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { OPERATOR_OFFSET_MINUTES } from "../const/rewards";
-import { OPERATOR_TIME_ZONE, operatorDay } from "./operator-day";
+import { OPERATOR_TIME_ZONE, operatorDay, untilNextOperatorDay } from "./operator-day";
 
 /** The zone's offset from UTC in minutes at `at`. */
 function offsetMinutes(timeZone: string, at: Date): number {
@@ -38,5 +38,13 @@ describe("the operator's day", () => {
     ["2023-12-31T18:30:00.000Z", "01-01-2024"],
   ])("turns at the operator's midnight: %s is %s", (at, day) => {
     expect(operatorDay(new Date(at))).toBe(day);
+  });
+
+  it.each([
+    ["2023-03-07T18:29:59.999Z", 1],
+    ["2023-03-07T18:30:00.000Z", 24 * 3600_000],
+    ["2023-03-07T13:17:30.250Z", (5 * 3600 + 12 * 60 + 29.75) * 1000],
+  ])("starts its next day at the operator's midnight: from %s, %i ms on", (at, ms) => {
+    expect(untilNextOperatorDay(new Date(at))).toBe(ms);
   });
 });

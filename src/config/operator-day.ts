@@ -12,3 +12,24 @@ export const OPERATOR_TIME_ZONE = "Asia/Kolkata";
 export function operatorDay(now: Date): string {
   return dateIn(now, OPERATOR_TIME_ZONE);
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+let clock: Intl.DateTimeFormat | undefined;
+
+/** How long until the operator's next day begins, when the day's counters start again. */
+export function untilNextOperatorDay(now: Date): number {
+  clock ??= new Intl.DateTimeFormat("en-US", {
+    timeZone: OPERATOR_TIME_ZONE,
+    hourCycle: "h23",
+    hour: "numeric",
+    minute: "numeric",
+    second: "numeric",
+  });
+  const parts = Object.fromEntries(
+    clock.formatToParts(now).map(({ type, value }) => [type, value]),
+  );
+  const intoDay =
+    ((Number(parts.hour) * 60 + Number(parts.minute)) * 60 + Number(parts.second)) * 1000 +
+    now.getUTCMilliseconds();
+  return DAY_MS - intoDay;
+}

@@ -176,6 +176,15 @@ export type VideoControl = {
   verified: boolean;
 };
 
+/**
+ * controls/ads (its path lives with the pacing operations, off the first screen): how the
+ * operator paces interstitials. "interstitialGapSeconds" is the least time
+ * between two full-screen ads; absent, an interstitial may follow any other at once.
+ */
+export type AdControl = {
+  interstitialGapSeconds?: number;
+};
+
 /** adRewards/{eventId}: a rewarded video the ad network reported, credited once. */
 export type AdRewardReceipt = {
   uid: string;

@@ -256,6 +256,37 @@ describe("the operator console", () => {
     expect(await offers.findByText("Offers are shown to users.")).toBeInTheDocument();
   });
 
+  it("sets the gap between interstitials, with its audit entry, and refuses one out of range", async () => {
+    await openConsole();
+    const ads = section("Ads");
+    expect(
+      await ads.findByText(/Interstitials may follow one another at once\./),
+    ).toBeInTheDocument();
+    const clicks = user();
+    const field = ads.getByLabelText(/Seconds between interstitials/);
+    for (const wrong of ["ten", "-5", "4000"]) {
+      await clicks.clear(field);
+      await clicks.type(field, wrong);
+      await clicks.click(ads.getByRole("button", { name: "Save the gap" }));
+      expect(await ads.findByRole("status")).toHaveTextContent(
+        /whole number of seconds from 0 to 3600/,
+      );
+    }
+    expect((await store.get("controls/ads")).exists).toBe(false);
+
+    await clicks.clear(field);
+    await clicks.type(field, "90");
+    await clicks.click(ads.getByRole("button", { name: "Save the gap" }));
+    expect(
+      await ads.findByText(/At least 90 s between interstitials\. Apps read/),
+    ).toBeInTheDocument();
+    expect((await store.get("controls/ads")).data).toEqual({ interstitialGapSeconds: 90 });
+    const audit = await store.list("audit");
+    expect(audit.map(({ data }) => [data?.action, data?.target, data?.after])).toEqual([
+      ["interstitial-gap", "controls/ads", '{"interstitialGapSeconds":90}'],
+    ]);
+  });
+
   it("adds notices after letter ids, edits one in place with a preview, removes one", async () => {
     await openConsole({ "notify/a": { txt: "Welcome" } });
     const notices = section("Notices");

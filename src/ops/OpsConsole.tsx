@@ -7,6 +7,7 @@ import { settings } from "../config/settings";
 import { watchPendingWithdrawals } from "../data/operations/operator/withdrawals";
 import { auth } from "../state/services";
 import { useLiveView } from "../state/use-live-view";
+import { AdsSection } from "./AdsSection";
 import { AuditSection } from "./AuditSection";
 import { CreditSection } from "./CreditSection";
 import type { Desk } from "./desk";
@@ -39,6 +40,7 @@ function Sections({ desk }: { desk: Desk }) {
         <ResetSection desk={desk} />
         <OffersSection desk={desk} />
         <NoticesSection desk={desk} />
+        <AdsSection desk={desk} />
         <AuditSection desk={desk} />
       </div>
     </>

@@ -1,5 +1,6 @@
 // The live views the console shows: documents as stored, so the operator also sees broken ones.
 import type { DocSnapshot } from "../data/cloud-store";
+import { AD_CONTROL, interstitialGapOf } from "../data/operations/ad-pacing";
 import { offersByCoins } from "../data/operations/operator/offers";
 import { paths } from "../data/records";
 import type { LiveView } from "../state/use-live-view";
@@ -18,3 +19,7 @@ export const watchSwitch: LiveView<boolean | undefined> = (store, onNext, onErro
 
 export const watchNoticeDocs: LiveView<DocSnapshot[]> = (store, onNext, onError) =>
   store.watchQuery(paths.notices, {}, onNext, onError);
+
+/** The least time between two interstitials, in seconds, as the app reads it. */
+export const watchInterstitialGap: LiveView<number> = (store, onNext, onError) =>
+  store.watchDoc(AD_CONTROL, ({ data }) => onNext(interstitialGapOf(data)), onError);

@@ -1,20 +1,13 @@
-// Values that live for the whole process: the last balance received, the ad pacing counter and
-// whether a rewarded video is under way.
+// Values that live for the whole process: the last balance received.
 import { createStore, useStore } from "zustand";
 
 interface AppValues {
   /** The signed-in user's last coin balance; 0 until the first snapshot arrives. */
   coins: number;
-  /** Returns from secondary screens since the last paced interstitial. */
-  taskcount: number;
-  /** A rewarded video was asked for and has not closed yet: no interstitial may open. */
-  rewardedUnderWay: boolean;
 }
 
 export const appValues = createStore<AppValues>()(() => ({
   coins: 0,
-  taskcount: 0,
-  rewardedUnderWay: false,
 }));
 
 export function useCoins(): number {

@@ -34,8 +34,12 @@ export async function provideTestCloud(seed: Record<string, DocData> = {}): Prom
  */
 export function provideSilentCloud(answered: Partial<CloudServices["store"]> = {}): void {
   const pending = () => new Promise<never>(() => {});
+  // A live view opens and then hears nothing.
+  const silentWatch = () => () => {};
   const store = new Proxy(answered, {
-    get: (target, name) => target[name as keyof typeof target] ?? pending,
+    get: (target, name) =>
+      target[name as keyof typeof target] ??
+      (name === "watchDoc" || name === "watchQuery" ? silentWatch : pending),
   }) as CloudServices["store"];
   provideCloud({ mode: "local", store, claimReferral: pending, startSpin: pending });
 }

@@ -7,6 +7,7 @@ import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { Route } from "react-router-dom";
 import { afterEach, vi } from "vitest";
+import { interstitialPacing } from "../ads/interstitial-pacing";
 import { ProgressDialogHost, SnackHost } from "../components/OverlayHosts";
 import { useScreenLauncher } from "../components/route";
 import { MyWidgets } from "../components/widgets";
@@ -14,7 +15,6 @@ import { ROUTER_FUTURE } from "../const/router-future";
 import { ROUTES } from "../const/routes";
 import type { CloudStore } from "../data/cloud-store";
 import type { DocData } from "../data/records";
-import { appValues } from "../state/app-values";
 import { homeIndex } from "../state/home-index";
 import { type Flow, openFlow, resetOverlays } from "./cloud";
 import { authUser, userRecord } from "./store";
@@ -38,7 +38,7 @@ export function resetSharedState(): void {
   vi.useRealTimers();
   resetOverlays();
   homeIndex.setState({ button: true, captchaButton: true });
-  appValues.setState({ rewardedUnderWay: false });
+  interstitialPacing.setState(interstitialPacing.getInitialState());
 }
 
 /** Lets all pending store work run; the fake clock does not move. */

@@ -2,7 +2,12 @@
 // production database, the emulator and, in tests, the local store.
 import type { OperatorClaims } from "../../src/data/admin/operator-claims";
 import type { CloudStore, DocSnapshot } from "../../src/data/cloud-store";
+import { interstitialGapSeconds } from "../../src/data/operations/ad-pacing";
 import { checkAccount } from "../../src/data/operations/operator/account-check";
+import {
+  interstitialGapSummary,
+  setInterstitialGap,
+} from "../../src/data/operations/operator/ad-pacing";
 import { auditTrail, type Operator, recordAction } from "../../src/data/operations/operator/audit";
 import {
   ResetStoppedError,
@@ -573,6 +578,28 @@ export const COMMANDS: readonly Command[] = [
       },
     }),
   ),
+  {
+    name: "ads",
+    usage: "",
+    summary: "Show the least time between two interstitials, as apps read it when they start.",
+    example: "npm run ops -- ads",
+    positional: { min: 0, max: 0 },
+    async run(_args, { store }) {
+      const seconds = await interstitialGapSeconds(store);
+      return { json: { interstitialGapSeconds: seconds }, text: interstitialGapSummary(seconds) };
+    },
+  },
+  {
+    name: "ads-gap",
+    usage: "<seconds>",
+    summary: "Set the least time between two interstitials; 0 lets one follow another at once.",
+    example: "npm run ops -- ads-gap 90",
+    positional: { min: 1, max: 1 },
+    async run({ positional: [seconds] }, { store, operator }) {
+      const result = await setInterstitialGap(store, operator, Number(seconds));
+      return reply(result, (done) => interstitialGapSummary(done.seconds));
+    },
+  },
   {
     name: "notices",
     usage: "",

@@ -366,6 +366,20 @@ describe("offers, the switch and notices", () => {
     });
   });
 
+  it("shows and sets the gap between interstitials, refusing one that is not whole seconds", async () => {
+    const { store, out } = await ops(["ads"]);
+    expect(out).toBe("Interstitials may follow one another at once.");
+    const refused = await runWith(store, ["ads-gap", "1.5"]);
+    expect(refused.code).not.toBe(0);
+    expect(refused.err).toMatch(/whole number of seconds/);
+    expect((await runWith(store, ["ads-gap", "90"])).out).toBe(
+      "At least 90 s between interstitials.",
+    );
+    expect(JSON.parse((await runWith(store, ["ads", "--json"])).out)).toEqual({
+      interstitialGapSeconds: 90,
+    });
+  });
+
   it("refuses a bad offer with every field's message", async () => {
     const ran = await ops(["offer-add", "--title", "X", "--link", "javascript:alert(1)"]);
     expect(ran.code).toBe(1);

@@ -57,7 +57,7 @@ describe("AdService", () => {
     expect(second.mock.calls).toEqual([["AdHidden"], ["UserRewarded"]]);
   });
 
-  it("writes failed loads and shows to the console and lets ready failures through", async () => {
+  it("writes failed loads to the console and lets ready and show failures through", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { channel, service } = fakeChannel();
     const unavailable = new Error("AdService is not implemented on android");
@@ -74,10 +74,11 @@ describe("AdService", () => {
 
     await service.loadRewarded();
     await service.loadInterstitial();
-    await service.showRewarded(() => {});
-    await service.showInterstitial(() => {});
     await service.setUserId("uid-7");
-    expect(log.mock.calls).toEqual(Array(5).fill([unavailable.message]));
+    expect(log.mock.calls).toEqual(Array(3).fill([unavailable.message]));
+    // A show that fails is the caller's to tell: a rewarded video the user asked for says so.
+    await expect(service.showRewarded(() => {})).rejects.toBe(unavailable);
+    await expect(service.showInterstitial(() => {})).rejects.toBe(unavailable);
     await expect(service.rewardedReady()).rejects.toBe(unavailable);
   });
 });

@@ -20,10 +20,11 @@ export interface AdService {
   loadRewarded(): Promise<void>;
   /** Whether a rewarded ad is ready; a failure reaches the caller. */
   rewardedReady(): Promise<boolean>;
-  /** Installs `handler` for every later event, then shows the rewarded ad. */
+  /** Installs `handler` for every later event, then shows the rewarded ad; a failure reaches the caller. */
   showRewarded(handler: AdEventHandler): Promise<void>;
   loadInterstitial(): Promise<void>;
   interstitialReady(): Promise<boolean>;
+  /** As `showRewarded`, for the interstitial. */
   showInterstitial(handler: AdEventHandler): Promise<void>;
   /** Names the signed-in user to the ad network; failures only reach the console. */
   setUserId(userId: string): Promise<void>;
@@ -63,18 +64,16 @@ export function createAdService(
   return {
     loadRewarded: () => logged(() => channel.InitRewardAd({ UnitId: unitIds().rewarded })),
     rewardedReady: async () => (await channel.IsRewardLoaded()).value === true,
-    showRewarded: (handler) =>
-      logged(async () => {
-        await install(handler);
-        await channel.ShowRewardVideo();
-      }),
+    showRewarded: async (handler) => {
+      await install(handler);
+      await channel.ShowRewardVideo();
+    },
     loadInterstitial: () => logged(() => channel.InitInterAd({ UnitId: unitIds().interstitial })),
     interstitialReady: async () => (await channel.IsInterLoaded()).value === true,
-    showInterstitial: (handler) =>
-      logged(async () => {
-        await install(handler);
-        await channel.ShowInterVideo();
-      }),
+    showInterstitial: async (handler) => {
+      await install(handler);
+      await channel.ShowInterVideo();
+    },
     setUserId: (userId) => logged(() => channel.setUserId({ userId })),
   };
 }

@@ -10,7 +10,9 @@ import type { Firestore } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { OFFER_DOC, redeemRequest } from "../../test/operator";
 import type { CloudStore, StoreTransaction } from "../cloud-store";
-import { auditTrail, type Operator } from "../operations/operator/audit";
+import { AD_CONTROL } from "../operations/ad-pacing";
+import { setInterstitialGap } from "../operations/operator/ad-pacing";
+import { auditIn, auditTrail, type Operator } from "../operations/operator/audit";
 import { resetDay } from "../operations/operator/daily-reset";
 import { addNotice, changeNotice, removeNotice } from "../operations/operator/notices";
 import { creditOffer } from "../operations/operator/offer-credits";
@@ -92,6 +94,10 @@ const ACTIONS: [string, Act][] = [
   ["add an offer", ({ store, operator }) => addOffer(store, operator, OFFER_DOC, "quest2")],
   ["remove an offer", ({ store, operator }) => removeOffer(store, operator, "quest")],
   ["switch the offers off", ({ store, operator }) => setOffersSwitch(store, operator, false)],
+  [
+    "set the gap between interstitials",
+    ({ store, operator }) => setInterstitialGap(store, operator, 90),
+  ],
   ["reset the day", ({ store, operator }) => resetDay(store, { operator })],
   ["read the audit trail", ({ store }) => auditTrail(store, 10)],
 ];
@@ -109,6 +115,29 @@ describe("operator writes", () => {
     ),
   )("a %s may not %s", async (_who, _action, caller, act) => {
     await assertFails(act(as(caller.uid, caller.claims)));
+  });
+});
+
+describe("the gap between interstitials", () => {
+  it.each<[string, DocData, boolean]>([
+    ["whole seconds", { interstitialGapSeconds: 90 }, true],
+    ["a fraction of a second", { interstitialGapSeconds: 1.5 }, false],
+    ["a negative gap", { interstitialGapSeconds: -1 }, false],
+    ["text", { interstitialGapSeconds: "90" }, false],
+    ["another field", { interstitialGapSeconds: 90, interstitials: false }, false],
+  ])("written by an audited operator as %s: allowed %s", async (_case, control, allowed) => {
+    const { store, operator } = as(callers.operator.uid, callers.operator.claims);
+    const write = store.runTransaction(async (tx) => {
+      const audit = await auditIn(tx, operator, new Date());
+      tx.set<DocData>(AD_CONTROL, control);
+      audit("interstitial-gap", AD_CONTROL, undefined, control);
+    });
+    await (allowed ? assertSucceeds(write) : assertFails(write));
+  });
+
+  it("is refused to an operator without its audit entry", async () => {
+    const { store } = as(callers.operator.uid, callers.operator.claims);
+    await assertFails(store.set(AD_CONTROL, { interstitialGapSeconds: 90 }));
   });
 });
 

@@ -22,6 +22,7 @@ import {
   fileWithdrawal,
   startDailyCounter,
 } from "../operations";
+import { AD_CONTROL } from "../operations/ad-pacing";
 import { type DocData, paths, type Receipt } from "../records";
 import { rulesTestEnvironment, TEST_PROJECT_ID } from "./emulator-test-support";
 import { firestoreStore } from "./firestore-store";
@@ -979,6 +980,10 @@ describe("offers, controls and notify", () => {
       write: (store) => store.set(paths.noticeBoard, { notices: '[{"id":"n2","txt":"Win"}]' }),
     },
     { forgery: "removing a notice", write: (store) => store.delete(paths.notice("n1")) },
+    {
+      forgery: "turning off the gap between interstitials",
+      write: (store) => store.set(AD_CONTROL, { interstitialGapSeconds: 0 }),
+    },
     { forgery: "writing elsewhere", write: (store) => store.set("admins/alice", { on: true }) },
   ])("denies $forgery", async ({ write }) => {
     await seed(catalogue);

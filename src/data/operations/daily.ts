@@ -29,7 +29,7 @@ export type CreditResult =
   Result<"done", { coins: number }> | Result<"limit-reached"> | Result<"banned"> | Failed;
 
 /** Today's check-in is claimed once its flag is in today's record, whatever its value. */
-function checkInClaimed(today: DocData): boolean {
+export function checkInClaimed(today: DocData): boolean {
   return today.checkin !== undefined;
 }
 

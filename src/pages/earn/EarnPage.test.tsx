@@ -3,13 +3,14 @@ import { MemoryRouter } from "react-router-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdService } from "../../ads/ad-service";
 import { REWARDED_SECONDS } from "../../ads/ad-service/demo-ad-view";
-import { MyAds } from "../../ads/my-ads";
+import { MyAds, READY_ANSWER_MS } from "../../ads/my-ads";
 import { ProgressDialogHost } from "../../components/OverlayHosts";
 import { MyWidgets } from "../../components/widgets";
 import { settings } from "../../config/settings";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../../const/messages";
 import { ROUTER_FUTURE } from "../../const/router-future";
+import { creditCaptcha, creditVideo } from "../../data/operations";
 import type { DocData } from "../../data/records";
 import { launchCCT } from "../../platform/launch";
 import { CLOUD_DEADLINE_MS } from "../../state/cloud-call";
@@ -303,6 +304,105 @@ describe("rewarded video card", () => {
     expect(load).not.toHaveBeenCalled();
     expect(dialog("Loading video...")).toBeNull();
   });
+});
+
+describe("what is left today", () => {
+  const line = (title: string) =>
+    screen.getByRole("button", { name: new RegExp(`^${title}`) }).querySelector(".earn-card-status")
+      ?.textContent;
+
+  it("follows the day's counters on one watch for every card, and says a limit before a tap", async () => {
+    const fixture = await openEarningFlow(10, {
+      "stats/u1": todayStats({ videos: 4, captcha: 1 }),
+    });
+    const watch = vi.spyOn(fixture.store, "watchDoc");
+    showEarnPage();
+    // The live view answers on the store's timers.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await until(() => line("Watch Videos") === "1 of 5 videos left");
+    expect(line("Daily Checkin")).toBe("5 coins waiting today");
+    expect(line("Spin & Win")).toBe("5 of 5 spins left");
+    expect(line("Captcha Entry")).toBe("4 of 5 captchas left");
+
+    await creditVideo(fixture.store, "u1");
+    await creditCaptcha(fixture.store, "u1");
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await until(() => line("Watch Videos")?.startsWith("Daily limit reached") === true);
+    expect(line("Watch Videos")).toMatch(/^Daily limit reached · back in (\d+ h )?\d+ min$/);
+    expect(line("Captcha Entry")).toBe("3 of 5 captchas left");
+    expect(watch.mock.calls.map(([path]) => path)).toEqual(["stats/u1"]);
+  });
+
+  it("shows no line while the record cannot be read, and the cards still work", async () => {
+    await openEarningFlow(10, { "stats/u1": todayStats({ videos: "four" }) });
+    const snacks = recordSnacks();
+    showEarnPage();
+    await settle();
+    expect(line("Watch Videos")).toBeUndefined();
+    tap("Watch Videos");
+    await until(() => snacks.mock.calls.length > 0);
+    expect(snacks.mock.calls).toEqual([[ERROR_RED, FAILED_MESSAGE]]);
+  });
+});
+
+describe("a rewarded video that cannot be shown", () => {
+  it.each<[string, () => void]>([
+    ["no ad is ready", () => vi.spyOn(AdService, "rewardedReady").mockResolvedValue(false)],
+    [
+      "the ready question fails",
+      () => vi.spyOn(AdService, "rewardedReady").mockRejectedValue(new Error("channel closed")),
+    ],
+    [
+      "the ready question is never answered",
+      () => vi.spyOn(AdService, "rewardedReady").mockReturnValue(new Promise(() => {})),
+    ],
+    [
+      "the show call fails",
+      () => {
+        vi.spyOn(AdService, "rewardedReady").mockResolvedValue(true);
+        vi.spyOn(AdService, "showRewarded").mockRejectedValue(new Error("channel closed"));
+      },
+    ],
+    [
+      "the ad network fails to display it",
+      () => {
+        vi.spyOn(AdService, "rewardedReady").mockResolvedValue(true);
+        vi.spyOn(AdService, "showRewarded").mockImplementation(async (handler) =>
+          handler("AdFailedToDisplay"),
+        );
+      },
+    ],
+  ])(
+    "when %s, says so, closes the dialog, credits nothing and answers the next tap",
+    async (_case, arrange) => {
+      const fixture = await openEarningFlow(10, { "stats/u1": todayStats({ videos: 1 }) });
+      vi.spyOn(AdService, "loadRewarded").mockResolvedValue();
+      const interstitial = vi.spyOn(AdService, "loadInterstitial");
+      arrange();
+      const snacks = recordSnacks();
+      showEarnPage();
+      tap("Watch Videos");
+      await until(() => dialog("Loading video...") !== null);
+      await act(() => vi.advanceTimersByTimeAsync(3000 + READY_ANSWER_MS));
+      await until(() => snacks.mock.calls.length > 0);
+      expect(snacks.mock.calls).toEqual([
+        [WARNING_ORANGE, "No video available right now. Try again later."],
+      ]);
+      expect(dialog("Loading video...")).toBeNull();
+      expect(await fixture.doc("stats/u1")).toEqual(todayStats({ videos: 1 }));
+      expect((await fixture.doc("users/u1"))?.coins).toBe(10);
+
+      tap("Watch Videos");
+      await until(() => dialog("Loading video...") !== null);
+      await act(() => vi.advanceTimersByTimeAsync(3000 + READY_ANSWER_MS));
+      await until(() => snacks.mock.calls.length > 1);
+      expect(snacks.mock.calls[1]).toEqual(snacks.mock.calls[0]);
+      // No interstitial follows the message either.
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      await vi.dynamicImportSettled();
+      expect(interstitial).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("the other cards", () => {

@@ -9,6 +9,7 @@ import { homeIndex } from "../../state/home-index";
 import { useSignedInUser } from "../../state/session";
 import { dailyCheckIn } from "./check-in";
 import { buildPortalCard, buildTaskCard } from "./earn-cards";
+import { useTodayLines } from "./use-today";
 import { watchRewardedVideo } from "./video";
 import "./earn.css";
 import { ROUTES } from "../../const/routes";
@@ -29,6 +30,7 @@ export function EarnPage() {
   const openScreen = useScreenLauncher();
   const links = settings();
   const colour = BRAND_BLUE;
+  const today = useTodayLines(uid);
 
   return (
     <div className="earn-list">
@@ -37,6 +39,7 @@ export function EarnPage() {
         colour,
         title: "Daily Checkin",
         subtitle: "get coins by checkin daily",
+        status: today?.checkIn,
         onTap: () => void dailyCheckIn(uid),
       })}
       {buildPortalCard({
@@ -51,6 +54,7 @@ export function EarnPage() {
         colour,
         title: "Spin & Win",
         subtitle: "get coins by spinning wheel",
+        status: today?.counted.spins,
         onTap: () => openScreen(ROUTES.spin),
       })}
       {buildPortalCard({
@@ -65,6 +69,7 @@ export function EarnPage() {
         colour,
         title: "Captcha Entry",
         subtitle: "get coins by solving captcha",
+        status: today?.counted.captcha,
         onTap: () => openScreen(ROUTES.captcha),
       })}
       {buildPortalCard({
@@ -79,6 +84,7 @@ export function EarnPage() {
         colour,
         title: "Watch Videos",
         subtitle: "get coins for watching videos",
+        status: today?.counted.videos,
         onTap: () => void watchRewardedVideo(uid),
       })}
       {buildTaskCard({

@@ -5,6 +5,7 @@
 import { PROGRESS_TEXTS } from "../../components/progress-dialog";
 import { singleFlight } from "../../components/single-flight";
 import { MyWidgets } from "../../components/widgets";
+import { NO_CONNECTION_MESSAGE } from "../../const/activity-messages";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { ACCOUNT_PAUSED_MESSAGE, FAILED_MESSAGE, SENDING_MESSAGE } from "../../const/messages";
 import { type CheckInResult, claimDailyCheckIn, isCheckInClaimed } from "../../data/operations";
@@ -16,7 +17,7 @@ import { isOnline } from "./connection";
 export const CHECK_IN_MESSAGES = {
   claimed: "Reward Successfully Claimed",
   alreadyClaimed: "Today's reward already claimed !",
-  offline: "No Internet connection!",
+  offline: NO_CONNECTION_MESSAGE,
 } as const;
 
 const CLAIM_WAIT_MS = 4000;

@@ -3,19 +3,38 @@
 import { IonRippleEffect } from "@ionic/react";
 import type { ReactElement } from "react";
 import { ShrinkToFit } from "../../components/ShrinkToFit";
+import type { StatusLine } from "./today-lines";
 
 export interface EarnCard {
   picture: string;
   colour: string;
   subtitle: string;
   title: string;
+  /** What is left today, for the cards of the day's activities; none until it is known. */
+  status?: StatusLine;
   onTap(): void;
 }
 
 /** The shape of each kind's picture, so its place is kept before it arrives. */
 const PICTURE_SIZE = { task: { width: 75, height: 75 }, portal: { width: 240, height: 105 } };
 
-function card(kind: "task" | "portal", { picture, colour, subtitle, title, onTap }: EarnCard) {
+/** The parts wrap as wholes, so a line too long for the card breaks after a "·". */
+function statusLine(parts: StatusLine) {
+  return (
+    <span className="earn-card-status">
+      {parts.map((part, i) => (
+        <span key={part} className="earn-card-status-part">
+          {i < parts.length - 1 ? `${part} · ` : part}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+function card(
+  kind: "task" | "portal",
+  { picture, colour, subtitle, title, status, onTap }: EarnCard,
+) {
   return (
     <button
       type="button"
@@ -32,6 +51,7 @@ function card(kind: "task" | "portal", { picture, colour, subtitle, title, onTap
         ) : (
           <span className="earn-card-subtitle">{subtitle}</span>
         )}
+        {status && statusLine(status)}
       </span>
       <img className="earn-card-picture" src={picture} alt="" {...PICTURE_SIZE[kind]} />
       <IonRippleEffect />

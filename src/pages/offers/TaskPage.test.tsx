@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { interstitialPacing } from "../../ads/interstitial-pacing";
 import { progressDialog } from "../../components/progress-dialog";
 import { settings } from "../../config/settings";
 import type { CloudStore } from "../../data/cloud-store";
 import { paths } from "../../data/records";
 import { launchCCT } from "../../platform/launch";
-import { appValues } from "../../state/app-values";
 import {
   failLiveQueries,
   provideTestCloud,
@@ -141,17 +141,16 @@ describe("TaskPage details", () => {
       [paths.offer("x")]: offer("low", 5),
       [paths.offer("y")]: offer("high", 90),
     });
-    appValues.setState({ taskcount: 0 });
     renderTaskPage();
     await waitFor(() => expect(tileTitles()).toEqual(["high", "low"]));
 
     fireEvent.click(screen.getByText("low"));
     expect(await screen.findByText("low description")).toBeInTheDocument();
     expect(screen.getByText("Offer Details")).toBeInTheDocument();
-    expect(appValues.getState().taskcount).toBe(0);
+    expect(interstitialPacing.getState().taskcount).toBe(0);
 
     fireEvent.click(document.querySelector("ion-back-button")!);
-    await waitFor(() => expect(appValues.getState().taskcount).toBe(1));
+    await waitFor(() => expect(interstitialPacing.getState().taskcount).toBe(1));
   });
 });
 
