@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { getDoc } from "./local-db";
 import type { Phone } from "./phone";
-import { signIn, uidOf } from "./sign-in";
+import { openChooser, signIn, uidOf } from "./sign-in";
 import {
   chip,
   installClock,
@@ -9,7 +9,9 @@ import {
   openDrawerEntry,
   openHistory,
   type PhoneTest,
+  pathOf,
   pauseClock,
+  recordPageErrors,
   setUpBrowser,
   snack,
   tab,
@@ -107,5 +109,50 @@ describe("referral", () => {
         await applyBar(phone).waitFor();
       }
       expect((await getDoc(page, `users/${uid}`))?.coins).toBe(0);
+    }));
+
+  it("opens the code entry with a link's code, through a sign-in, and claims it on Apply", () =>
+    withAdFreePhone(async (phone) => {
+      const { page, url } = phone;
+      const errors = recordPageErrors(phone);
+      await signIn(phone, ann);
+      await tab(phone, "Share").click();
+      await expect.poll(() => page.locator(".refer-code").textContent()).toBe("annreferrer");
+      await openDrawerEntry(phone, "Sign Out");
+      await page.waitForURL(url("/login"));
+
+      // Opened signed out, the link leads through the sign-in to the code entry.
+      await page.goto(url("/invite/annreferrer"));
+      await page.waitForURL(url("/login"));
+      const accounts = await openChooser(phone);
+      await accounts.getByRole("button", { name: "Use another account" }).click();
+      await accounts.getByLabel("Name").fill(bob.name);
+      await accounts.getByLabel("E-mail address").fill(bob.email);
+      await accounts.getByRole("button", { name: "Next" }).click();
+      await page.waitForURL(url("/home/refer-code"));
+      await expect.poll(() => page.getByLabel("Refer Code").inputValue()).toBe("annreferrer");
+      expect((await getDoc(page, `users/${uidOf(bob.email)}`))?.rr).toBe(false);
+
+      await applyBar(phone).click();
+      await snack(phone, "Referral Reward Claimed").waitFor();
+      await page.waitForURL(url("/home"));
+      expect((await getDoc(page, `users/${uidOf(bob.email)}`))?.coins).toBe(10);
+
+      // Opened signed in, the link goes straight to the entry; the claim is refused as usual.
+      // The offline copy answers it now, as it answers a link opened in the installed app.
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await page.goto(url("/invite/annreferrer"));
+      await page.waitForURL(url("/home/refer-code"));
+      await expect.poll(() => page.getByLabel("Refer Code").inputValue()).toBe("annreferrer");
+      await applyBar(phone).click();
+      await snack(phone, "Referral Reward already claimed").waitFor();
+
+      // A link that carries no well-formed code opens the app as usual.
+      await page.goto(url("/invite/ann%2F..%2Fops"));
+      await page.waitForURL(url("/home"));
+      await page.waitForTimeout(1500); // time enough for the link to be followed, were it taken
+      expect(pathOf(phone)).toBe("/home");
+      await expect(tab(phone, "Home").getAttribute("aria-current")).resolves.toBe("page");
+      expect(errors).toEqual([]);
     }));
 });

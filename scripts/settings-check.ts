@@ -3,13 +3,16 @@
 // instead of shipping something that cannot start.
 import { loadEnv, type Plugin } from "vite";
 import { readSettings } from "../src/config/settings.ts";
+import { readWebAppUrl } from "../src/config/web-app.ts";
 
 export function settingsCheck(): Plugin {
   return {
     name: "pebblix-settings-check",
     apply: "build",
     configResolved(config) {
-      readSettings(loadEnv(config.mode, config.envDir, "VITE_"));
+      const env = loadEnv(config.mode, config.envDir, "VITE_");
+      readSettings(env);
+      readWebAppUrl(env);
     },
   };
 }

@@ -22,7 +22,8 @@ export function MyApp({ loggedIn }: { loggedIn: boolean }) {
     void lockPortrait();
     void followSystemTheme();
   }, []);
-  // The app has no deep links: every start begins at its first screen (or the console).
+  // Every start begins at its first screen (or the console); a referral link's code is read
+  // from the address the page was opened at later, once the first screen is up.
   const { pathname } = window.location;
   const atConsole = consoleRoutes.some((route) => route.path === pathname);
   if (!atConsole && pathname !== first) window.history.replaceState(null, "", first);

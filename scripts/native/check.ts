@@ -6,6 +6,9 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
+import { loadEnv } from "vite";
+import { readWebAppUrl } from "../../src/config/web-app.ts";
+import { appLinkProblems } from "./app-links";
 import { ROOT, runCapacitor } from "./cap";
 import { definitionNames, differences, javaNames, swiftNames } from "./channel-names";
 import {
@@ -172,6 +175,19 @@ function gradleWrapperAsShipped(): Result {
   return pass("android/gradlew and gradlew.bat are byte for byte Capacitor's template");
 }
 
+/** The shells claim the referral links of the web app the release build points to. */
+function shellsClaimReferralLinks(): Result {
+  const webAppUrl = readWebAppUrl(loadEnv("production", ROOT, "VITE_"));
+  const problems = appLinkProblems(webAppUrl, {
+    manifest: read("android/app/src/main/AndroidManifest.xml"),
+    entitlements: read("ios/App/App/App.entitlements"),
+  });
+  return verdict(
+    problems,
+    `Android's verified intent filter and iOS's associated domains claim ${webAppUrl}/invite/ (the files the web app must publish for them are checked only once deployed)`,
+  );
+}
+
 function signInOffersGoogle(): Result {
   const problems = signInProblems(config);
   return verdict(problems, 'the native sign-in offers the "google.com" provider');
@@ -277,6 +293,7 @@ const checks: [string, () => Result][] = [
   ["ad channel contract", channelNamesAgree],
   ["app identity", shellsCarryAppIdentity],
   ["native sign-in", signInOffersGoogle],
+  ["referral links", shellsClaimReferralLinks],
   ["iOS build setup", iosBuildSetup],
   ["Gradle wrapper", gradleWrapperAsShipped],
   ["Swift syntax", swiftParses],

@@ -1,9 +1,15 @@
-// Values that live for the whole process: the last balance received.
+// Values that live for the whole process: the last balance received, and a referral link's code
+// on its way to the code entry.
 import { createStore, useStore } from "zustand";
 
 interface AppValues {
   /** The signed-in user's last coin balance; 0 until the first snapshot arrives. */
   coins: number;
+  /**
+   * The referral code a link brought, until the code entry fills it in; absent while none
+   * waits. Set only by the code that follows links, which loads after the first screen.
+   */
+  linkedCode?: string;
 }
 
 export const appValues = createStore<AppValues>()(() => ({

@@ -16,12 +16,24 @@ export function emulatorHost(): { host: string; port: number } {
   return { host, port: Number(port) };
 }
 
-/** Deletes every document of the project in the emulator. */
+const CLEAR_ATTEMPTS = 8;
+
+/**
+ * Deletes every document of the project in the emulator. The emulator answers 409 while a
+ * transaction of the test before still holds a lock (a loaded machine makes that common), so the
+ * wipe waits for the lock to go rather than failing every later test of the file.
+ */
 export async function clearEmulatorData(projectId = TEST_PROJECT_ID): Promise<void> {
   const { host, port } = emulatorHost();
   const url = `http://${host}:${port}/emulator/v1/projects/${projectId}/databases/(default)/documents`;
-  const response = await fetch(url, { method: "DELETE" });
-  if (!response.ok) throw new Error(`clearing the emulator failed: ${response.status}`);
+  for (let attempt = 1; ; attempt++) {
+    const response = await fetch(url, { method: "DELETE" });
+    if (response.ok) return;
+    if (response.status !== 409 || attempt === CLEAR_ATTEMPTS) {
+      throw new Error(`clearing the emulator failed: ${response.status}`);
+    }
+    await new Promise((wake) => setTimeout(wake, 250 * attempt));
+  }
 }
 
 /** A rules test environment over the project's rules, quiet about the denials it expects. */

@@ -1,7 +1,8 @@
 // The referral-code entry: redeems a friend's code once, crediting both sides.
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
 import { giftOutline } from "ionicons/icons";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import { useStore } from "zustand";
 import { useCloseScreen } from "../../components/route";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { MyWidgets } from "../../components/widgets";
@@ -15,6 +16,7 @@ import {
 import type { AuthUser } from "../../data/auth-service";
 import type { ReferralResult } from "../../data/operations";
 import type { Failed } from "../../data/outcomes";
+import { appValues } from "../../state/app-values";
 import { type Sending, sendOnCloud } from "../../state/cloud-call";
 import { homeIndex, useHomeIndex } from "../../state/home-index";
 import { useSignedInUser } from "../../state/session";
@@ -69,6 +71,14 @@ export function InputPage() {
   const user = useSignedInUser();
   const applyButton = useHomeIndex((state) => state.applyButton);
   const [code, setCode] = useState("");
+  // A referral link's code fills the field in, and is then forgotten; like a typed one, it is
+  // claimed only on Apply.
+  const linkedCode = useStore(appValues, (values) => values.linkedCode);
+  useEffect(() => {
+    if (linkedCode === undefined) return;
+    setCode(linkedCode);
+    appValues.setState({ linkedCode: undefined });
+  }, [linkedCode]);
   const [error, setError] = useState<string>();
   const input = useRef<HTMLInputElement>(null);
   const closeScreen = useCloseScreen();

@@ -1,15 +1,16 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { IonPage } from "@ionic/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { snackQueue } from "../../components/snack";
 import { settings } from "../../config/settings";
 import { ERROR_RED, SUCCESS_GREEN } from "../../const/colors";
-import { type Flow, openFlow } from "../../test/flow";
+import { type Flow, openFlow, renderScreens } from "../../test/flow";
 import { authUser, userRecord } from "../../test/store";
 import { COPY_FAILED, invitationText } from "./invitation";
 import { ReferPage } from "./ReferPage";
 
-const INVITATION =
-  "Download PebbLix app & Earn daily paytm cash, Gifts card, BGMI UC , FF Diamonds & many more daily rewards.\n\nUse my Referrer Code & get 10 coins as signup bonus.\n\nReferral Code - abc2 \n\nDownload the app now -\nhttps://store.example/pebblix";
+const OPENING =
+  "Download PebbLix app & Earn daily paytm cash, Gifts card, BGMI UC , FF Diamonds & many more daily rewards.\n\nUse my Referrer Code & get 10 coins as signup bonus.\n\nReferral Code - ";
 
 const ANN_DOTTED = authUser("ann-uid", "Ann.B.C@x.com", "Ann");
 
@@ -41,17 +42,39 @@ const code = () =>
   screen.getByText((_, element) => element?.classList.contains("refer-code") ?? false);
 
 describe("invitationText", () => {
-  it("is the fixed text with the code and the store link", () => {
-    expect(invitationText("abc2", "https://store.example/pebblix")).toBe(INVITATION);
+  it.each([
+    [
+      "the code, the link that fills it in and the store link",
+      "https://web.example/invite/abc2",
+      "abc2 \n\nTap to fill in the code -\nhttps://web.example/invite/abc2\n\nDownload the app now -\nhttps://store.example/pebblix",
+    ],
+    [
+      "the code and the store link where there is no link",
+      null,
+      "abc2 \n\nDownload the app now -\nhttps://store.example/pebblix",
+    ],
+  ])("is the fixed text with %s", (_case, link, ending) => {
+    expect(invitationText("abc2", "https://store.example/pebblix", link)).toBe(OPENING + ending);
   });
 });
+
+/** The tab as the dashboard shows it: at the dashboard's path. */
+function renderReferPage() {
+  return renderScreens({
+    "/home": (
+      <IonPage>
+        <ReferPage />
+      </IonPage>
+    ),
+  });
+}
 
 describe("ReferPage", () => {
   it("shows only the code the record holds, a placeholder until it arrives", async () => {
     await openFlow({ "users/ann-uid": userRecord({ referID: "annbc2" }) }, {}, ANN_DOTTED);
-    render(<ReferPage />);
+    renderReferPage();
     // The address's own code, "annbc", may be someone else's: it is never shown.
-    expect(screen.getByText("Loading your code...")).toBeVisible();
+    expect(await screen.findByText("Loading your code...")).toBeVisible();
     expect(screen.queryByRole("button", { name: "Copy" })).toBeNull();
     expect(screen.getByRole("button", { name: "Invite Now" })).toBeDisabled();
     await waitFor(() => expect(code()).toHaveTextContent(/^annbc2$/));
@@ -60,6 +83,8 @@ describe("ReferPage", () => {
       "Invite a friend to PebbLix with your refer code",
     );
     // The amounts a redeemed code really pays: 20 to its owner, 10 to the friend.
+    // The credit comes with the code's entry, not with an offer.
+    expect(screen.getByText("friend enters your refer code")).toBeVisible();
     expect(screen.getByText("you get 20 coins, they get 10 coins")).toBeVisible();
   });
 
@@ -72,7 +97,7 @@ describe("ReferPage", () => {
   ])("offers a retry when %s, and shows the code it then reads", async (_case, breakRead) => {
     const flow = await openFlow({ "users/ann-uid": userRecord({ referID: "" }) }, {}, ANN_DOTTED);
     breakRead(flow);
-    render(<ReferPage />);
+    renderReferPage();
     const retry = await screen.findByRole("button", { name: "Retry" });
     expect(screen.getByText("Your code could not be loaded")).toBeVisible();
     expect(screen.getByRole("button", { name: "Invite Now" })).toBeDisabled();
@@ -87,7 +112,7 @@ describe("ReferPage", () => {
   ])("Copy %s", async (_case, refusal, colour, text) => {
     await openFlow({ "users/ann-uid": userRecord({ referID: "ann" }) });
     if (refusal) writeText.mockRejectedValue(refusal);
-    render(<ReferPage />);
+    renderReferPage();
     await waitFor(() => expect(code()).toHaveTextContent(/^ann$/));
     fireEvent.click(screen.getByRole("button", { name: "Copy" }));
     await waitFor(() => expect(shownSnack()).toMatchObject({ colour, text }));
@@ -97,12 +122,18 @@ describe("ReferPage", () => {
   it("hands the invitation to the share sheet", async () => {
     await openFlow({ "users/ann-uid": userRecord({ referID: "ann2" }) });
     browserWith({ shareSheet: true });
-    render(<ReferPage />);
+    renderReferPage();
     await waitFor(() => expect(code()).toHaveTextContent(/^ann2$/));
     fireEvent.click(screen.getByRole("button", { name: "Invite Now" }));
     await waitFor(() =>
       expect(share).toHaveBeenCalledWith(
-        expect.objectContaining({ text: invitationText("ann2", settings().storeListingUrl) }),
+        expect.objectContaining({
+          text: invitationText(
+            "ann2",
+            settings().storeListingUrl,
+            "https://pebblix.app/invite/ann2",
+          ),
+        }),
       ),
     );
     expect(writeText).not.toHaveBeenCalled();
@@ -111,7 +142,7 @@ describe("ReferPage", () => {
 
   it("copies the invitation where there is no share sheet, and says so", async () => {
     await openFlow({ "users/ann-uid": userRecord({ referID: "ann" }) });
-    render(<ReferPage />);
+    renderReferPage();
     await waitFor(() => expect(code()).toHaveTextContent(/^ann$/));
     fireEvent.click(screen.getByRole("button", { name: "Invite Now" }));
     await waitFor(() =>
@@ -120,6 +151,8 @@ describe("ReferPage", () => {
         text: "Invitation copied, paste it to a friend",
       }),
     );
-    expect(writeText).toHaveBeenCalledWith(invitationText("ann", settings().storeListingUrl));
+    expect(writeText).toHaveBeenCalledWith(
+      invitationText("ann", settings().storeListingUrl, "https://pebblix.app/invite/ann"),
+    );
   });
 });

@@ -3,13 +3,14 @@ import { ShrinkToFit } from "../../components/ShrinkToFit";
 import { settings } from "../../config/settings";
 import { CLAIMANT_COINS, REFERRER_COINS } from "../../const/rewards";
 import { useSignedInUser } from "../../state/session";
-import { copyCode, invitationText, shareInvitation } from "./invitation";
+import { copyCode, shareInvitation } from "./invitation";
+import { useLinkedCodeEntry } from "./use-linked-code-entry";
 import { type ReferCode, useReferCode } from "./use-refer-code";
 import "./refer.css";
 
 const STEPS = [
   "Invite a friend to PebbLix \nwith your refer code",
-  "friend complete 1 Explore offer",
+  "friend enters your refer code",
   `you get ${REFERRER_COINS} coins, they get ${CLAIMANT_COINS} coins`,
 ];
 
@@ -47,6 +48,7 @@ function CodeBox({ referCode }: { referCode: ReferCode }) {
 export function ReferPage() {
   const user = useSignedInUser();
   const referCode = useReferCode(user);
+  useLinkedCodeEntry();
   const code = referCode.state === "shown" ? referCode.code : undefined;
   return (
     <div className="refer-page">
@@ -61,10 +63,7 @@ export function ReferPage() {
         type="button"
         className="refer-invite"
         disabled={code === undefined}
-        onClick={() =>
-          code !== undefined &&
-          void shareInvitation(invitationText(code, settings().storeListingUrl))
-        }
+        onClick={() => code !== undefined && void shareInvitation(code, settings().storeListingUrl)}
       >
         Invite Now
       </button>

@@ -9,13 +9,20 @@ const CODE_COPIED = "Code copied";
 const INVITATION_COPIED = "Invitation copied, paste it to a friend";
 export const COPY_FAILED = "Could not copy to the clipboard";
 
-export function invitationText(referCode: string, storeListingUrl: string): string {
+/** The invitation; `link` opens the code entry with the code filled in, where there is one. */
+export function invitationText(
+  referCode: string,
+  storeListingUrl: string,
+  link: string | null,
+): string {
   return (
     "Download PebbLix app & Earn daily paytm cash, Gifts card, BGMI UC , FF Diamonds & many more daily rewards.\n\nUse my Referrer Code & get " +
     CLAIMANT_COINS +
     " coins as signup bonus.\n\nReferral Code - " +
     referCode +
-    " \n\nDownload the app now -\n" +
+    " \n\n" +
+    (link === null ? "" : `Tap to fill in the code -\n${link}\n\n`) +
+    "Download the app now -\n" +
     storeListingUrl
   );
 }
@@ -35,8 +42,22 @@ export function copyCode(referCode: string): Promise<void> {
   return copyText(referCode, CODE_COPIED);
 }
 
+/**
+ * The code that makes the link loads with the tap, not with the Share tab. An invitation without
+ * a link (that code did not load, or no link may carry the code) still goes, to be typed in.
+ */
+async function linkFor(referCode: string): Promise<string | null> {
+  try {
+    return (await import("../../platform/referral-link")).referralLink(referCode);
+  } catch (error) {
+    console.log(`referral link not loaded: ${String(error)}`);
+    return null;
+  }
+}
+
 /** The share sheet where there is one; a browser without it gets the text on the clipboard. */
-export async function shareInvitation(text: string): Promise<void> {
+export async function shareInvitation(referCode: string, storeListingUrl: string): Promise<void> {
+  const text = invitationText(referCode, storeListingUrl, await linkFor(referCode));
   const { value: canShare } = await Share.canShare();
   if (!canShare) return copyText(text, INVITATION_COPIED);
   try {
