@@ -40,6 +40,15 @@ async function openRemembered(code?: string) {
   return { ...flow, answer };
 }
 
+/** The same, on the Share tab, which shows the remembered `code` at once. */
+async function openShareRemembered(code: string) {
+  const flow = await openRemembered(code);
+  const share = await screen.findByRole("button", { name: "Share" });
+  act(() => share.click());
+  expect(await screen.findByText(code)).toBeInTheDocument();
+  return flow;
+}
+
 afterEach(() => {
   resetSharedState();
   endSession();
@@ -65,10 +74,7 @@ describe("a returning user's dashboard", () => {
   });
 
   it("shows another account restored without anything of the remembered one", async () => {
-    const { answer } = await openRemembered("ann-old");
-    const share = await screen.findByRole("button", { name: "Share" });
-    act(() => share.click());
-    expect(await screen.findByText("ann-old")).toBeInTheDocument();
+    const { answer } = await openShareRemembered("ann-old");
     answer(BOB);
     await until(() => session.getState().user?.uid === BOB.uid);
     // Bob has no record: the remembered balance and code must not stay on screen as his.
@@ -79,11 +85,8 @@ describe("a returning user's dashboard", () => {
   });
 
   it("shows the referral code read before at once, then the record's, and keeps that", async () => {
-    const { answer } = await openRemembered("ann-old");
-    const share = await screen.findByRole("button", { name: "Share" });
-    act(() => share.click());
-    // Before the identity service answers, so before the cloud is asked anything.
-    expect(await screen.findByText("ann-old")).toBeInTheDocument();
+    // Shown before the identity service answers, so before the cloud is asked anything.
+    const { answer } = await openShareRemembered("ann-old");
     answer(ANN);
     expect(await screen.findByText("ann")).toBeInTheDocument();
     await until(async () => (await readKnownUser())?.code === "ann");
