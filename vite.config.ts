@@ -29,9 +29,19 @@ function ionicReactPure(): Plugin {
 }
 
 /**
+ * The sign-in screen is a step of its own, loaded only by a start that opens there. The
+ * dashboard is in the start step: as a step of its own, the modules it shares with the sign-in
+ * screen and the lazy screens would each be split into a small file of their own, compressed
+ * on its own, and a returning user's start would grow by some 3 KiB.
+ */
+const SIGN_IN_SCREEN = "/src/pages/login/LoginPage.tsx";
+
+/**
  * src/main.tsx evaluates the app in steps, each a dynamic import. index.html preloads every
  * step's scripts and styles, so they download together while the start screen shows instead of
- * one after another.
+ * one after another. A start at the sign-in screen has one step more, that screen's: the page
+ * lists its files per kind of start ("first-screen-steps"), and its own script preloads those
+ * of the start the stored signed-in flag picks.
  */
 function preloadStartupSteps(): Plugin {
   return {
@@ -40,16 +50,33 @@ function preloadStartupSteps(): Plugin {
       order: "post",
       handler(html, { bundle, chunk }) {
         if (!bundle || !chunk) return html;
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (file: string) => {
-          const step = bundle[file];
-          if (step?.type !== "chunk" || scripts.has(file)) return;
-          scripts.add(file);
-          for (const css of step.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const dependency of step.imports) visit(dependency);
+        /** Steps' scripts and styles with all they import, leaving out the scripts in `known`. */
+        const filesOf = (steps: string[], known = new Set<string>()) => {
+          const scripts = new Set<string>();
+          const styles = new Set<string>();
+          const visit = (file: string) => {
+            const step = bundle[file];
+            if (step?.type !== "chunk" || scripts.has(file) || known.has(file)) return;
+            scripts.add(file);
+            for (const css of step.viteMetadata?.importedCss ?? []) styles.add(css);
+            for (const dependency of step.imports) visit(dependency);
+          };
+          for (const step of steps) visit(step);
+          return { scripts, styles };
         };
-        for (const step of chunk.dynamicImports) visit(step);
+        const common = filesOf(chunk.dynamicImports);
+        const signIn = Object.values(bundle).find(
+          (file) => file.type === "chunk" && file.facadeModuleId?.endsWith(SIGN_IN_SCREEN),
+        );
+        if (!signIn) throw new Error(`no chunk starts at ${SIGN_IN_SCREEN}`);
+        const own = filesOf([signIn.fileName], common.scripts);
+        const steps = {
+          signedIn: [],
+          signedOut: [
+            ...[...own.styles].filter((file) => !common.styles.has(file)),
+            ...own.scripts,
+          ].map((file) => `/${file}`),
+        };
         const absent = (file: string) => !html.includes(`/${file}"`);
         const link = (attrs: Record<string, string | boolean>) => ({
           tag: "link",
@@ -57,11 +84,17 @@ function preloadStartupSteps(): Plugin {
           injectTo: "head" as const,
         });
         return [
+          {
+            tag: "script",
+            attrs: { type: "application/json", id: "first-screen-steps" },
+            children: JSON.stringify(steps),
+            injectTo: "head-prepend" as const,
+          },
           // Preloaded, not applied: each step's styles apply when the step is imported.
-          ...[...styles]
+          ...[...common.styles]
             .filter(absent)
             .map((file) => link({ rel: "preload", as: "style", href: `/${file}` })),
-          ...[...scripts]
+          ...[...common.scripts]
             .filter(absent)
             .map((file) => link({ rel: "modulepreload", href: `/${file}` })),
         ];
@@ -106,9 +139,11 @@ export default defineConfig({
     rolldownOptions: {
       // @ionic/core declares its components side-effect free only in components/package.json,
       // which the bundler misses; without this every Ionic component lands in the first chunk.
+      // The same holds for the icon set's element, which @ionic/react imports for IonIcon.
       treeshake: {
         moduleSideEffects: [
           { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+          { test: /[\\/]node_modules[\\/]ionicons[\\/]components[\\/]/, sideEffects: false },
         ],
       },
     },

@@ -6,16 +6,15 @@
 // (firebase mode's code) against the emulators it runs under (scripts/dev-emulator.mjs --exec).
 // The command line launches Chromium as anyone who runs Lighthouse by hand would; a browser
 // launched by the test driver scores far lower on the same build. Figures are printed only.
-import { execFile, execFileSync } from "node:child_process";
+import { execFile } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import { type BrowserContext, chromium } from "playwright-core";
-import { build } from "vite";
-import { serveBuild } from "../e2e/serve-app";
 import { signIn } from "../e2e/sign-in";
+import { CHROMIUM, forgetCachedApp, servedBuild } from "./served-build";
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const production = process.argv.includes("--production");
@@ -25,20 +24,11 @@ const PATH_NAME = production ? "production path (emulator mode)" : "local mode";
 if (production && process.env.VITE_MODE !== "emulator") {
   throw new Error("--production runs under the emulators: node scripts/dev-emulator.mjs --exec …");
 }
-const CHROMIUM =
-  process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
 const LIGHTHOUSE_CLI = createRequire(import.meta.url).resolve("lighthouse/cli/index.js");
 // Chromium's sandbox refuses to run as root, as on a CI machine.
 const BROWSER_FLAGS = ["--headless=new", "--no-sandbox"];
 
-if (!given) {
-  await build({
-    logLevel: "warn",
-    mode: "production",
-    build: { outDir: OUT_DIR, emptyOutDir: true },
-  });
-}
-const server = await serveBuild(OUT_DIR);
+const server = await servedBuild(given, OUT_DIR);
 const base = server.url;
 // The profile of the restored dashboard: a user signed in, nothing of the app cached.
 const profile = await mkdtemp(join(tmpdir(), "pbx-first-screen-"));
@@ -54,14 +44,13 @@ try {
   report(
     "restored dashboard",
     await median(async () => {
-      await withProfile(forgetCachedApp);
+      await withProfile((context) => forgetCachedApp(context, base));
       return audit(profile);
     }),
   );
 } finally {
   await server.stop();
   await rm(profile, { recursive: true, force: true });
-  if (!given) await rm(OUT_DIR, { recursive: true, force: true });
 }
 
 async function withProfile<T>(work: (context: BrowserContext) => Promise<T>): Promise<T> {
@@ -94,18 +83,6 @@ async function firstVisitPictures(context: BrowserContext) {
   await page.waitForTimeout(3000);
   const bytes = [...files.values()].reduce((sum, size) => sum + size, 0);
   return { count: files.size, bytes, files: [...files].sort() };
-}
-
-/** Keeps the signed-in user but drops the offline copy and the HTTP cache. */
-async function forgetCachedApp(context: BrowserContext): Promise<void> {
-  const page = context.pages()[0] ?? (await context.newPage());
-  const session = await context.newCDPSession(page);
-  await session.send("Storage.clearDataForOrigin", {
-    origin: base,
-    storageTypes: "service_workers,cache_storage",
-  });
-  await session.send("Network.clearBrowserCache");
-  await session.detach();
 }
 
 interface Audit {

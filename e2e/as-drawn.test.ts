@@ -46,12 +46,9 @@ async function startColours(phone: Phone): Promise<string[]> {
 /** The shapes the Earn tab's icon is drawn with, and whether any of them is filled. */
 async function earnIcon(phone: Phone): Promise<{ shapes: string[]; filled: boolean }> {
   await signIn(phone, reader);
-  const icon = tab(phone, "Earn").locator("ion-icon");
-  await expect
-    .poll(() => icon.evaluate((el) => el.shadowRoot?.querySelector("svg") !== null))
-    .toBe(true);
+  const icon = tab(phone, "Earn").locator("svg");
   return icon.evaluate((el) => {
-    const shapes = [...(el.shadowRoot?.querySelector("svg")?.children ?? [])];
+    const shapes = [...el.children];
     return {
       shapes: shapes.map((shape) => shape.tagName.toLowerCase()),
       filled: shapes.some((shape) => shape.getAttribute("fill") !== "none"),

@@ -16,15 +16,23 @@ describe("start-up", () => {
     }),
   );
 
-  it('"loggedIn" true opens the dashboard without any sign-in step', () =>
+  it('"loggedIn" true opens the dashboard without any sign-in step, nor its code', () =>
     withPhone(async (phone) => {
       await signIn(phone, { name: "Ravi Kumar", email: "ravi@example.com" });
+      const page = await (await phone.page.request.get(phone.url("/"))).text();
+      const steps = page.match(/id="first-screen-steps">([^<]*)</)?.[1];
+      const signInFiles: string[] = JSON.parse(steps ?? "{}").signedOut ?? [];
+      expect(signInFiles.length).toBeGreaterThan(0);
       const visited: string[] = [];
+      const fetched: string[] = [];
       phone.page.on("framenavigated", (frame) => visited.push(new URL(frame.url()).pathname));
+      phone.page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
       await phone.page.goto(phone.url("/"));
       await phone.page.waitForURL(phone.url("/home"));
       await chip(phone).waitFor();
+      await phone.page.waitForLoadState("networkidle");
       expect(visited).not.toContain("/login");
+      expect(fetched.filter((file) => signInFiles.includes(file))).toEqual([]);
     }));
 
   it("starts at the first screen whatever address it is opened at", () =>

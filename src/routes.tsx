@@ -1,6 +1,7 @@
 // The route table: the two root screens, the screens pushed over the dashboard, and the
-// operator console. Pushed screens load only when first opened, so they stay out of the
-// first screen's code, and are drawn only for a signed-in user.
+// operator console. The sign-in screen's code loads only for a start that opens there (or at
+// a sign-out), so a returning user never evaluates it. Pushed screens load only when first
+// opened, so they stay out of the first screen's code, and are drawn only for a signed-in user.
 import { IonPage, NavContext } from "@ionic/react";
 import { type ComponentType, type ReactElement, Suspense, useContext } from "react";
 import { LoadBoundary, LoadFailure } from "./components/LoadBoundary";
@@ -8,7 +9,6 @@ import { lazyNamed } from "./components/lazy-named";
 import { SignedInOnly } from "./components/SignedInOnly";
 import { ROUTES } from "./const/routes";
 import { DashBoard } from "./pages/dashboard/DashBoard";
-import { LoginPage } from "./pages/login/LoginPage";
 
 interface AppRoute {
   path: string;
@@ -22,22 +22,45 @@ function ScreenLoadFailure({ retry, framed }: { retry: () => void; framed: boole
   return framed ? failure : <IonPage>{failure}</IonPage>;
 }
 
+/** A screen drawn once its code is there; `failure` stands in when the code cannot load. */
+function loadedScreen(Screen: ComponentType, failure: (retry: () => void) => ReactElement) {
+  return (
+    <LoadBoundary fallback={failure}>
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    </LoadBoundary>
+  );
+}
+
 /**
  * A screen loaded on first use. A screen without its own page is given one at once, so the
  * slide-in never waits for the screen's code; one whose code cannot be loaded says so in a page
  * of its own, with Retry.
  */
 function lazyScreen(load: () => Promise<ComponentType>, framed = false): ReactElement {
-  const Screen = lazyNamed(load);
-  const screen = (
-    <LoadBoundary fallback={(retry) => <ScreenLoadFailure retry={retry} framed={framed} />}>
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    </LoadBoundary>
-  );
+  const screen = loadedScreen(lazyNamed(load), (retry) => (
+    <ScreenLoadFailure retry={retry} framed={framed} />
+  ));
   return framed ? <IonPage>{screen}</IonPage> : screen;
 }
+
+const LoginScreen = lazyNamed(async () => (await import("./pages/login/LoginPage")).LoginPage);
+
+/**
+ * Fetches the code of the sign-in screen before a start draws it (index.html has it coming
+ * already), so that its first draw shows it whole, with no empty frame first.
+ */
+export function loadSignInScreen(): Promise<void> {
+  return LoginScreen.preload();
+}
+
+/** A root screen whose code cannot load: there is nowhere to go back to, only Retry. */
+const rootLoadFailure = (retry: () => void) => (
+  <IonPage>
+    <LoadFailure onRetry={retry} />
+  </IonPage>
+);
 
 /** A screen pushed over the dashboard: loaded on first use, and only for a signed-in user. */
 function pushedScreen(load: () => Promise<ComponentType>, framed = false): ReactElement {
@@ -45,7 +68,7 @@ function pushedScreen(load: () => Promise<ComponentType>, framed = false): React
 }
 
 export const rootRoutes: AppRoute[] = [
-  { path: ROUTES.login, element: <LoginPage /> },
+  { path: ROUTES.login, element: loadedScreen(LoginScreen, rootLoadFailure) },
   { path: ROUTES.home, element: <DashBoard /> },
 ];
 

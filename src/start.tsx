@@ -9,6 +9,7 @@ import { devicePreferences } from "./data/device-preferences";
 import { registerPush } from "./platform/push";
 import { whenIdle } from "./platform/when-idle";
 import { whenNetworkQuiet } from "./platform/when-network-quiet";
+import { loadSignInScreen } from "./routes";
 import { StartupError } from "./startup-error";
 import { readKnownUser } from "./state/known-user";
 import { openPrefs, readLoggedIn } from "./state/prefs";
@@ -55,10 +56,16 @@ async function start(): Promise<void> {
       .then(({ followSignedInUser }) => followSignedInUser())
       .catch(console.log);
   });
-  // 5. The interface; a returning user's dashboard draws from what the device knows of them.
+  // 5. The interface. A returning user's dashboard draws from what the device knows of them;
+  //    a start at the sign-in screen first has that screen's code (index.html fetched it with
+  //    the rest), so its first draw shows it whole.
   const loggedIn = await readLoggedIn();
-  const known = loggedIn ? await readKnownUser() : null;
-  if (known) showKnownUser(known);
+  if (loggedIn) {
+    const known = await readKnownUser();
+    if (known) showKnownUser(known);
+  } else {
+    await loadSignInScreen();
+  }
   render(<MyApp loggedIn={loggedIn} />);
   registerServiceWorker();
 }

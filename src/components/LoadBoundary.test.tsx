@@ -40,3 +40,34 @@ describe("a split whose code fails to arrive", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 });
+
+describe("a split whose code was fetched ahead", () => {
+  it("is drawn in the first pass, never its fallback, and its code is asked for once", async () => {
+    const load = vi.fn(async () => Loaded);
+    const Screen = lazyNamed(load);
+    await Screen.preload();
+    const { container } = render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    // render() commits synchronously: the fallback never showed.
+    expect(container).toHaveTextContent("the screen");
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves a failed fetch to its first draw, which shows it", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const load = vi.fn(() => Promise.reject<typeof Loaded>(new TypeError("offline")));
+    const Screen = lazyNamed(load);
+    await expect(Screen.preload()).resolves.toBeUndefined();
+    render(
+      <LoadBoundary>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </LoadBoundary>,
+    );
+    expect(await screen.findByRole("alert")).toHaveTextContent(LOAD_FAILED_MESSAGE);
+  });
+});

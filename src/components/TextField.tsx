@@ -1,9 +1,9 @@
 // The one text field of the app's forms: an outlined box with its label always shown above the
 // text, an optional icon, and its validation message under it in error red, tied to the input
 // for screen readers.
-import { IonIcon } from "@ionic/react";
 import { type InputHTMLAttributes, type Ref, useId } from "react";
 import { FieldError } from "./FieldError";
+import { SvgIcon } from "./SvgIcon";
 import "./text-field.css";
 
 type InputProps = Pick<
@@ -37,7 +37,7 @@ export function TextField({
         <label className="text-field-label" htmlFor={id}>
           {label}
         </label>
-        {icon && <IonIcon icon={icon} aria-hidden="true" className="text-field-icon" />}
+        {icon && <SvgIcon icon={icon} className="text-field-icon" />}
         <input
           {...input}
           ref={inputRef}

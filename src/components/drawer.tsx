@@ -2,7 +2,6 @@
 // screens and dialogs it opens; only a modest rating closes it.
 import { menuController } from "@ionic/core/components";
 import { defineCustomElement as defineMenu } from "@ionic/core/components/ion-menu.js";
-import { IonIcon } from "@ionic/react";
 import {
   closeOutline,
   logOutOutline,
@@ -25,6 +24,7 @@ import { initialsOf } from "./initials";
 import { logout } from "./logout";
 import { useReplaceStack, useScreenLauncher } from "./route";
 import { ShrinkToFit } from "./ShrinkToFit";
+import { SvgIcon } from "./SvgIcon";
 import { callSnack } from "./snack";
 import { useModal } from "./use-modal";
 import "./drawer.css";
@@ -102,7 +102,7 @@ function RatingDialog({
         aria-labelledby="rating-title"
       >
         <button type="button" className="rating-close" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+          <SvgIcon icon={closeOutline} />
         </button>
         <img src="/assets/t.webp" alt="" className="rating-logo" width={75} height={75} />
         <h2 id="rating-title" className="rating-title">
@@ -119,7 +119,7 @@ function RatingDialog({
               className="rating-star"
               onClick={() => setStars(count)}
             >
-              <IonIcon icon={count <= stars ? star : starOutline} aria-hidden="true" />
+              <SvgIcon icon={count <= stars ? star : starOutline} />
             </button>
           ))}
         </div>
@@ -194,7 +194,7 @@ export function DrawerContent({ user, closeDrawer }: { user: AuthUser; closeDraw
         {entries.map(({ label, icon, action }) => (
           <li key={label}>
             <button type="button" className="drawer-entry" onClick={action}>
-              <IonIcon icon={icon} aria-hidden="true" className="drawer-entry-icon" />
+              <SvgIcon icon={icon} className="drawer-entry-icon" />
               <span className="text-style-2">{label}</span>
             </button>
           </li>

@@ -12,21 +12,41 @@ export function retryFailedLoads(): void {
   failedSplits.clear();
 }
 
+/** A thenable that answers at once: React's lazy then draws the component in the same pass. */
+function settled<T>(value: T): Promise<T> {
+  // biome-ignore lint/suspicious/noThenProperty: a thenable is the point
+  return { then: (onFulfilled: (value: T) => void) => onFulfilled(value) } as unknown as Promise<T>;
+}
+
 export function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | undefined;
   const attempt = () =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
-        failedSplits.add(() => {
-          current = attempt();
-        });
-        throw error;
-      }
+    lazy(() => {
+      if (loaded) return settled({ default: loaded });
+      return load().then(
+        (component) => {
+          loaded = component;
+          return { default: component };
+        },
+        (error: unknown) => {
+          failedSplits.add(() => {
+            current = attempt();
+          });
+          throw error;
+        },
+      );
     });
   let current = attempt();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per split, at import
-  return function LazyNamed(props: P) {
+  function LazyNamed(props: P) {
     return createElement(current, props);
+  }
+  /**
+   * Fetches the code ahead of the first draw, which then shows the component at once instead
+   * of an empty frame first. A failure is left to that draw, which shows it.
+   */
+  LazyNamed.preload = async (): Promise<void> => {
+    loaded ??= await load().catch(() => undefined);
   };
+  return LazyNamed;
 }

@@ -1,7 +1,8 @@
 // The dashboard's four tabs, in their bar's order. A tab's place in this list is its index in
 // the shared screen state; every tab lives on the dashboard's one path, none has its own.
-import { giftOutline, homeOutline, shareSocialOutline } from "ionicons/icons";
+
 import { coinOutline } from "./coin-outline";
+import { giftOutline, homeOutline, shareSocialOutline } from "./shell-icons";
 
 export const TABS = [
   { key: "home", label: "Home", icon: homeOutline, title: "PebbLix", showCoins: true },

@@ -7,6 +7,7 @@ import type { AuthUser } from "../data/auth-service";
 import { memoryPreferences, type Preferences } from "../data/preferences";
 import type { DocData } from "../data/records";
 import { type CloudServices, localServices } from "../data/services";
+import { forgetUser } from "../state/known-user";
 import { openPrefs } from "../state/prefs";
 import { provideCloud } from "../state/services";
 import { setSignedInUser } from "../state/session";
@@ -62,6 +63,8 @@ export async function openFlow(
   const cloud = await provideTestCloud(seed);
   const preferences = memoryPreferences(saved);
   await openPrefs(preferences);
+  // A fresh device: what an earlier flow's device remembered does not carry over.
+  forgetUser();
   setSignedInUser(user);
   resetOverlays();
   return { ...cloud, preferences };

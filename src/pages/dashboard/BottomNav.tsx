@@ -1,5 +1,5 @@
 // The dashboard's bottom navigation: four fixed items; a tap selects its tab.
-import { IonIcon } from "@ionic/react";
+import { SvgIcon } from "../../components/SvgIcon";
 import { TABS } from "../../const/tabs";
 import { homeIndex, useHomeIndex } from "../../state/home-index";
 
@@ -15,7 +15,7 @@ export function BottomNav() {
           aria-current={tab === index ? "page" : undefined}
           onClick={() => homeIndex.getState().updateIndex(tab)}
         >
-          <IonIcon icon={icon} aria-hidden="true" className="bottom-nav-icon" />
+          <SvgIcon icon={icon} className="bottom-nav-icon" />
           <span className="bottom-nav-label">{label}</span>
         </button>
       ))}

@@ -20,6 +20,7 @@ import { BottomNav } from "./BottomNav";
 import { DashBoardBar } from "./DashBoardBar";
 // Counts the pages before the app as it starts; the exit question that uses it loads later.
 import "./exit-app";
+import { useAfterFirstPaint } from "../../components/use-after-first-paint";
 import { EAGER_TAB_PAGES, TAB_PAGES } from "./tab-pages";
 import { useBackAction } from "./use-back-action";
 import { useLiveBalance } from "./use-balance";
@@ -82,6 +83,8 @@ function isDrawerShown(): boolean {
 
 function SignedInDashBoard({ user }: { user: AuthUser }) {
   const [exitAsked, setExitAsked] = useState(false);
+  // The drawer is off screen until asked for: it follows the first paint.
+  const painted = useAfterFirstPaint();
   useLiveBalance(user.uid);
   useEffect(() => {
     void loadMyAds()
@@ -104,11 +107,11 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
 
   return (
     <IonPage>
-      {MyWidgets.getDrawer(user, CONTENT_ID)}
+      {painted && MyWidgets.getDrawer(user, CONTENT_ID)}
       <div id={CONTENT_ID} className="ion-page">
         <DashBoardBar />
         <IonContent scrollY={false}>
-          <Tabs />
+          <Tabs key={user.uid} />
         </IonContent>
         <IonFooter>
           <BottomNav />

@@ -1,11 +1,16 @@
 // The dashboard's app bar: the drawer's menu button, the tab's title, and either the bell
 // with the balance chip or, on the Share tab, the info button.
-import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
-import { informationCircleOutline, menuOutline, notificationsOutline } from "ionicons/icons";
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { adPacingOnReturn } from "../../components/ad-pacing";
 import { useScreenLauncher } from "../../components/route";
+import { SvgIcon } from "../../components/SvgIcon";
 import { MyWidgets } from "../../components/widgets";
 import { ROUTES } from "../../const/routes";
+import {
+  informationCircleOutline,
+  menuOutline,
+  notificationsOutline,
+} from "../../const/shell-icons";
 import { useCoins } from "../../state/app-values";
 import { useHomeIndex } from "../../state/home-index";
 
@@ -13,7 +18,7 @@ import { useHomeIndex } from "../../state/home-index";
 function BarButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
   return (
     <button type="button" className="bar-button" aria-label={label} onClick={onClick}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <SvgIcon icon={icon} />
     </button>
   );
 }

@@ -1,6 +1,6 @@
 // A returning user's dashboard, drawn from what the device remembers before the identity
 // service answers, and what happens when it answers.
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { AuthService, AuthUser } from "../../data/auth-service";
 import { PREF_KNOWN_USER } from "../../data/preferences";
@@ -26,13 +26,27 @@ function identityAnswering() {
   return (user: AuthUser | null) => answer(user);
 }
 
-/** Ann remembered with 42 coins, her record in the cloud holding 50, the dashboard open. */
-async function openRemembered() {
+/**
+ * Ann remembered with 42 coins (and `code`, when given), her record in the cloud holding 50
+ * and the code "ann", the dashboard open.
+ */
+async function openRemembered(code?: string) {
   const flow = await openFlow({ [`users/${ANN.uid}`]: userRecord({ coins: 50 }) }, {}, null);
   const answer = identityAnswering();
-  showKnownUser({ user: ANN, coins: 42 });
+  await flow.preferences.set(PREF_KNOWN_USER, JSON.stringify({ user: ANN, coins: 42, code }));
+  const known = await readKnownUser();
+  if (known) showKnownUser(known);
   renderScreens({ "/home": <DashBoard />, "/login": <p>sign-in screen</p> });
   return { ...flow, answer };
+}
+
+/** The same, on the Share tab, which shows the remembered `code` at once. */
+async function openShareRemembered(code: string) {
+  const flow = await openRemembered(code);
+  const share = await screen.findByRole("button", { name: "Share" });
+  act(() => share.click());
+  expect(await screen.findByText(code)).toBeInTheDocument();
+  return flow;
 }
 
 afterEach(() => {
@@ -60,12 +74,22 @@ describe("a returning user's dashboard", () => {
   });
 
   it("shows another account restored without anything of the remembered one", async () => {
-    const { answer } = await openRemembered();
+    const { answer } = await openShareRemembered("ann-old");
     answer(BOB);
     await until(() => session.getState().user?.uid === BOB.uid);
-    // Bob has no record: the remembered balance must not stay on screen as his.
+    // Bob has no record: the remembered balance and code must not stay on screen as his.
     expect(appValues.getState().coins).toBe(0);
+    await until(() => screen.queryByText("ann-old") === null);
     expect((await readKnownUser())?.user).toEqual(BOB);
+    expect((await readKnownUser())?.code).toBeUndefined();
+  });
+
+  it("shows the referral code read before at once, then the record's, and keeps that", async () => {
+    // Shown before the identity service answers, so before the cloud is asked anything.
+    const { answer } = await openShareRemembered("ann-old");
+    answer(ANN);
+    expect(await screen.findByText("ann")).toBeInTheDocument();
+    await until(async () => (await readKnownUser())?.code === "ann");
   });
 
   it("goes to sign-in and forgets the user when the identity service has none", async () => {
@@ -92,6 +116,7 @@ describe("what the device remembers", () => {
       '{"user":{"uid":""},"coins":1}',
       '{"user":{"uid":7},"coins":1}',
       '{"user":{"uid":"a"},"coins":"9"}',
+      '{"user":{"uid":"a"},"coins":1,"code":5}',
     ]) {
       await preferences.set(PREF_KNOWN_USER, broken);
       expect(await readKnownUser()).toBeNull();

@@ -1,9 +1,13 @@
 // The two kinds of earn card: a task card with its picture at the right, and a portal card
 // whose picture fills the card's right part.
-import { IonRippleEffect } from "@ionic/react";
-import type { ReactElement } from "react";
+import { defineCustomElement as defineRipple } from "@ionic/core/components/ion-ripple-effect.js";
+import { createElement, type ReactElement } from "react";
 import { ShrinkToFit } from "../../components/ShrinkToFit";
 import type { StatusLine } from "./today-lines";
+
+// The toolkit's element itself, not its React wrapper: the wrappers are one module, kept in the
+// start's code, and the wrapper would bring the ripple's code into every start.
+defineRipple();
 
 export interface EarnCard {
   picture: string;
@@ -54,7 +58,7 @@ function card(
         {status && statusLine(status)}
       </span>
       <img className="earn-card-picture" src={picture} alt="" {...PICTURE_SIZE[kind]} />
-      <IonRippleEffect />
+      {createElement("ion-ripple-effect")}
     </button>
   );
 }

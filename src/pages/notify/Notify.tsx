@@ -1,6 +1,7 @@
 // The notices every user sees, kept current while the screen is open.
-import { IonContent, IonPage, IonSpinner } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { ScreenHeader } from "../../components/ScreenHeader";
+import { Spinner } from "../../components/Spinner";
 import { watchNotices } from "../../data/operations";
 import { useLiveView } from "../../state/use-live-view";
 import "./notify.css";
@@ -24,7 +25,7 @@ export function Notify() {
           </ul>
         ) : (
           <div className="notices-loading">
-            <IonSpinner aria-label="Loading notices" />
+            <Spinner label="Loading notices" />
           </div>
         )}
       </IonContent>

@@ -1,8 +1,8 @@
 // An offer's round picture. The operator's address may be empty, slow or broken: a
 // placeholder shows until the picture has loaded, and stays when it cannot.
-import { IonIcon } from "@ionic/react";
 import { imageOutline } from "ionicons/icons";
 import { useState } from "react";
+import { SvgIcon } from "../../components/SvgIcon";
 
 type Loading = "loading" | "loaded" | "failed";
 
@@ -11,7 +11,7 @@ export function OfferPicture({ address }: { address: string }) {
   return (
     <span className="offer-picture">
       {loading !== "loaded" && (
-        <IonIcon icon={imageOutline} className="offer-picture-placeholder" aria-hidden="true" />
+        <SvgIcon icon={imageOutline} className="offer-picture-placeholder" />
       )}
       {loading !== "failed" && (
         <img

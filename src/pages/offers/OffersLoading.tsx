@@ -1,10 +1,10 @@
-import { IonSpinner } from "@ionic/react";
+import { Spinner } from "../../components/Spinner";
 
 /** The spinner in the offers' place until they arrive. */
 export function OffersLoading() {
   return (
     <div className="offers-loading">
-      <IonSpinner aria-label="Loading offers" />
+      <Spinner label="Loading offers" />
     </div>
   );
 }

@@ -4,6 +4,7 @@
 import { Suspense, useState } from "react";
 import { LoadBoundary } from "../../components/LoadBoundary";
 import { lazyNamed } from "../../components/lazy-named";
+import { useAfterFirstPaint } from "../../components/use-after-first-paint";
 import { whenIdle } from "../../platform/when-idle";
 import { OffersLoading } from "./OffersLoading";
 import { PortalBanner } from "./PortalBanner";
@@ -29,6 +30,8 @@ const OfferBoard = lazyNamed(async () => (await import("./OfferBoard")).OfferBoa
 export function TaskPage() {
   const [banners] = useState(() => [gamesBanner(), quizBanner(), predictionBanner()]);
   useUpdatingDialog();
+  // The banner is what a start shows first; the offers, waiting for the cloud anyway, follow.
+  const painted = useAfterFirstPaint();
   const stillBanner = (
     <div className="portal-carousel">
       <PortalBanner banner={banners[0]!} />
@@ -43,11 +46,15 @@ export function TaskPage() {
         </Suspense>
       </LoadBoundary>
       <h2 className="offerwall-heading">Explore Offerwall</h2>
-      <LoadBoundary>
-        <Suspense fallback={<OffersLoading />}>
-          <OfferBoard />
-        </Suspense>
-      </LoadBoundary>
+      {painted ? (
+        <LoadBoundary>
+          <Suspense fallback={<OffersLoading />}>
+            <OfferBoard />
+          </Suspense>
+        </LoadBoundary>
+      ) : (
+        <OffersLoading />
+      )}
     </div>
   );
 }

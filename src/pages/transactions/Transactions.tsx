@@ -1,8 +1,9 @@
 // The transaction history: the user's ledger, newest first, ten entries at a time.
-import { IonContent, IonPage, IonSpinner } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { useState } from "react";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { ShrinkToFit } from "../../components/ShrinkToFit";
+import { Spinner } from "../../components/Spinner";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import {
@@ -99,7 +100,7 @@ function Ledger({ uid, onRetry }: { uid: string; onRetry: () => void }) {
   if (history.status === "loading") {
     return (
       <div className="ledger-centre">
-        <IonSpinner aria-label="Loading transactions" />
+        <Spinner label="Loading transactions" />
       </div>
     );
   }

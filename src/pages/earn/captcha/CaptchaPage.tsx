@@ -1,9 +1,10 @@
 // CaptchaPage: type back the struck-through number for a coin, up to five times a day.
-import { IonContent, IonIcon } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { informationCircleOutline, refresh } from "ionicons/icons";
 import { type FormEvent, useRef, useState } from "react";
 import { useCloseScreen } from "../../../components/route";
 import { ScreenHeader } from "../../../components/ScreenHeader";
+import { SvgIcon } from "../../../components/SvgIcon";
 import { homeIndex, useHomeIndex } from "../../../state/home-index";
 import { useSignedInUser } from "../../../state/session";
 import { validateCaptcha } from "./captcha-flow";
@@ -51,7 +52,7 @@ export function CaptchaPage() {
               aria-label="New captcha"
               onClick={() => homeIndex.getState().updateNumber()}
             >
-              <IonIcon icon={refresh} aria-hidden="true" />
+              <SvgIcon icon={refresh} />
             </button>
           </div>
           <form className="captcha-form" noValidate onSubmit={submit}>
