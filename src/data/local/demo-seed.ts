@@ -1,7 +1,7 @@
 // A small catalogue for local mode, so a fresh checkout opens on a living app.
 import { CHECK_IN_COINS, CLAIMANT_COINS, REFERRER_COINS } from "../../const/rewards";
 import type { CloudStore } from "../cloud-store";
-import { publishedAll } from "../operations/published";
+import { publishedAll } from "../operations/republish";
 import { type NoticeRecord, type OfferRecord, paths } from "../records";
 
 export const DEMO_OFFERS: Record<string, OfferRecord> = {

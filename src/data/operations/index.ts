@@ -14,6 +14,7 @@ export {
   isCheckInClaimed,
   startDailyCounter,
 } from "./daily";
+export { watchNotices } from "./notice-views";
 export { type OfferBoardView, watchOfferBoard } from "./offer-board";
 export { newOperationId } from "./receipts";
 export { claimReferral, creditReferrer, type ReferralResult } from "./referral";
@@ -24,20 +25,16 @@ export {
   videoCreditArrival,
   videosVerified,
 } from "./verified-video";
-export {
-  LATEST_ENTRIES,
-  type LedgerEntryView,
-  type OfferView,
-  type PayoutView,
-  type WithdrawalOutcome,
-  type WithdrawalsView,
-  watchBalance,
-  watchNotices,
-  watchWithdrawals,
-  withdrawalOutcomes,
-} from "./views";
+export { LATEST_ENTRIES, type LedgerEntryView, type OfferView, watchBalance } from "./views";
 export {
   fileWithdrawal,
   hasPendingWithdrawal,
   type WithdrawalResult,
 } from "./withdrawal";
+export {
+  type PayoutView,
+  type WithdrawalOutcome,
+  type WithdrawalsView,
+  watchWithdrawals,
+  withdrawalOutcomes,
+} from "./withdrawal-views";

@@ -2,7 +2,7 @@
 // text in one field of one document, by the operator's tools in the same transaction as each
 // change: an open then costs one document read, and one more per change while it stays open,
 // however long the list. Until a list was first published, readers fall back on the collection.
-import type { CloudStore, DocSnapshot, StoreTransaction } from "../cloud-store";
+import type { CloudStore, DocSnapshot } from "../cloud-store";
 import { type DocData, type DocPath, paths } from "../records";
 
 export interface PublishedList {
@@ -26,7 +26,7 @@ export const PUBLISHED_NOTICES: PublishedList = {
   collection: paths.notices,
 };
 
-const byId = (a: DocSnapshot, b: DocSnapshot) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+export const byId = (a: DocSnapshot, b: DocSnapshot) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
 const isFields = (value: unknown): value is DocData =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -51,45 +51,6 @@ export function publishedDocs(
       typeof id === "string" ? [{ id, exists: true, data: data as DocData }] : [],
     )
     .sort(byId);
-}
-
-function publishedText(docs: readonly DocSnapshot[]): string {
-  return JSON.stringify([...docs].sort(byId).map(({ id, data }) => ({ id, ...data })));
-}
-
-/** The published form of a whole collection given as documents by id (seeding a new store). */
-export function publishedAll(records: Record<string, DocData>): string {
-  return publishedText(Object.entries(records).map(([id, data]) => ({ id, exists: true, data })));
-}
-
-/**
- * What a change starts from when nothing was published yet: the collection, read before the
- * transaction (a transaction reads documents, not collections). Undefined once published.
- */
-export async function unpublishedBase(
-  store: CloudStore,
-  list: PublishedList,
-): Promise<DocSnapshot[] | undefined> {
-  if (publishedDocs(list, (await store.get(list.at)).data)) return undefined;
-  return store.list(list.collection);
-}
-
-/**
- * Reads the published list among the transaction's reads and hands back the writer, to be
- * called among its writes with the one document that changed (`undefined` data: removed).
- */
-export async function republishIn(
-  tx: StoreTransaction,
-  list: PublishedList,
-  base: readonly DocSnapshot[] | undefined,
-): Promise<(id: string, data: DocData | undefined) => void> {
-  const holder = await tx.get(list.at);
-  const current = publishedDocs(list, holder.data) ?? base ?? [];
-  return (id, data) => {
-    const others = current.filter((doc) => doc.id !== id);
-    const docs = data ? [...others, { id, exists: true, data }] : others;
-    tx.set(list.at, { ...holder.data, [list.field]: publishedText(docs) });
-  };
 }
 
 /**

@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import { ledgerOf, openTestStore, userRecord } from "../../test/store";
 import type { Unsubscribe } from "../cloud-store";
 import { watchLatestTransactions } from "./history";
+import { watchNotices } from "./notice-views";
 import { type OfferBoardView, watchOfferBoard } from "./offer-board";
-import { publishedAll } from "./published";
-import { watchBalance, watchNotices } from "./views";
+import { publishedAll } from "./republish";
+import { watchBalance } from "./views";
 
 /** Starts a view and keeps everything it delivers. */
 function collect<T>(start: (push: (value: T) => void) => Unsubscribe) {

@@ -3,7 +3,8 @@
 import type { CloudStore, StoreTransaction } from "../../cloud-store";
 import { documentIdProblem } from "../../document-id";
 import type { DocData, DocPath } from "../../records";
-import { type PublishedList, republishIn, unpublishedBase } from "../published";
+import type { PublishedList } from "../published";
+import { republishIn, unpublishedBase } from "../republish";
 import { auditIn, type Operator } from "./audit";
 import { type OperatorResult, refused } from "./result";
 import { freeStampId, prefixAfter } from "./stamp-ids";

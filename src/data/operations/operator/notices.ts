@@ -2,7 +2,8 @@
 import type { CloudStore } from "../../cloud-store";
 import { documentIdProblem } from "../../document-id";
 import { paths } from "../../records";
-import { PUBLISHED_NOTICES, republishIn, unpublishedBase } from "../published";
+import { PUBLISHED_NOTICES } from "../published";
+import { republishIn, unpublishedBase } from "../republish";
 import { auditIn, type Operator } from "./audit";
 import { newDocumentId, removeExisting } from "./named-documents";
 import { type OperatorResult, refused } from "./result";

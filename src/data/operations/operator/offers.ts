@@ -2,7 +2,8 @@
 import type { CloudStore, DocSnapshot } from "../../cloud-store";
 import { documentIdProblem } from "../../document-id";
 import { type DocData, type OfferRecord, paths } from "../../records";
-import { PUBLISHED_OFFERS, republishIn, unpublishedBase } from "../published";
+import { PUBLISHED_OFFERS } from "../published";
+import { republishIn, unpublishedBase } from "../republish";
 import { auditIn, type Operator } from "./audit";
 import { newDocumentId, removeExisting } from "./named-documents";
 import { OFFER_FIELDS, type OfferErrors, type OfferInput, validateOffer } from "./offer-input";

@@ -5,6 +5,7 @@ import type { CloudStore } from "../../cloud-store";
 import type { DocData } from "../../records";
 import { claimDailyCheckIn } from "../daily";
 import { watchLatestTransactions } from "../history";
+import { type NoticeView, watchNotices } from "../notice-views";
 import {
   PUBLISHED_NOTICES,
   PUBLISHED_OFFERS,
@@ -12,7 +13,7 @@ import {
   publishedDocs,
 } from "../published";
 import { creditSpin, startSpin } from "../spin";
-import { type LedgerEntryView, type NoticeView, watchNotices } from "../views";
+import type { LedgerEntryView } from "../views";
 import { fileWithdrawal } from "../withdrawal";
 import { auditTrail } from "./audit";
 import { ResetStoppedError, resetDay, stoppedSummary } from "./daily-reset";

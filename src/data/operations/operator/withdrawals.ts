@@ -13,7 +13,7 @@ import {
 } from "../../records";
 import { coinsOf } from "../fields";
 import { newLedgerEntry, nextLedgerId } from "../ledger";
-import { type PayoutView, payoutView } from "../views";
+import { type PayoutView, payoutView } from "../withdrawal-views";
 import { auditIn, type Operator } from "./audit";
 import { type OperatorResult, refused } from "./result";
 import { riskFlags } from "./risk-signals";
