@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 
-export const FIRST_SCREEN_BUDGET_KIB = 141;
+export const FIRST_SCREEN_BUDGET_KIB = 140;
 
 export interface ScriptSize {
   file: string;

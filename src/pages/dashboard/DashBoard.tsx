@@ -5,9 +5,9 @@ import { IonContent, IonFooter, IonPage } from "@ionic/react";
 import { Suspense, useCallback, useDeferredValue, useEffect, useState } from "react";
 import { useStore } from "zustand";
 import { loadMyAds } from "../../ads/load-my-ads";
+import { getDrawer } from "../../components/drawer-loader";
 import { lazyNamed } from "../../components/lazy-named";
 import { useReplaceStack } from "../../components/route";
-import { MyWidgets } from "../../components/widgets";
 import { DRAWER_MENU_ID } from "../../const/drawer-ids";
 import { TABS, type TabKey } from "../../const/tabs";
 import type { AuthUser } from "../../data/auth-service";
@@ -107,7 +107,7 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
 
   return (
     <IonPage>
-      {painted && MyWidgets.getDrawer(user, CONTENT_ID)}
+      {painted && getDrawer(user, CONTENT_ID)}
       <div id={CONTENT_ID} className="ion-page">
         <DashBoardBar />
         <IonContent scrollY={false}>

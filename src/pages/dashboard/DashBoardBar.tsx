@@ -2,9 +2,9 @@
 // with the balance chip or, on the Share tab, the info button.
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { adPacingOnReturn } from "../../components/ad-pacing";
+import { openDrawer } from "../../components/drawer-loader";
 import { useScreenLauncher } from "../../components/route";
 import { SvgIcon } from "../../components/SvgIcon";
-import { MyWidgets } from "../../components/widgets";
 import { ROUTES } from "../../const/routes";
 import {
   informationCircleOutline,
@@ -48,7 +48,7 @@ export function DashBoardBar() {
     <IonHeader className="dashboard-header">
       <IonToolbar>
         <IonButtons slot="start">
-          <BarButton label="Menu" icon={menuOutline} onClick={() => void MyWidgets.openDrawer()} />
+          <BarButton label="Menu" icon={menuOutline} onClick={() => void openDrawer()} />
         </IonButtons>
         <IonTitle className="dashboard-title">
           <h1 className="bar-heading">{title}</h1>
