@@ -11,6 +11,7 @@ import { whenIdle } from "./platform/when-idle";
 import { whenNetworkQuiet } from "./platform/when-network-quiet";
 import { loadSignInScreen } from "./routes";
 import { StartupError } from "./startup-error";
+import { holdCloudForFirstScreen } from "./state/first-screen";
 import { readKnownUser } from "./state/known-user";
 import { openPrefs, readLoggedIn } from "./state/prefs";
 import { cloud } from "./state/services";
@@ -62,7 +63,13 @@ async function start(): Promise<void> {
   const loggedIn = await readLoggedIn();
   if (loggedIn) {
     const known = await readKnownUser();
-    if (known) showKnownUser(known);
+    if (known) {
+      showKnownUser(known);
+      // Its cloud SDK waits until that dashboard has painted and its files are in; nothing
+      // acts before the SDK confirms the user.
+      if (config.mode !== "local")
+        holdCloudForFirstScreen((release) => whenNetworkQuiet(release, 0));
+    }
   } else {
     await loadSignInScreen();
   }

@@ -2,7 +2,7 @@
 // like an operation that throws or outlasts the deadline, ends as a "failed" outcome, so the
 // caller always answers.
 import type { CloudStore } from "../data/cloud-store";
-import { newOperationId } from "../data/operations";
+import { newOperationId } from "../data/operations/receipts";
 import { type Failed, guarded, type Outcome, type Result } from "../data/outcomes";
 import type { CloudServices } from "../data/services";
 import { confirmedCloud } from "./services";

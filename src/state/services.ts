@@ -5,6 +5,7 @@ import { type AppMode, settings } from "../config/settings";
 import type { AuthService } from "../data/auth-service";
 import type { ChooseAccount, LocalAccount } from "../data/local/local-auth";
 import type { CloudServices } from "../data/services";
+import { whenFirstScreenShown } from "./first-screen";
 import { openedOnce } from "./opened-once";
 import { whenConfirmed } from "./session";
 
@@ -13,6 +14,7 @@ async function open(mode: AppMode): Promise<CloudServices> {
     const { openLocalServices } = await import("../data/services");
     return openLocalServices();
   }
+  await whenFirstScreenShown();
   const { openFirebaseServices } = await import("../data/firestore/firebase-services");
   return openFirebaseServices(mode, settings());
 }
@@ -52,6 +54,7 @@ async function openAuth(mode: AppMode): Promise<AuthService> {
     const { createLocalAuth } = await import("../data/local/local-auth");
     return createLocalAuth({ chooseAccount: askAccountChooser });
   }
+  await whenFirstScreenShown();
   const [{ firebaseApp }, { createFirebaseAuth }] = await Promise.all([
     import("../data/firestore/firebase-services"),
     import("../data/firestore/firebase-auth"),

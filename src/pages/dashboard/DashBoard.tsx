@@ -13,6 +13,7 @@ import { TABS, type TabKey } from "../../const/tabs";
 import type { AuthUser } from "../../data/auth-service";
 import { dismissTopLayer, hasModalLayer } from "../../platform/focus-trap";
 import { whenIdle } from "../../platform/when-idle";
+import { firstScreenPainted } from "../../state/first-screen";
 import { useHomeIndex } from "../../state/home-index";
 import { auth } from "../../state/services";
 import { endSession, session, setSignedInUser } from "../../state/session";
@@ -86,6 +87,9 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
   // The drawer is off screen until asked for: it follows the first paint.
   const painted = useAfterFirstPaint();
   useLiveBalance(user.uid);
+  useEffect(() => {
+    if (painted) firstScreenPainted();
+  }, [painted]);
   useEffect(() => {
     void loadMyAds()
       .then((ads) => ads.loadInterstitial())
