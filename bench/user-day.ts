@@ -20,7 +20,7 @@ import {
 } from "../src/data/operations";
 import { watchLatestTransactions } from "../src/data/operations/history";
 import { watchOfferBoard } from "../src/data/operations/offer-board";
-import { publishedAll } from "../src/data/operations/published";
+import { publishedAll } from "../src/data/operations/republish";
 import { type DocData, paths } from "../src/data/records";
 import type { BenchStore } from "./operations";
 

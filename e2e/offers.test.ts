@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_OFFERS } from "../src/data/local/demo-seed";
-import { publishedAll } from "../src/data/operations/published";
+import { publishedAll } from "../src/data/operations/republish";
 import { type DocData, paths } from "../src/data/records";
 import { putDoc } from "./local-db";
 import type { Phone } from "./phone";
