@@ -216,6 +216,15 @@ describe("portal carousel", () => {
       // The carousel learns of the settled slide from the clock, then waits its 3 s.
       await page.clock.runFor(300 + 3100);
       await settle();
-      await expect(current()).resolves.not.toBe(held);
+      const resumed = await current();
+      expect(resumed).not.toBe(held);
+
+      // A swipe to the right brings back the banner before.
+      await page.mouse.move(box.x + box.width * 0.2, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.7, y, { steps: 5 });
+      await page.mouse.up();
+      await settle();
+      await expect(current()).resolves.toBe(held);
     }));
 });
