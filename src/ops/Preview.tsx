@@ -7,7 +7,13 @@ export function OfferPreview({ offer }: { offer: OfferInput }) {
     <figure className="ops-preview" aria-label="Offer preview">
       <figcaption className="ops-muted">As the app shows it</figcaption>
       <div className="ops-preview-tile">
-        <img className="ops-preview-picture" src={String(offer.image ?? "")} alt="" />
+        {/* Until a picture address is typed, a blank disc holds its place (an empty src would
+            make the browser fetch the console page again). */}
+        {offer.image ? (
+          <img className="ops-preview-picture" src={String(offer.image)} alt="" />
+        ) : (
+          <span className="ops-preview-picture" />
+        )}
         <span className="ops-preview-texts">
           <strong>{String(offer.title ?? "")}</strong>
           <span className="ops-preview-subtitle">{String(offer.subtitle ?? "")}</span>
