@@ -70,10 +70,10 @@ async function captchaNumber(phone: Phone): Promise<string> {
 async function carouselDots(phone: Phone): Promise<{ margins: string[]; fromBottom: number[] }> {
   await signIn(phone, reader);
   const carousel = phone.page.locator(".portal-carousel");
-  await carousel.locator(".swiper-pagination-bullet").first().waitFor();
+  await carousel.locator(".portal-carousel-dot").first().waitFor();
   return carousel.evaluate((el) => {
     const bottom = el.getBoundingClientRect().bottom;
-    const dots = [...el.querySelectorAll<HTMLElement>(".swiper-pagination-bullet")];
+    const dots = [...el.querySelectorAll<HTMLElement>(".portal-carousel-dot")];
     return {
       margins: [...new Set(dots.map((dot) => getComputedStyle(dot).margin))],
       // The row is 10 in from the edge; each dot keeps 3 more below it.

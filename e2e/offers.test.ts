@@ -187,21 +187,15 @@ describe("portal carousel", () => {
     withDashboard(async (phone) => {
       const { page } = phone;
       await installClock(phone);
-      const carousel = page.locator(".portal-carousel");
+      const carousel = page.locator(".portal-carousel-live");
       await carousel.waitFor();
       // Slides move by CSS transitions, which take real time whatever the clock says: a slide
-      // has come to rest when the carousel has ended its transition.
+      // has come to rest when the track has no transition running.
       const settle = () =>
-        page.waitForFunction(() => {
-          const wrapper = document.querySelector<HTMLElement>(".portal-carousel .swiper-wrapper");
-          return (
-            wrapper !== null &&
-            ["", "0ms"].includes(wrapper.style.transitionDuration) &&
-            wrapper.getAnimations().length === 0
-          );
-        });
-      const current = () =>
-        carousel.locator(".swiper-slide-active").getAttribute("data-swiper-slide-index");
+        page.waitForFunction(
+          () => document.querySelector(".portal-carousel-track")?.getAnimations().length === 0,
+        );
+      const current = () => carousel.getAttribute("data-current");
       const start = await current();
       await page.clock.runFor(3100);
       await settle();
@@ -219,8 +213,18 @@ describe("portal carousel", () => {
       // Released short of a swipe: the banner settles back, then the advance resumes.
       await page.mouse.up();
       await settle();
-      await page.clock.runFor(3100);
+      // The carousel learns of the settled slide from the clock, then waits its 3 s.
+      await page.clock.runFor(300 + 3100);
       await settle();
-      await expect(current()).resolves.not.toBe(held);
+      const resumed = await current();
+      expect(resumed).not.toBe(held);
+
+      // A swipe to the right brings back the banner before.
+      await page.mouse.move(box.x + box.width * 0.2, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.7, y, { steps: 5 });
+      await page.mouse.up();
+      await settle();
+      await expect(current()).resolves.toBe(held);
     }));
 });

@@ -12,9 +12,8 @@ import { gamesBanner, predictionBanner, quizBanner } from "./portal-banners";
 import { useUpdatingDialog } from "./updating-dialog";
 import "./offers.css";
 
-// The carousel library loads after the first paint and starts once the dashboard is up (it
-// measures the page as it starts); until then the first banner stands still in the carousel's
-// place, so nothing moves when it arrives.
+// The carousel's code loads once the dashboard is up; until then the first banner stands still
+// in the carousel's place, so nothing moves when it arrives.
 const PortalCarousel = lazyNamed(async () => {
   const [carousel] = await Promise.all([
     import("./PortalCarousel"),
