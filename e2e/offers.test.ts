@@ -196,11 +196,23 @@ describe("portal carousel", () => {
           () => document.querySelector(".portal-carousel-track")?.getAnimations().length === 0,
         );
       const current = () => carousel.getAttribute("data-current");
+      // The carousel's next timer is set when React commits, which runs on the page's own
+      // scheduler, not on the test's clock: run the clock in steps until the banner moves.
+      const advancedFrom = async (banner: string | null) => {
+        await expect
+          .poll(
+            async () => {
+              await page.clock.runFor(500);
+              return current();
+            },
+            { timeout: 10_000 },
+          )
+          .not.toBe(banner);
+        await settle();
+        return current();
+      };
       const start = await current();
-      await page.clock.runFor(3100);
-      await settle();
-      const held = await current();
-      expect(held).not.toBe(start);
+      const held = await advancedFrom(start);
 
       const box = (await carousel.boundingBox())!;
       const y = box.y + box.height / 2;
@@ -214,10 +226,7 @@ describe("portal carousel", () => {
       await page.mouse.up();
       await settle();
       // The carousel learns of the settled slide from the clock, then waits its 3 s.
-      await page.clock.runFor(300 + 3100);
-      await settle();
-      const resumed = await current();
-      expect(resumed).not.toBe(held);
+      await advancedFrom(held);
 
       // A swipe to the right brings back the banner before.
       await page.mouse.move(box.x + box.width * 0.2, y);
