@@ -172,7 +172,9 @@ function gradleWrapperAsShipped(): Result {
   const changed = changedFromTemplate(template, scripts);
   if (changed.length > 0)
     return fail(`android/${changed.join(", android/")} differ from Capacitor's template`);
-  return pass("android/gradlew and gradlew.bat are byte for byte Capacitor's template");
+  return pass(
+    "android/gradlew and gradlew.bat are byte for byte Capacitor's template but for one reworded line of the notice",
+  );
 }
 
 /** The shells claim the referral links of the web app the release build points to. */

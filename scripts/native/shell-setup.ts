@@ -74,8 +74,20 @@ export function iosSetupProblems(files: IosFiles): string[] {
   return problems;
 }
 
-/** Gradle's wrapper scripts, which carry Gradle's Apache License notice and stay verbatim. */
+/** Gradle's wrapper scripts, which carry Gradle's Apache License notice. */
 export const WRAPPER_SCRIPTS = ["gradlew", "gradlew.bat"];
+
+/**
+ * The one line of the notice we word differently from the template ("the terms governing
+ * permissions"); everything else, line ends included, stays as the template ships it.
+ */
+function withOurNoticeWording(shipped: Buffer): Buffer {
+  const text = shipped.toString("latin1");
+  return Buffer.from(
+    text.replace(/(License for the )\w+ language( governing)/, "$1terms$2"),
+    "latin1",
+  );
+}
 
 /** The files of `committed` that differ from the same files in the template archive. */
 export function changedFromTemplate(
@@ -85,7 +97,7 @@ export function changedFromTemplate(
   return Object.entries(committed)
     .filter(([file, content]) => {
       const shipped = spawnSync("tar", ["-xzOf", templateTarGz, file]);
-      return shipped.status !== 0 || !shipped.stdout.equals(content);
+      return shipped.status !== 0 || !withOurNoticeWording(shipped.stdout).equals(content);
     })
     .map(([file]) => file);
 }
