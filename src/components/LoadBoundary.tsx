@@ -1,9 +1,9 @@
 // What stands where a part of the app could not be drawn, usually because its code did not
 // arrive over a dropped connection: a short message and Retry, never an empty app. Retry draws
 // the part again, which asks for its code again.
-import { Component, Fragment, type ReactNode, useRef } from "react";
+import { Component, Fragment, type ReactNode } from "react";
 import { retryFailedLoads } from "./lazy-named";
-import { useModal } from "./use-modal";
+import { ModalLayer } from "./ModalLayer";
 import "./load-boundary.css";
 
 export const LOAD_FAILED_MESSAGE =
@@ -36,21 +36,17 @@ export function LoadFailureDialog({
   onRetry: () => void;
   onClose: () => void;
 }) {
-  const dialog = useRef<HTMLDivElement>(null);
-  useModal(dialog, onClose);
   return (
-    <div className="dialog-backdrop" onClick={onClose}>
-      <div
-        ref={dialog}
-        className="load-failure-dialog"
-        role="alertdialog"
-        aria-modal="true"
-        aria-label={label}
-        onClick={(event) => event.stopPropagation()}
-      >
-        <LoadFailure onRetry={onRetry} />
-      </div>
-    </div>
+    <ModalLayer
+      backdropClassName="dialog-backdrop"
+      className="load-failure-dialog"
+      role="alertdialog"
+      label={label}
+      onBackdropTap={onClose}
+      onDismiss={onClose}
+    >
+      <LoadFailure onRetry={onRetry} />
+    </ModalLayer>
   );
 }
 

@@ -1,9 +1,8 @@
 // The app-wide message area and the progress dialog, drawn above every screen.
-import { useRef } from "react";
+import { ModalLayer } from "./ModalLayer";
 import { tapOutsideProgressDialog, useProgressDialog } from "./progress-dialog";
 import { ShrinkToFit } from "./ShrinkToFit";
 import { useShowingSnack } from "./snack";
-import { useModal } from "./use-modal";
 import "./overlays.css";
 
 export function SnackHost() {
@@ -23,27 +22,20 @@ export function ProgressDialogHost() {
 }
 
 function ProgressDialog({ text, closable }: { text: string; closable: boolean }) {
-  const box = useRef<HTMLDivElement>(null);
-  useModal(box, closable ? tapOutsideProgressDialog : undefined);
   return (
-    <div
-      className="progress-backdrop"
-      data-testid="progress-backdrop"
-      onClick={tapOutsideProgressDialog}
+    <ModalLayer
+      backdropClassName="progress-backdrop"
+      backdropTestId="progress-backdrop"
+      className="progress-dialog"
+      role="alertdialog"
+      label={text}
+      onBackdropTap={tapOutsideProgressDialog}
+      onDismiss={closable ? tapOutsideProgressDialog : undefined}
     >
-      <div
-        ref={box}
-        className="progress-dialog"
-        role="alertdialog"
-        aria-modal="true"
-        aria-label={text}
-        onClick={(event) => event.stopPropagation()}
-      >
-        <span className="progress-ring" aria-hidden="true" />
-        <span className="progress-text">
-          <ShrinkToFit className="text-style-2 progress-label" text={text} />
-        </span>
-      </div>
-    </div>
+      <span className="progress-ring" aria-hidden="true" />
+      <span className="progress-text">
+        <ShrinkToFit className="text-style-2 progress-label" text={text} />
+      </span>
+    </ModalLayer>
   );
 }

@@ -1,8 +1,8 @@
 // The account chooser's sheet: the accounts this device knows, with a form for another
 // account. Closing the sheet cancels the sign-in.
-import { type FormEvent, useRef, useState } from "react";
+import { type FormEvent, useState } from "react";
 import { initialsOf } from "../../components/initials";
-import { useModal } from "../../components/use-modal";
+import { ModalLayer } from "../../components/ModalLayer";
 import type { LocalAccount } from "../../data/local/local-auth";
 import "./account-chooser.css";
 
@@ -70,50 +70,48 @@ export function ChooserSheet({
   onDone: (account: LocalAccount | null) => void;
 }) {
   const [adding, setAdding] = useState(known.length === 0);
-  const sheet = useRef<HTMLDivElement>(null);
-  useModal(sheet, () => onDone(null));
+  const cancel = () => onDone(null);
 
   return (
-    <div className="chooser-backdrop" data-testid="chooser-backdrop" onClick={() => onDone(null)}>
-      <div
-        ref={sheet}
-        className="chooser-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="chooser-title"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <h2 id="chooser-title" className="chooser-title">
-          Choose an account
-        </h2>
-        {adding ? (
-          <AnotherAccountForm onDone={onDone} />
-        ) : (
-          <ul className="chooser-list">
-            {known.map((account) => (
-              <li key={account.email}>
-                <button type="button" className="chooser-account" onClick={() => onDone(account)}>
-                  <span className="chooser-avatar" aria-hidden="true">
-                    {initialsOf(account.name, account.email)}
-                  </span>
-                  <span className="chooser-profile">
-                    <span className="text-style-2">{account.name}</span>
-                    <span className="chooser-email">{account.email}</span>
-                  </span>
-                </button>
-              </li>
-            ))}
-            <li>
-              <button type="button" className="chooser-account" onClick={() => setAdding(true)}>
+    <ModalLayer
+      backdropClassName="chooser-backdrop"
+      backdropTestId="chooser-backdrop"
+      className="chooser-sheet"
+      role="dialog"
+      labelledBy="chooser-title"
+      onBackdropTap={cancel}
+      onDismiss={cancel}
+    >
+      <h2 id="chooser-title" className="chooser-title">
+        Choose an account
+      </h2>
+      {adding ? (
+        <AnotherAccountForm onDone={onDone} />
+      ) : (
+        <ul className="chooser-list">
+          {known.map((account) => (
+            <li key={account.email}>
+              <button type="button" className="chooser-account" onClick={() => onDone(account)}>
                 <span className="chooser-avatar" aria-hidden="true">
-                  +
+                  {initialsOf(account.name, account.email)}
                 </span>
-                <span className="text-style-2">Use another account</span>
+                <span className="chooser-profile">
+                  <span className="text-style-2">{account.name}</span>
+                  <span className="chooser-email">{account.email}</span>
+                </span>
               </button>
             </li>
-          </ul>
-        )}
-      </div>
-    </div>
+          ))}
+          <li>
+            <button type="button" className="chooser-account" onClick={() => setAdding(true)}>
+              <span className="chooser-avatar" aria-hidden="true">
+                +
+              </span>
+              <span className="text-style-2">Use another account</span>
+            </button>
+          </li>
+        </ul>
+      )}
+    </ModalLayer>
   );
 }

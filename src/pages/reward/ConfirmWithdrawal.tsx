@@ -1,7 +1,6 @@
 // The last look before the coins are spent: the option, its price and where it is paid to.
 // Cancel closes it and changes nothing; the field keeps its text.
-import { useRef } from "react";
-import { useModal } from "../../components/use-modal";
+import { ModalLayer } from "../../components/ModalLayer";
 import type { RewardInfo } from "../../const/catalogue";
 import { payoutFieldFor } from "./payout-field";
 
@@ -13,38 +12,34 @@ interface ConfirmWithdrawalProps {
 }
 
 export function ConfirmWithdrawal({ option, detail, onConfirm, onCancel }: ConfirmWithdrawalProps) {
-  const sheet = useRef<HTMLDivElement>(null);
-  useModal(sheet, onCancel);
   return (
-    <div className="dialog-backdrop confirm-backdrop" onClick={onCancel}>
-      <div
-        ref={sheet}
-        className="confirm-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="confirm-title"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <h2 id="confirm-title" className="confirm-title">
-          Confirm withdrawal
-        </h2>
-        <dl className="confirm-facts">
-          <dt>Reward</dt>
-          <dd>{option.label}</dd>
-          <dt>Price</dt>
-          <dd>{option.amount} coins</dd>
-          <dt>{payoutFieldFor(option.kind).label}</dt>
-          <dd className="confirm-detail">{detail}</dd>
-        </dl>
-        <div className="confirm-actions">
-          <button type="button" className="pill-button confirm-cancel" onClick={onCancel}>
-            Cancel
-          </button>
-          <button type="button" className="pill-button" onClick={onConfirm}>
-            Confirm
-          </button>
-        </div>
+    <ModalLayer
+      backdropClassName="dialog-backdrop confirm-backdrop"
+      className="confirm-sheet"
+      role="dialog"
+      labelledBy="confirm-title"
+      onBackdropTap={onCancel}
+      onDismiss={onCancel}
+    >
+      <h2 id="confirm-title" className="confirm-title">
+        Confirm withdrawal
+      </h2>
+      <dl className="confirm-facts">
+        <dt>Reward</dt>
+        <dd>{option.label}</dd>
+        <dt>Price</dt>
+        <dd>{option.amount} coins</dd>
+        <dt>{payoutFieldFor(option.kind).label}</dt>
+        <dd className="confirm-detail">{detail}</dd>
+      </dl>
+      <div className="confirm-actions">
+        <button type="button" className="pill-button confirm-cancel" onClick={onCancel}>
+          Cancel
+        </button>
+        <button type="button" className="pill-button" onClick={onConfirm}>
+          Confirm
+        </button>
       </div>
-    </div>
+    </ModalLayer>
   );
 }
