@@ -105,7 +105,10 @@ describe("handleClaimReferral", () => {
           return await handleReferralCreditFiled(uid, store, now);
         } catch (error) {
           if (attempt === 20) throw error;
-          await new Promise((resolve) => setTimeout(resolve, 100 * attempt));
+          // Jittered, as the platform's retries are: retries in lockstep meet the same locks
+          // again, and the emulator can then abort them round after round.
+          const wait = 100 * attempt * (0.5 + Math.random());
+          await new Promise((resolve) => setTimeout(resolve, wait));
         }
       }
     };
