@@ -7,7 +7,7 @@
 // The command line launches Chromium as anyone who runs Lighthouse by hand would; a browser
 // launched by the test driver scores far lower on the same build. Figures are printed only.
 import { execFile } from "node:child_process";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdir, mkdtemp, readFile, rm } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -17,6 +17,10 @@ import { signIn } from "../e2e/sign-in";
 import { CHROMIUM, forgetCachedApp, servedBuild } from "./served-build";
 
 const RUNS = Number(process.env.RUNS ?? 3);
+// REPORT_DIR=folder keeps each run's whole Lighthouse report there, for the audits behind a figure.
+const REPORT_DIR = process.env.REPORT_DIR;
+// ONLY=restored measures the restored dashboard alone (it still signs the user in first).
+const ONLY_RESTORED = process.env.ONLY === "restored";
 const production = process.argv.includes("--production");
 const given = process.argv.slice(2).find((arg) => !arg.startsWith("--"));
 const OUT_DIR = given ?? `dist-e2e/bench-first-screen${production ? "-emulator" : ""}`;
@@ -40,7 +44,7 @@ try {
   );
   for (const [name, bytes] of pictures.files) console.log(`  ${name}  ${bytes}`);
 
-  report("sign-in screen", await median(() => audit()));
+  if (!ONLY_RESTORED) report("sign-in screen", await median(() => audit()));
   report(
     "restored dashboard",
     await median(async () => {
@@ -100,6 +104,14 @@ interface LighthouseReport {
 /** One run of Lighthouse's command line; with a profile, its stored user is kept. */
 async function audit(userProfile?: string): Promise<Audit> {
   const flags = userProfile ? [...BROWSER_FLAGS, `--user-data-dir=${userProfile}`] : BROWSER_FLAGS;
+  // With REPORT_DIR the report, and the trace behind it, are kept there.
+  const kept = REPORT_DIR
+    ? join(
+        REPORT_DIR,
+        `${production ? "production" : "local"}-${userProfile ? "restored" : "sign-in"}-${Date.now()}.json`,
+      )
+    : undefined;
+  if (REPORT_DIR) await mkdir(REPORT_DIR, { recursive: true });
   const { stdout } = await promisify(execFile)(
     process.execPath,
     [
@@ -107,14 +119,16 @@ async function audit(userProfile?: string): Promise<Audit> {
       `${base}/`,
       "--only-categories=performance",
       "--output=json",
-      "--output-path=stdout",
+      `--output-path=${kept ?? "stdout"}`,
+      ...(kept ? ["--save-assets"] : []),
       "--quiet",
       `--chrome-flags=${flags.join(" ")}`,
       ...(userProfile ? ["--disable-storage-reset"] : []),
     ],
     { env: { ...process.env, CHROME_PATH: CHROMIUM }, maxBuffer: 64 * 1024 * 1024 },
   );
-  const { audits, categories } = JSON.parse(stdout) as LighthouseReport;
+  const json = kept ? await readFile(kept, "utf8") : stdout;
+  const { audits, categories } = JSON.parse(json) as LighthouseReport;
   const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
   return {
     performance: Math.round((categories.performance?.score ?? 0) * 100),
