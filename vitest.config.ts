@@ -4,8 +4,9 @@ import { FAILURE_LINE } from "./src/data/outcomes.ts";
 
 // The screens' tests need a DOM; the data layer and the Node tools do not, and skipping jsdom and
 // Ionic's set-up for them is most of the suite's start-up time. The local identity keeps its
-// accounts in the browser's localStorage, which Node 20 lacks, so its test stays with the DOM.
-const DOM_DATA_TESTS = ["src/data/local/local-auth.test.ts"];
+// accounts in the browser's localStorage, which Node 20 lacks, as do the browser's device
+// preferences, so their tests stay with the DOM.
+const DOM_DATA_TESTS = ["src/data/local/local-auth.test.ts", "src/data/device-preferences.test.ts"];
 const NODE_TESTS = ["src/data/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "tools/**/*.test.ts"];
 const EXCLUDE = ["**/*.emulator.test.ts", "node_modules/**"];
 
