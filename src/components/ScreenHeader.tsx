@@ -1,9 +1,10 @@
 // The header of every pushed screen: a back button to the dashboard and the screen's title.
 import { defineCustomElement as defineBackButton } from "@ionic/core/components/ion-back-button.js";
-import { IonButtons, IonHeader, IonTitle, IonToolbar, NavContext } from "@ionic/react";
+import { NavContext } from "@ionic/react";
 import { createElement, type MouseEvent, useContext } from "react";
 import "./screen-header.css";
 import { ROUTES } from "../const/routes";
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from "./toolkit-elements";
 
 /**
  * The back button element with the navigation Ionic's React wrapper gives it. The wrapper would

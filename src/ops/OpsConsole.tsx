@@ -1,8 +1,9 @@
 // The operator console: the operator tool's work as tables, buttons and forms, live over the
 // store. It opens for an operator only (see ops-store.ts); everyone else gets a screen that says
 // why, and a way to sign in or out.
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { IonContent, IonHeader, IonTitle, IonToolbar } from "../components/toolkit-elements";
 import { settings } from "../config/settings";
 import { watchPendingWithdrawals } from "../data/operations/operator/withdrawals";
 import { auth } from "../state/services";

@@ -1,7 +1,8 @@
 // The notices every user sees, kept current while the screen is open.
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { Spinner } from "../../components/Spinner";
+import { IonContent } from "../../components/toolkit-elements";
 import { watchNotices } from "../../data/operations";
 import { useLiveView } from "../../state/use-live-view";
 import "./notify.css";

@@ -1,7 +1,8 @@
 // An offer's details: its header, description and terms, and the button that starts it.
-import { IonContent, IonFooter, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { ScreenHeader } from "../../components/ScreenHeader";
+import { IonContent, IonFooter } from "../../components/toolkit-elements";
 import { OfferHeader } from "./OfferHeader";
 import { offerTerms } from "./offer-terms";
 import { selectedOffer } from "./selected-offer";

@@ -1,10 +1,11 @@
 // The referral-code entry: redeems a friend's code once, crediting both sides.
-import { IonContent, IonFooter, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { giftOutline } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
 import { useCloseScreen } from "../../components/route";
 import { ScreenHeader } from "../../components/ScreenHeader";
+import { IonContent, IonFooter } from "../../components/toolkit-elements";
 import { MyWidgets } from "../../components/widgets";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import {

@@ -1,9 +1,10 @@
 // The withdrawal screen: asks for the one payout detail the option needs and files the request.
-import { IonContent, IonFooter, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { useCloseScreen } from "../../components/route";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { useOneAtATime } from "../../components/single-flight";
+import { IonContent, IonFooter } from "../../components/toolkit-elements";
 import { MyWidgets } from "../../components/widgets";
 import type { RewardInfo } from "../../const/catalogue";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";

@@ -1,9 +1,10 @@
 // The transaction history: the user's ledger, newest first, ten entries at a time.
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { useState } from "react";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { ShrinkToFit } from "../../components/ShrinkToFit";
 import { Spinner } from "../../components/Spinner";
+import { IonContent } from "../../components/toolkit-elements";
 import { ERROR_RED, SUCCESS_GREEN, WARNING_ORANGE } from "../../const/colors";
 import { FAILED_MESSAGE } from "../../const/messages";
 import {

@@ -1,10 +1,11 @@
 // CaptchaPage: type back the struck-through number for a coin, up to five times a day.
-import { IonContent } from "@ionic/react";
+
 import { informationCircleOutline, refresh } from "ionicons/icons";
 import { type FormEvent, useRef, useState } from "react";
 import { useCloseScreen } from "../../../components/route";
 import { ScreenHeader } from "../../../components/ScreenHeader";
 import { SvgIcon } from "../../../components/SvgIcon";
+import { IonContent } from "../../../components/toolkit-elements";
 import { homeIndex, useHomeIndex } from "../../../state/home-index";
 import { useSignedInUser } from "../../../state/session";
 import { validateCaptcha } from "./captcha-flow";

@@ -1,7 +1,8 @@
 // SpinWheel: the prize wheel behind the "Spin & Win" card, up to five paid spins a day.
-import { IonContent, IonFooter, useIonViewWillLeave } from "@ionic/react";
+import { useIonViewWillLeave } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ScreenHeader } from "../../../components/ScreenHeader";
+import { IonContent, IonFooter } from "../../../components/toolkit-elements";
 import { useHomeIndex } from "../../../state/home-index";
 import { useSignedInUser } from "../../../state/session";
 import { PrizeWheel, type TurnRequest } from "./PrizeWheel";
