@@ -117,7 +117,6 @@ describe("earning", () => {
 
       const now = new Date(await page.evaluate(() => Date.now()));
       const untilMidnight = untilNextOperatorDay(now);
-      const wait = waitText(untilMidnight);
       await putDoc(page, paths.userStats(uid), {
         day: operatorDay(now),
         checkin: true,
@@ -125,13 +124,24 @@ describe("earning", () => {
         captcha: 4,
         videos: 5,
       });
+      // The wait as of the page's own clock when the lines are read: the poll moves that clock,
+      // and a whole minute may pass between two reads.
+      const linesWithWait = async () => {
+        const shown = await lines();
+        const pageNow = new Date(await page.evaluate(() => Date.now()));
+        const wait = waitText(untilNextOperatorDay(pageNow));
+        return { shown, wait };
+      };
       await expect
-        .poll(lines)
+        .poll(async () => {
+          const { shown, wait } = await linesWithWait();
+          return shown.map((text) => text?.replace(wait, "WAIT"));
+        })
         .toEqual([
-          `Checked in today · next in ${wait}`,
+          "Checked in today · next in WAIT",
           "3 of 5 spins left",
           "1 of 5 captchas left",
-          `Daily limit reached · back in ${wait}`,
+          "Daily limit reached · back in WAIT",
         ]);
 
       // A tap on a card at its limit still gives the limit message, and no interstitial after it.
