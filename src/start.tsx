@@ -42,10 +42,9 @@ async function start(): Promise<void> {
   // 1. The interface toolkit's bindings.
   setupIonicReact({ mode: "md" });
   const config = settings();
-  // 2. The cloud: the embedded store opens now; the cloud SDK of the other modes loads
-  //    once the first screen has painted, so it never delays it.
+  // 2. The cloud: the embedded store opens now; the cloud SDK of the other modes loads once
+  //    step 5 has chosen the first screen (see there), so it never delays it.
   if (config.mode === "local") await cloud();
-  else whenIdle(() => void cloud().catch(console.log));
   // 3. The preference store, kept in prefs.
   await openPrefs(devicePreferences);
   // 4. The push service gets its application id; nothing waits for it.
@@ -73,6 +72,8 @@ async function start(): Promise<void> {
   } else {
     await loadSignInScreen();
   }
+  // Asked for only now: asked before the hold above, the SDK would not have waited for it.
+  if (config.mode !== "local") whenIdle(() => void cloud().catch(console.log));
   render(<MyApp loggedIn={loggedIn} />);
   registerServiceWorker();
 }

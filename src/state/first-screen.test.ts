@@ -52,3 +52,21 @@ describe("the cloud SDK's hold for a returning user's first screen", () => {
     expect(afterPaint).not.toHaveBeenCalled();
   });
 });
+
+describe("what follows the first screen", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["once the first screen has painted", true, 0],
+    ["the longest hold after the start, when no paint is reported", false, 4000],
+  ])("waits %s", async (_case, paints, waited) => {
+    const { firstScreenPainted, whenFirstScreenPainted } = await freshModule();
+    const painted = whenFirstScreenPainted();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await settled(painted)).toBe(false);
+    if (paints) firstScreenPainted();
+    else await vi.advanceTimersByTimeAsync(waited - 1000);
+    expect(await settled(painted)).toBe(true);
+  });
+});

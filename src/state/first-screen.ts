@@ -1,31 +1,45 @@
-// A returning user's start draws the remembered dashboard before the cloud SDK loads: the SDK's
-// download and evaluation wait until that screen's first commit has painted and the page's own
-// files (the banner, the largest paint, among them) have loaded, so neither shares the phone's
-// link and CPU with it. Every other start loads the SDK as soon as it is asked for.
+// The first screen is the dashboard, bar, banner and tabs, until its largest picture (the first
+// portal banner) has painted. What can follow waits for that paint, so none of it shares the
+// phone's link and CPU with that screen: the drawer, the offer list, the other tabs and the ad
+// network on every start, and on a returning user's start the cloud SDK's download and
+// evaluation too. Every other start loads the SDK as soon as it is asked for.
 
-/** However long the first screen takes, the SDK waits no longer than this after the hold. */
+/** However long the first screen takes, nothing waits longer than this for its paint. */
 export const LONGEST_HOLD_MS = 4000;
 
-let shown = Promise.resolve();
-let painted = () => {};
+let markPainted = () => {};
+// A screen that never reports its paint (a failed draw, a start on the sign-in screen) is
+// waited for no longer than the longest hold after the start.
+const painted = new Promise<void>((resolve) => {
+  markPainted = resolve;
+  setTimeout(resolve, LONGEST_HOLD_MS);
+});
+let cloudAllowed = Promise.resolve();
+let releaseCloudAfterPaint = () => {};
 
 /**
  * Start-up, for a start that draws the remembered dashboard: holds the SDK back until that
- * screen's first commit has painted and `afterPaint` then calls its release.
+ * screen has painted and `afterPaint` then calls its release.
  */
 export function holdCloudForFirstScreen(afterPaint: (release: () => void) => void): void {
-  shown = new Promise((resolve) => {
+  cloudAllowed = new Promise((resolve) => {
     setTimeout(resolve, LONGEST_HOLD_MS);
-    painted = () => afterPaint(resolve);
+    releaseCloudAfterPaint = () => afterPaint(resolve);
   });
 }
 
-/** The dashboard's first commit has been painted. */
+/** The first screen, its largest picture included, has been painted. Once is enough. */
 export function firstScreenPainted(): void {
-  painted();
+  markPainted();
+  releaseCloudAfterPaint();
+}
+
+/** Resolves once the first screen has painted, or the longest hold after the start. */
+export function whenFirstScreenPainted(): Promise<void> {
+  return painted;
 }
 
 /** Resolves once the cloud SDK may load: at once, unless a start holds it for its first screen. */
 export function whenFirstScreenShown(): Promise<void> {
-  return shown;
+  return cloudAllowed;
 }

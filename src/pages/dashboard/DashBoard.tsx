@@ -1,7 +1,7 @@
 // DashBoard: the signed-in user's home screen — four tabs kept alive side by side, the app
 // bar and drawer, the live balance, and an exit question on the back action.
 import { menuController } from "@ionic/core/components";
-import { IonContent, IonFooter, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { Suspense, useCallback, useDeferredValue, useEffect, useState } from "react";
 import { useStore } from "zustand";
 import { loadMyAds } from "../../ads/load-my-ads";
@@ -13,7 +13,6 @@ import { TABS, type TabKey } from "../../const/tabs";
 import type { AuthUser } from "../../data/auth-service";
 import { dismissTopLayer, hasModalLayer } from "../../platform/focus-trap";
 import { whenIdle } from "../../platform/when-idle";
-import { firstScreenPainted } from "../../state/first-screen";
 import { useHomeIndex } from "../../state/home-index";
 import { auth } from "../../state/services";
 import { endSession, session, setSignedInUser } from "../../state/session";
@@ -48,11 +47,19 @@ function Tabs() {
       .then((Page) => setPages((loaded) => ({ ...loaded, [tab]: Page })))
       .catch(console.log);
   }, []);
+  // One tab's code at a time, each when the browser is idle again, so no load is a long task.
+  const after = useAfterFirstPaint();
   useEffect(() => {
-    whenIdle(() => {
-      for (const { key } of TABS) if (!EAGER_TAB_PAGES[key]) load(key);
-    });
-  }, [load]);
+    if (!after) return;
+    const later = TABS.filter(({ key }) => !EAGER_TAB_PAGES[key]);
+    const next = () => {
+      const tab = later.shift();
+      if (!tab) return;
+      load(tab.key);
+      whenIdle(next);
+    };
+    whenIdle(next);
+  }, [after, load]);
   // A visit before the code is there (or after it failed to load) asks for it again.
   useEffect(() => {
     if (selected && !pages[selected]) load(selected);
@@ -87,14 +94,13 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
   // The drawer is off screen until asked for: it follows the first paint.
   const painted = useAfterFirstPaint();
   useLiveBalance(user.uid);
+  // The first interstitial is fetched ahead, once the dashboard has painted.
   useEffect(() => {
-    if (painted) firstScreenPainted();
-  }, [painted]);
-  useEffect(() => {
+    if (!painted) return;
     void loadMyAds()
       .then((ads) => ads.loadInterstitial())
       .catch(console.log);
-  }, []);
+  }, [painted]);
   // The back action closes what is open over the dashboard first, and only then asks to exit.
   const onBack = useCallback(() => {
     if (hasModalLayer()) {
@@ -114,12 +120,13 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
       {painted && getDrawer(user, CONTENT_ID)}
       <div id={CONTENT_ID} className="ion-page">
         <DashBoardBar />
-        <IonContent scrollY={false}>
+        {/* The bar, the body and the footer are plain elements: see DashBoardBar. */}
+        <div className="dashboard-body">
           <Tabs key={user.uid} />
-        </IonContent>
-        <IonFooter>
+        </div>
+        <div className="dashboard-footer">
           <BottomNav />
-        </IonFooter>
+        </div>
       </div>
       {exitAsked && (
         <Suspense fallback={null}>

@@ -1,6 +1,6 @@
 // The dashboard's app bar: the drawer's menu button, the tab's title, and either the bell
-// with the balance chip or, on the Share tab, the info button.
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+// with the balance chip or, on the Share tab, the info button. Plain elements drawn to the
+// toolkit's bar: its own elements would each be upgraded and drawn in the first screen's commit.
 import { adPacingOnReturn } from "../../components/ad-pacing";
 import { openDrawer } from "../../components/drawer-loader";
 import { useScreenLauncher } from "../../components/route";
@@ -45,15 +45,15 @@ export function DashBoardBar() {
   const open = (path: string) => () => openScreen(path, { onClose: adPacingOnReturn });
 
   return (
-    <IonHeader className="dashboard-header">
-      <IonToolbar>
-        <IonButtons slot="start">
+    <header className="dashboard-header">
+      <div className="dashboard-toolbar">
+        <div className="bar-buttons bar-start">
           <BarButton label="Menu" icon={menuOutline} onClick={() => void openDrawer()} />
-        </IonButtons>
-        <IonTitle className="dashboard-title">
+        </div>
+        <div className="dashboard-title">
           <h1 className="bar-heading">{title}</h1>
-        </IonTitle>
-        <IonButtons slot="end" className={showCoins ? "bar-coins" : "bar-info"}>
+        </div>
+        <div className={`bar-buttons ${showCoins ? "bar-coins" : "bar-info"}`}>
           {showCoins ? (
             <>
               <BarButton
@@ -70,8 +70,8 @@ export function DashBoardBar() {
               onClick={open(ROUTES.referCode)}
             />
           )}
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
+        </div>
+      </div>
+    </header>
   );
 }

@@ -6,6 +6,7 @@ import { LoadBoundary } from "../../components/LoadBoundary";
 import { lazyNamed } from "../../components/lazy-named";
 import { useAfterFirstPaint } from "../../components/use-after-first-paint";
 import { whenIdle } from "../../platform/when-idle";
+import { firstScreenPainted, whenFirstScreenPainted } from "../../state/first-screen";
 import { OffersLoading } from "./OffersLoading";
 import { PortalBanner } from "./PortalBanner";
 import { gamesBanner, predictionBanner, quizBanner } from "./portal-banners";
@@ -13,13 +14,12 @@ import { useUpdatingDialog } from "./updating-dialog";
 import "./offers.css";
 
 // The carousel's code loads once the dashboard is up; until then the first banner stands still
-// in the carousel's place, so nothing moves when it arrives.
+// in the carousel's place, so nothing moves when it arrives. That banner is the start's largest
+// picture: the carousel's download waits until it has painted.
 const PortalCarousel = lazyNamed(async () => {
-  const [carousel] = await Promise.all([
-    import("./PortalCarousel"),
-    new Promise<void>((resolve) => whenIdle(resolve)),
-  ]);
-  return carousel.PortalCarousel;
+  await whenFirstScreenPainted();
+  await new Promise<void>((resolve) => whenIdle(resolve));
+  return (await import("./PortalCarousel")).PortalCarousel;
 });
 
 // The offers wait for the cloud in any case: their code loads in that wait, behind the same
@@ -33,7 +33,7 @@ export function TaskPage() {
   const painted = useAfterFirstPaint();
   const stillBanner = (
     <div className="portal-carousel">
-      <PortalBanner banner={banners[0]!} />
+      <PortalBanner banner={banners[0]!} onPainted={firstScreenPainted} />
     </div>
   );
   return (
