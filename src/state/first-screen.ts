@@ -8,11 +8,14 @@
 export const LONGEST_HOLD_MS = 4000;
 
 let markPainted = () => {};
+let pending = true;
 // A screen that never reports its paint (a failed draw, a start on the sign-in screen) is
 // waited for no longer than the longest hold after the start.
 const painted = new Promise<void>((resolve) => {
   markPainted = resolve;
   setTimeout(resolve, LONGEST_HOLD_MS);
+}).then(() => {
+  pending = false;
 });
 let cloudAllowed = Promise.resolve();
 let releaseCloudAfterPaint = () => {};
@@ -37,6 +40,11 @@ export function firstScreenPainted(): void {
 /** Resolves once the first screen has painted, or the longest hold after the start. */
 export function whenFirstScreenPainted(): Promise<void> {
   return painted;
+}
+
+/** Whether the start's first screen is still to paint. */
+export function isFirstScreenPending(): boolean {
+  return pending;
 }
 
 /** Resolves once the cloud SDK may load: at once, unless a start holds it for its first screen. */

@@ -13,6 +13,7 @@ import { TABS, type TabKey } from "../../const/tabs";
 import type { AuthUser } from "../../data/auth-service";
 import { dismissTopLayer, hasModalLayer } from "../../platform/focus-trap";
 import { whenIdle } from "../../platform/when-idle";
+import { isFirstScreenPending } from "../../state/first-screen";
 import { useHomeIndex } from "../../state/home-index";
 import { auth } from "../../state/services";
 import { endSession, session, setSignedInUser } from "../../state/session";
@@ -146,9 +147,11 @@ export function DashBoard() {
   const signedIn = useStore(session, (state) => state.user);
   const confirmed = useStore(session, (state) => state.confirmed);
   // A store's change renders at once, in one piece. The dashboard a restored user brings is
-  // built deferred instead, in slices between which the phone stays responsive; a sign-out
-  // takes it away at once.
-  const deferred = useDeferredValue(signedIn);
+  // built deferred instead, in slices between which the phone stays responsive; so is a start's,
+  // which the toolkit's outlet would otherwise build in one piece with its own first render,
+  // while the start screen stays up. A sign-out takes it away at once.
+  const [atStart] = useState(isFirstScreenPending);
+  const deferred = useDeferredValue(signedIn, atStart ? null : signedIn);
   const user = signedIn && deferred ? signedIn : null;
   const replaceStack = useReplaceStack();
 
@@ -177,5 +180,15 @@ export function DashBoard() {
     };
   }, [confirmed, shownUid, replaceStack]);
 
-  return user ? <SignedInDashBoard user={user} /> : <IonPage />;
+  if (user) return <SignedInDashBoard user={user} />;
+  return <IonPage>{atStart && signedIn && <StartScreen />}</IonPage>;
+}
+
+/** The start screen as the page itself draws it before any script runs (index.html). */
+function StartScreen() {
+  return (
+    <div className="start-screen" aria-hidden="true">
+      <img src="/assets/t.webp" alt="" width="150" height="150" />
+    </div>
+  );
 }
