@@ -21,6 +21,8 @@ export function MyApp({ loggedIn }: { loggedIn: boolean }) {
   useEffect(() => {
     void lockPortrait();
     void followSystemTheme();
+    // The first screen is up: the start's own navy ground is the sign-in screen's to keep.
+    document.documentElement.classList.remove("start-signed-out");
   }, []);
   // Every start begins at its first screen (or the console); a referral link's code is read
   // from the address the page was opened at later, once the first screen is up.

@@ -25,6 +25,7 @@ import { useAfterFirstPaint } from "../../components/use-after-first-paint";
 import { EAGER_TAB_PAGES, TAB_PAGES } from "./tab-pages";
 import { useBackAction } from "./use-back-action";
 import { useLiveBalance } from "./use-balance";
+import { useTabsOnScreen } from "./use-tabs-on-screen";
 import "./dashboard.css";
 import { ROUTES } from "../../const/routes";
 
@@ -95,12 +96,15 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
   // The drawer is off screen until asked for: it follows the first paint.
   const painted = useAfterFirstPaint();
   useLiveBalance(user.uid);
+  useTabsOnScreen();
   // The first interstitial is fetched ahead, once the dashboard has painted.
   useEffect(() => {
     if (!painted) return;
-    void loadMyAds()
-      .then((ads) => ads.loadInterstitial())
-      .catch(console.log);
+    whenIdle(() => {
+      loadMyAds()
+        .then((ads) => ads.loadInterstitial())
+        .catch(console.log);
+    });
   }, [painted]);
   // The back action closes what is open over the dashboard first, and only then asks to exit.
   const onBack = useCallback(() => {

@@ -1,7 +1,7 @@
 // LoginPage: the sign-in screen, navy from the status bar down, with one button that
 // starts the Google sign-in.
 import { IonPage } from "@ionic/react";
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect } from "react";
 import { useReplaceStack } from "../../components/route";
 import { ShrinkToFit } from "../../components/ShrinkToFit";
 import { paintLoginStatusBar, paintThemeStatusBar } from "../../platform/status-bar";
@@ -12,6 +12,12 @@ import "./login.css";
 
 export function LoginPage() {
   const replaceStack = useReplaceStack();
+
+  // The page behind the screen is navy too while it shows (index.html draws it so).
+  useLayoutEffect(() => {
+    document.documentElement.classList.add("login-shown");
+    return () => document.documentElement.classList.remove("login-shown");
+  }, []);
 
   useEffect(() => {
     void paintLoginStatusBar();
