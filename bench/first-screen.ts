@@ -121,6 +121,10 @@ async function audit(userProfile?: string): Promise<Audit> {
       "--output=json",
       `--output-path=${kept ?? "stdout"}`,
       ...(kept ? ["--save-assets"] : []),
+      // E.g. disabled-by-default-v8.cpu_profiler: the kept trace then says what ran in each task.
+      ...(process.env.TRACE_CATEGORIES
+        ? [`--additional-trace-categories=${process.env.TRACE_CATEGORIES}`]
+        : []),
       "--quiet",
       `--chrome-flags=${flags.join(" ")}`,
       ...(userProfile ? ["--disable-storage-reset"] : []),
