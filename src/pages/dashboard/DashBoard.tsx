@@ -37,7 +37,7 @@ const ExitDialog = lazyNamed(async () => (await import("./ExitDialog")).ExitDial
 // A start builds the tab it opens on, not four; the others are built on their first visit.
 // Their code loads once the dashboard is up, so a first visit finds it there and shows the tab
 // at once.
-function Tabs() {
+function Tabs({ painted }: { painted: boolean }) {
   const index = useHomeIndex((state) => state.index);
   const selected = TABS[index]?.key;
   const [pages, setPages] = useState(EAGER_TAB_PAGES);
@@ -49,10 +49,10 @@ function Tabs() {
       .then((Page) => setPages((loaded) => ({ ...loaded, [tab]: Page })))
       .catch(console.log);
   }, []);
-  // One tab's code at a time, each when the browser is idle again, so no load is a long task.
-  const after = useAfterFirstPaint();
+  // Once the dashboard has painted: one tab's code at a time, each when the browser is idle
+  // again, so no load is a long task.
   useEffect(() => {
-    if (!after) return;
+    if (!painted) return;
     const later = TABS.filter(({ key }) => !EAGER_TAB_PAGES[key]);
     const next = () => {
       const tab = later.shift();
@@ -61,7 +61,7 @@ function Tabs() {
       whenIdle(next);
     };
     whenIdle(next);
-  }, [after, load]);
+  }, [painted, load]);
   // A visit before the code is there (or after it failed to load) asks for it again.
   useEffect(() => {
     if (selected && !pages[selected]) load(selected);
@@ -127,7 +127,7 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
         <DashBoardBar />
         {/* The bar, the body and the footer are plain elements: see DashBoardBar. */}
         <div className="dashboard-body">
-          <Tabs key={user.uid} />
+          <Tabs key={user.uid} painted={painted} />
         </div>
         <div className="dashboard-footer">
           <BottomNav />
