@@ -16,8 +16,21 @@ interface Session {
 export const session = createStore<Session>()(() => ({ user: null, confirmed: false }));
 
 export function setSignedInUser(user: AuthUser | null): void {
-  session.setState({ user, confirmed: user !== null });
+  // The user the screens already show, confirmed unchanged, stays the same object: nothing that
+  // draws them has to be drawn again.
+  const shown = session.getState().user;
+  const same = user !== null && shown !== null && sameUser(shown, user);
+  session.setState({ user: same ? shown : user, confirmed: user !== null });
   if (user) rememberUser({ user, coins: appValues.getState().coins });
+}
+
+function sameUser(a: AuthUser, b: AuthUser): boolean {
+  return (
+    a.uid === b.uid &&
+    a.displayName === b.displayName &&
+    a.email === b.email &&
+    a.photoURL === b.photoURL
+  );
 }
 
 /** Start-up: the user the device remembers, with their last balance, until confirmed. */

@@ -2,7 +2,7 @@
 // bar and drawer, the live balance, and an exit question on the back action.
 import { menuController } from "@ionic/core/components";
 import { IonPage } from "@ionic/react";
-import { Suspense, useCallback, useDeferredValue, useEffect, useState } from "react";
+import { memo, Suspense, useCallback, useDeferredValue, useEffect, useState } from "react";
 import { useStore } from "zustand";
 import { loadMyAds } from "../../ads/load-my-ads";
 import { getDrawer } from "../../components/drawer-loader";
@@ -91,7 +91,8 @@ function isDrawerShown(): boolean {
   return document.querySelector("ion-menu.show-menu") !== null;
 }
 
-function SignedInDashBoard({ user }: { user: AuthUser }) {
+// Drawn again only for another user: the identity service's word on the one shown changes nothing.
+const SignedInDashBoard = memo(function SignedInDashBoard({ user }: { user: AuthUser }) {
   const [exitAsked, setExitAsked] = useState(false);
   // The drawer is off screen until asked for: it follows the first paint.
   const painted = useAfterFirstPaint();
@@ -140,7 +141,7 @@ function SignedInDashBoard({ user }: { user: AuthUser }) {
       )}
     </IonPage>
   );
-}
+});
 
 /**
  * The stored flag alone chose this screen at start-up, drawn for the user the device remembers

@@ -101,6 +101,25 @@ describe("a returning user's dashboard", () => {
   });
 });
 
+describe("confirming the shown user", () => {
+  it.each([
+    { change: "nothing", confirmed: ANN, kept: true },
+    { change: "the name", confirmed: { ...ANN, displayName: "Ann B." }, kept: false },
+    { change: "the picture", confirmed: { ...ANN, photoURL: "https://x/ann.png" }, kept: false },
+    { change: "the account", confirmed: BOB, kept: false },
+  ])("with $change changed keeps the shown user object: $kept", async ({ confirmed, kept }) => {
+    await openFlow({}, {}, null);
+    const shown = { ...ANN };
+    showKnownUser({ user: shown, coins: 3 });
+    setSignedInUser({ ...confirmed });
+    const { user } = session.getState();
+    // The same object means nothing drawn from the user is drawn again.
+    expect(user === shown).toBe(kept);
+    expect(user).toEqual(confirmed);
+    expect(session.getState().confirmed).toBe(true);
+  });
+});
+
 describe("what the device remembers", () => {
   it("keeps the confirmed user with their balance, forgets them at sign-out, and ignores a broken entry", async () => {
     const { preferences } = await openFlow({}, {}, null);
