@@ -4,7 +4,6 @@
 import { Suspense, useState } from "react";
 import { LoadBoundary } from "../../components/LoadBoundary";
 import { lazyNamed } from "../../components/lazy-named";
-import { useAfterFirstPaint } from "../../components/use-after-first-paint";
 import { whenIdle } from "../../platform/when-idle";
 import { firstScreenPainted, whenFirstScreenPainted } from "../../state/first-screen";
 import { OffersLoading } from "./OffersLoading";
@@ -23,14 +22,16 @@ const PortalCarousel = lazyNamed(async () => {
 });
 
 // The offers wait for the cloud in any case: their code loads in that wait, behind the same
-// spinner, and stays out of the first screen's.
-const OfferBoard = lazyNamed(async () => (await import("./OfferBoard")).OfferBoard);
+// spinner, and stays out of the first screen's. It waits for the first screen's paint too, so
+// the spinner drawn with the first screen stays until the offers replace it.
+const OfferBoard = lazyNamed(async () => {
+  await whenFirstScreenPainted();
+  return (await import("./OfferBoard")).OfferBoard;
+});
 
 export function TaskPage() {
   const [banners] = useState(() => [gamesBanner(), quizBanner(), predictionBanner()]);
   useUpdatingDialog();
-  // The banner is what a start shows first; the offers, waiting for the cloud anyway, follow.
-  const painted = useAfterFirstPaint();
   const stillBanner = (
     <div className="portal-carousel">
       <PortalBanner banner={banners[0]!} onPainted={firstScreenPainted} />
@@ -45,15 +46,12 @@ export function TaskPage() {
         </Suspense>
       </LoadBoundary>
       <h2 className="offerwall-heading">Explore Offerwall</h2>
-      {painted ? (
-        <LoadBoundary>
-          <Suspense fallback={<OffersLoading />}>
-            <OfferBoard />
-          </Suspense>
-        </LoadBoundary>
-      ) : (
-        <OffersLoading />
-      )}
+      {/* The banner is what a start shows first; the offers, waiting for the cloud anyway, follow. */}
+      <LoadBoundary>
+        <Suspense fallback={<OffersLoading />}>
+          <OfferBoard />
+        </Suspense>
+      </LoadBoundary>
     </div>
   );
 }
