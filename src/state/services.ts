@@ -56,7 +56,7 @@ async function openAuth(mode: AppMode): Promise<AuthService> {
   }
   await whenFirstScreenShown();
   const [{ firebaseApp }, { createFirebaseAuth }] = await Promise.all([
-    import("../data/firestore/firebase-services"),
+    import("../data/firestore/firebase-app"),
     import("../data/firestore/firebase-auth"),
   ]);
   const { firebase, emulator } = settings();

@@ -1,29 +1,22 @@
 // The cloud of the emulator and firebase modes: Firestore through the web SDK, and the
 // referral claim through its callable function. Loaded lazily, so local mode never pulls in
 // the Firebase SDK; App Check's code comes with the store's opening, not with sign-in.
-import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from "firebase/app";
 import { connectFirestoreEmulator } from "firebase/firestore";
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from "firebase/functions";
 import { FUNCTIONS_REGION } from "../../config/functions-region";
 import { ROUTES } from "../../const/routes";
 import { thisInstallation } from "../installation";
 import type { CloudServices } from "../services";
+import { type FirebaseWebConfig, firebaseApp } from "./firebase-app";
 import { firestoreStore, openFirestore } from "./firestore-store";
 import { claimReferralByCall, type ReferralRequest } from "./referral-call";
 import { startSpinByCall } from "./spin-call";
-
-export type FirebaseWebConfig = FirebaseOptions;
 
 /** What the cloud of these modes opens with: the project, the emulators, App Check's key. */
 export interface CloudSettings {
   firebase: FirebaseWebConfig;
   emulator: { host: string; firestorePort: number; functionsPort: number };
   appCheckSiteKey: string;
-}
-
-/** The one Firebase app of the process, shared with the identity service. */
-export function firebaseApp(config: FirebaseWebConfig): FirebaseApp {
-  return getApps()[0] ?? initializeApp(config);
 }
 
 /**
