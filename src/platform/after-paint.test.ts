@@ -34,22 +34,27 @@ describe("a picture's paint", () => {
   };
 
   it.each(["resolves", "rejects", "unsupported"] as const)(
-    "is reported after the frame that follows its decoding (decoding %s)",
+    "is reported after the frame that follows the one drawing it (decoding %s)",
     async (decoded) => {
       const done = vi.fn();
       afterPicturePainted(picture(decoded), done);
       await vi.advanceTimersByTimeAsync(0);
+      expect(done).not.toHaveBeenCalled();
+      // The frame that draws the picture, which reaches the screen after its paint.
+      await drawFrame();
       expect(done).not.toHaveBeenCalled();
       await drawFrame();
       expect(done).toHaveBeenCalledOnce();
     },
   );
 
-  it("is not reported once cancelled", async () => {
+  it.each([0, 1])("is not reported once cancelled after %i frames", async (drawn) => {
     const done = vi.fn();
     const cancel = afterPicturePainted(picture("resolves"), done);
     await vi.advanceTimersByTimeAsync(0);
+    for (let frame = 0; frame < drawn; frame += 1) await drawFrame();
     cancel();
+    await drawFrame();
     await drawFrame();
     expect(done).not.toHaveBeenCalled();
   });

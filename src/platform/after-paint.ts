@@ -14,14 +14,21 @@ export function afterNextPaint(done: () => void): () => void {
 }
 
 /**
- * Calls `done` once `picture` has been painted: loaded, decoded, and a frame drawn since. A
- * picture that fails to load ends the wait too. Without `decode` the next frame stands for it.
+ * Calls `done` once `picture` is on screen: loaded, decoded, and the frame that draws it shown.
+ * That frame reaches the screen after its paint on the page's thread, so the wait runs to the
+ * frame after it. A picture that fails to load ends the wait too. Without `decode` the next
+ * frame stands for the decoding.
  */
 export function afterPicturePainted(picture: HTMLImageElement, done: () => void): () => void {
   let live = true;
   let cancel = () => {};
   const paint = () => {
-    if (live) cancel = afterNextPaint(done);
+    if (!live) return;
+    // The first frame draws the picture; the task after the next one's paint follows its showing.
+    const drawing = requestAnimationFrame(() => {
+      cancel = afterNextPaint(done);
+    });
+    cancel = () => cancelAnimationFrame(drawing);
   };
   (picture.decode?.() ?? Promise.resolve()).then(paint, paint);
   return () => {
