@@ -144,4 +144,29 @@ describe("PortalCarousel", () => {
     fireEvent.click(screen.getByRole("button", { name: "A" }));
     expect(launchCCT).toHaveBeenCalledOnce();
   });
+
+  it("before it is live shows the first banner alone and still, the same element once live", async () => {
+    const { rerender } = render(<PortalCarousel banners={banners} live={false} />);
+    const pictures = () => [...document.querySelectorAll(".portal-carousel img")];
+    expect(pictures()).toHaveLength(1);
+    const first = pictures()[0];
+    const carousel = document.querySelector<HTMLElement>(".portal-carousel")!;
+    // A drag moves nothing, and no time advances it.
+    dragBy(carousel, -0.5 * WIDTH);
+    release(carousel);
+    await wait(10_000);
+    expect(carousel.querySelector<HTMLElement>(".portal-carousel-track")!.style.transform).toBe(
+      "translateX(-100%)",
+    );
+    fireEvent.click(screen.getByRole("button", { name: "A" }));
+    expect(launchCCT).toHaveBeenCalledExactlyOnceWith(banners[0]!.link);
+
+    rerender(<PortalCarousel banners={banners} live />);
+    expect(pictures()).toHaveLength(banners.length + 2);
+    expect(pictures()).toContain(first);
+    await wait(3000);
+    expect(carousel.querySelector(".portal-carousel-dot.current")).toBe(
+      carousel.querySelectorAll(".portal-carousel-dot")[1],
+    );
+  });
 });

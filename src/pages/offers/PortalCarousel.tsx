@@ -11,6 +11,8 @@ export const SLIDE_MS = 300;
 const SWIPE_SHARE = 0.2;
 /** A pointer that moves less than this is a tap, not a drag. */
 const TAP_SLOP_PX = 6;
+/** The first banner's slot: a copy of the last stands before it. */
+const FIRST_SLOT = 1;
 
 /** Where the track stands, in slides (fractional while dragged), and whether it slides there. */
 interface Place {
@@ -26,29 +28,42 @@ interface Drag {
   moved: boolean;
 }
 
-export function PortalCarousel({ banners }: { banners: readonly Banner[] }) {
+/**
+ * `live` false draws the first banner alone in its place, standing still, for a start's first
+ * screen: the others join it, and it starts to advance, once `live` turns true. The first banner
+ * stays the same element throughout, and reports its paint to `onFirstPainted`.
+ */
+export function PortalCarousel({
+  banners,
+  live = true,
+  onFirstPainted,
+}: {
+  banners: readonly Banner[];
+  live?: boolean;
+  onFirstPainted?: () => void;
+}) {
   const count = banners.length;
   // A copy of the last banner stands before the first and one of the first after the last, so
   // the loop slides on in the same direction; once still, a copy gives way to its original.
   const slides = [banners[count - 1]!, ...banners, banners[0]!];
-  const [place, setPlace] = useState<Place>({ slot: 1, sliding: false });
+  const [place, setPlace] = useState<Place>({ slot: FIRST_SLOT, sliding: false });
   const [held, setHeld] = useState(false);
   const drag = useRef<Drag | null>(null);
   const dragged = useRef(false);
   const track = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    if (held) return;
+    if (held || !live) return;
     const timer = place.sliding
       ? setTimeout(() => setPlace({ slot: original(place.slot, count), sliding: false }), SLIDE_MS)
       : setTimeout(() => setPlace({ slot: place.slot + 1, sliding: true }), ADVANCE_EVERY_MS);
     return () => clearTimeout(timer);
-  }, [place, held, count]);
+  }, [place, held, live, count]);
 
   const width = () => track.current?.parentElement?.clientWidth || 1;
 
   function press(event: PointerEvent<HTMLDivElement>) {
-    if (drag.current || (event.pointerType === "mouse" && event.button !== 0)) return;
+    if (!live || drag.current || (event.pointerType === "mouse" && event.button !== 0)) return;
     // Caught mid-slide, the banners stay where they are drawn.
     const from = original(shownSlot(track.current, width()) ?? place.slot, count);
     drag.current = { pointerId: event.pointerId, startX: event.clientX, from, dx: 0, moved: false };
@@ -90,7 +105,7 @@ export function PortalCarousel({ banners }: { banners: readonly Banner[] }) {
   const shown = (((Math.round(place.slot) - 1) % count) + count) % count;
   return (
     <div
-      className="portal-carousel portal-carousel-live"
+      className={live ? "portal-carousel portal-carousel-live" : "portal-carousel"}
       data-current={shown}
       onPointerDown={press}
       onPointerMove={move}
@@ -113,7 +128,12 @@ export function PortalCarousel({ banners }: { banners: readonly Banner[] }) {
               aria-hidden={copy || undefined}
               inert={copy || undefined}
             >
-              <PortalBanner banner={banner} />
+              {(live || slot === FIRST_SLOT) && (
+                <PortalBanner
+                  banner={banner}
+                  onPainted={slot === FIRST_SLOT ? onFirstPainted : undefined}
+                />
+              )}
             </div>
           );
         })}

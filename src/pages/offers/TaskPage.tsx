@@ -4,22 +4,13 @@
 import { Suspense, useState } from "react";
 import { LoadBoundary } from "../../components/LoadBoundary";
 import { lazyNamed } from "../../components/lazy-named";
-import { whenIdle } from "../../platform/when-idle";
+import { useAfterFirstPaint } from "../../components/use-after-first-paint";
 import { firstScreenPainted, whenFirstScreenPainted } from "../../state/first-screen";
 import { OffersLoading } from "./OffersLoading";
-import { PortalBanner } from "./PortalBanner";
+import { PortalCarousel } from "./PortalCarousel";
 import { gamesBanner, predictionBanner, quizBanner } from "./portal-banners";
 import { useUpdatingDialog } from "./updating-dialog";
 import "./offers.css";
-
-// The carousel's code loads once the dashboard is up; until then the first banner stands still
-// in the carousel's place, so nothing moves when it arrives. That banner is the start's largest
-// picture: the carousel's download waits until it has painted.
-const PortalCarousel = lazyNamed(async () => {
-  await whenFirstScreenPainted();
-  await new Promise<void>((resolve) => whenIdle(resolve));
-  return (await import("./PortalCarousel")).PortalCarousel;
-});
 
 // The offers wait for the cloud in any case: their code loads in that wait, behind the same
 // spinner, and stays out of the first screen's. It waits for the first screen's paint too, so
@@ -32,19 +23,12 @@ const OfferBoard = lazyNamed(async () => {
 export function TaskPage() {
   const [banners] = useState(() => [gamesBanner(), quizBanner(), predictionBanner()]);
   useUpdatingDialog();
-  const stillBanner = (
-    <div className="portal-carousel">
-      <PortalBanner banner={banners[0]!} onPainted={firstScreenPainted} />
-    </div>
-  );
+  // The first banner is the start's largest picture: until it has painted it stands alone and
+  // still, in the carousel's own element, so nothing is drawn again when the others join it.
+  const painted = useAfterFirstPaint();
   return (
     <div className="task-page">
-      {/* Without the carousel's code the first banner stands still; it still opens its portal. */}
-      <LoadBoundary fallback={() => stillBanner}>
-        <Suspense fallback={stillBanner}>
-          <PortalCarousel banners={banners} />
-        </Suspense>
-      </LoadBoundary>
+      <PortalCarousel banners={banners} live={painted} onFirstPainted={firstScreenPainted} />
       <h2 className="offerwall-heading">Explore Offerwall</h2>
       {/* The banner is what a start shows first; the offers, waiting for the cloud anyway, follow. */}
       <LoadBoundary>
