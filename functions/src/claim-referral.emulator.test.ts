@@ -113,7 +113,15 @@ describe("handleClaimReferral", () => {
       }
     };
     vi.spyOn(console, "log").mockImplementation(() => {});
-    await Promise.all([...friends, ...friends].map(deliver));
+    // Both deliveries of a credit side by side, eight at a time: the emulator queues the
+    // transactions on the owner's record and times out those that wait too long, so 80 at once
+    // would measure its lock queue, not the trigger, and can keep it busy past the test.
+    const deliveries = friends.flatMap((uid) => [uid, uid]);
+    await Promise.all(
+      Array.from({ length: 8 }, async () => {
+        for (let uid = deliveries.shift(); uid; uid = deliveries.shift()) await deliver(uid);
+      }),
+    );
     expect((await store.get(paths.user("bob"))).data).toMatchObject({
       coins: 40 + 20 * friends.length,
       referrals: friends.length,
