@@ -94,6 +94,8 @@ interface Audit {
   firstPaint: number;
   largestPaint: number;
   blockingTime: number;
+  /** How long the screen took to look finished, read off the frames until the trace's end. */
+  speedIndex: number;
 }
 
 interface LighthouseReport {
@@ -139,6 +141,7 @@ async function audit(userProfile?: string): Promise<Audit> {
     firstPaint: value("first-contentful-paint"),
     largestPaint: value("largest-contentful-paint"),
     blockingTime: value("total-blocking-time"),
+    speedIndex: value("speed-index"),
   };
 }
 
@@ -153,12 +156,13 @@ async function median(run: () => Promise<Audit>): Promise<Audit & { scores: numb
     firstPaint: middle(runs.map((r) => r.firstPaint)),
     largestPaint: middle(runs.map((r) => r.largestPaint)),
     blockingTime: middle(runs.map((r) => r.blockingTime)),
+    speedIndex: middle(runs.map((r) => r.speedIndex)),
   };
 }
 
 function report(screen: string, result: Audit & { scores: number[] }): void {
   const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
   console.log(
-    `Lighthouse mobile, median of ${RUNS}, ${PATH_NAME}, ${screen}: performance ${result.performance} (${result.scores.join(" / ")}), first paint ${seconds(result.firstPaint)}, largest paint ${seconds(result.largestPaint)}, blocking time ${Math.round(result.blockingTime)} ms`,
+    `Lighthouse mobile, median of ${RUNS}, ${PATH_NAME}, ${screen}: performance ${result.performance} (${result.scores.join(" / ")}), first paint ${seconds(result.firstPaint)}, largest paint ${seconds(result.largestPaint)}, blocking time ${Math.round(result.blockingTime)} ms, speed index ${seconds(result.speedIndex)}`,
   );
 }
