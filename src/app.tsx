@@ -18,16 +18,18 @@ function firstRoute(loggedIn: boolean): string {
 
 export function MyApp({ loggedIn }: { loggedIn: boolean }) {
   const first = firstRoute(loggedIn);
-  useEffect(() => {
-    void lockPortrait();
-    void followSystemTheme();
-    // The first screen is up: the start's own navy ground is the sign-in screen's to keep.
-    document.documentElement.classList.remove("start-signed-out");
-  }, []);
   // Every start begins at its first screen (or the console); a referral link's code is read
   // from the address the page was opened at later, once the first screen is up.
   const { pathname } = window.location;
   const atConsole = consoleRoutes.some((route) => route.path === pathname);
+  const toSignIn = first === ROUTES.login && !atConsole;
+  useEffect(() => {
+    void lockPortrait();
+    void followSystemTheme();
+    // The start's own navy ground: the sign-in screen takes it over as it first draws, which
+    // the toolkit's outlet does a commit after this one, so only another first screen drops it.
+    if (!toSignIn) document.documentElement.classList.remove("start-signed-out");
+  }, [toSignIn]);
   if (!atConsole && pathname !== first) window.history.replaceState(null, "", first);
 
   return (

@@ -13,10 +13,13 @@ import "./login.css";
 export function LoginPage() {
   const replaceStack = useReplaceStack();
 
-  // The page behind the screen is navy too while it shows (index.html draws it so).
+  // The page behind the screen is navy too while it shows (index.html draws it so). It takes
+  // over from the start's navy in the same frame, so no frame between them is white.
   useLayoutEffect(() => {
-    document.documentElement.classList.add("login-shown");
-    return () => document.documentElement.classList.remove("login-shown");
+    const page = document.documentElement.classList;
+    page.add("login-shown");
+    page.remove("start-signed-out");
+    return () => page.remove("login-shown");
   }, []);
 
   useEffect(() => {
