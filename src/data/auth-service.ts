@@ -8,6 +8,16 @@ export interface AuthUser {
   photoURL: string | null;
 }
 
+/** Whether two reports of a user say the same of them. */
+export function sameUser(a: AuthUser, b: AuthUser): boolean {
+  return (
+    a.uid === b.uid &&
+    a.displayName === b.displayName &&
+    a.email === b.email &&
+    a.photoURL === b.photoURL
+  );
+}
+
 /** A Google account the user picked in the account chooser, with its tokens. */
 export interface GoogleAccount {
   idToken: string | null;

@@ -1,7 +1,7 @@
 // What the device knows of the signed-in user between runs: who they are, their last balance
 // and their referral code. A returning user's dashboard draws from it before the identity
 // service and the store answer; it is display only, and sign-out forgets it.
-import type { AuthUser } from "../data/auth-service";
+import { type AuthUser, sameUser } from "../data/auth-service";
 import { PREF_KNOWN_USER } from "../data/preferences";
 import { prefs, prefsOpened } from "./prefs";
 
@@ -44,6 +44,8 @@ function store(known: KnownUser): void {
 
 /** The user and balance now; the code read for the same user is kept with them. */
 export function rememberUser({ user, coins }: Omit<KnownUser, "code">): void {
+  // A start's confirmation of the user it drew from the device changes nothing stored.
+  if (remembered && remembered.coins === coins && sameUser(remembered.user, user)) return;
   const code = remembered?.user.uid === user.uid ? remembered.code : undefined;
   store({ user, coins, code });
 }

@@ -2,7 +2,7 @@
 // be the user the device remembers, shown until the identity service confirms them: the
 // dashboard draws at once, and the cloud is asked nothing in their name before that.
 import { createStore, useStore } from "zustand";
-import type { AuthUser } from "../data/auth-service";
+import { type AuthUser, sameUser } from "../data/auth-service";
 import { appValues, setCoins } from "./app-values";
 import { homeIndex } from "./home-index";
 import { forgetUser, type KnownUser, rememberUser } from "./known-user";
@@ -22,15 +22,6 @@ export function setSignedInUser(user: AuthUser | null): void {
   const same = user !== null && shown !== null && sameUser(shown, user);
   session.setState({ user: same ? shown : user, confirmed: user !== null });
   if (user) rememberUser({ user, coins: appValues.getState().coins });
-}
-
-function sameUser(a: AuthUser, b: AuthUser): boolean {
-  return (
-    a.uid === b.uid &&
-    a.displayName === b.displayName &&
-    a.email === b.email &&
-    a.photoURL === b.photoURL
-  );
 }
 
 /** Start-up: the user the device remembers, with their last balance, until confirmed. */
